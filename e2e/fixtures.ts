@@ -1,0 +1,30 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+/**
+ * Every flow fails on an uncaught page error or a failed request. Flows open the app
+ * through `openApp`, which waits until the app object has launched.
+ */
+export const test = base.extend<{ failures: string[] }>({
+  failures: [
+    async ({ page }, use) => {
+      const failures: string[] = []
+      page.on('pageerror', (e) => failures.push(`page error: ${e.message}`))
+      page.on('requestfailed', (r) => {
+        const why = r.failure()?.errorText ?? ''
+        if (why.includes('ERR_ABORTED')) return // navigation away, aborted by the app itself
+        failures.push(`request failed: ${r.method()} ${r.url()} ${why}`)
+      })
+      await use(failures)
+      expect(failures, 'uncaught page errors or failed requests').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Opens the app at `path` (a hash route or '/') and waits for the dev harness. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path)
+  await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
+}

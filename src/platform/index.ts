@@ -1,0 +1,12 @@
+// The app-framework layer: the only door to the device and the page framework.
+export * from './storage'
+export * from './http'
+export * from './socket'
+export * from './events'
+export * from './system'
+export * from './ui'
+export * from './runtime'
+export * from './plugins'
+export * from './pageTable'
+export * from './navigation'
+export * from './app'
