@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+
+import { navigateTo as push, switchTab } from '@/platform'
+import { navigateTo } from './navigation'
+
+afterEach(() => vi.clearAllMocks())
+
+describe('navigateTo', () => {
+  it.each([
+    ['/pages/health-mall/index', '/pages/health-mall/index'],
+    ['pages/user/index', '/pages/user/index'],
+    ['/pages/index/index?from=diy', '/pages/index/index'],
+  ])('switches to the tab of %s', (url, tab) => {
+    navigateTo(url)
+    expect(switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: tab }))
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['/pages/activity/small_page/index?id=12'],
+    ['/pages/goods/goods_list/index?cid=3&title=感冒'],
+  ])('pushes %s on top of the stack', (url) => {
+    navigateTo(url)
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ url }))
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('does nothing visible for an empty link', () => {
+    navigateTo('')
+    expect(push).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+})
