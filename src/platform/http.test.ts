@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { request } from './http'
+
+const API = 'https://api.test.local'
+
+/** Answers every call on `path` with its own method, query, headers and body, for assertions. */
+function echo(path = '/echo') {
+  server.use(
+    http.all(`${API}${path}`, async ({ request: req }) => {
+      const url = new URL(req.url)
+      return HttpResponse.json({
+        method: req.method,
+        search: url.search,
+        contentType: req.headers.get('content-type'),
+        body: req.method === 'GET' || req.method === 'HEAD' ? null : await req.text(),
+      })
+    }),
+  )
+}
+
+describe('request: a reply of any status resolves', () => {
+  it.each([
+    ['500 with a JSON body', 500, '{"code":500,"message":"系统异常"}', 'json', { code: 500, message: '系统异常' }],
+    ['404 with a text body', 404, 'not here', 'json', 'not here'],
+    ['200 with JSON that does not parse', 200, '{"code":200,', 'json', '{"code":200,'],
+    ['200 with JSON asked as text', 200, '{"a":1}', 'text', '{"a":1}'],
+    ['204 with no body', 204, null, 'json', ''],
+  ])('%s', async (_name, status, body, dataType, expected) => {
+    server.use(http.get(`${API}/r`, () => new HttpResponse(body, { status, headers: { 'X-Trace-Id': 't1' } })))
+    const reply = await request({ url: `${API}/r`, dataType })
+    expect(reply).toEqual({ statusCode: status, header: expect.objectContaining({ 'x-trace-id': 't1' }), data: expected })
+  })
+})
+
+describe('request: only the transport, an abort or a time-out rejects', () => {
+  it('times out with "request:fail timeout"', async () => {
+    server.use(http.get(`${API}/slow`, async () => {
+      await delay(500)
+      return HttpResponse.json({})
+    }))
+    await expect(request({ url: `${API}/slow`, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('abort() rejects with "request:fail abort"', async () => {
+    server.use(http.get(`${API}/slow`, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    const task = request({ url: `${API}/slow` })
+    setTimeout(() => task.abort(), 10)
+    await expect(task).rejects.toEqual({ errMsg: 'request:fail abort' })
+  })
+
+  it('a network error rejects with a request:fail message', async () => {
+    server.use(http.get(`${API}/down`, () => HttpResponse.error()))
+    await expect(request({ url: `${API}/down` })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })
+  })
+})
+
+describe('request: what is sent', () => {
+  it.each([
+    ['GET record to the query, each value encoded', `${API}/echo`, 'GET', { q: 'a b&c=d', n: 1, o: { x: '中' }, skip: undefined }, '?q=a%20b%26c%3Dd&n=1&o=%7B%22x%22%3A%22%E4%B8%AD%22%7D'],
+    ['GET appended with & to an existing query', `${API}/echo?page=1`, 'GET', { limit: 20 }, '?page=1&limit=20'],
+    ['HEAD like GET', `${API}/echo`, 'HEAD', { t: '1' }, '?t=1'],
+  ])('%s', async (_name, url, method, data, search) => {
+    let seen = ''
+    server.use(http.all(`${API}/echo`, ({ request: req }) => {
+      seen = new URL(req.url).search
+      return new HttpResponse(null, { status: 200 })
+    }))
+    await request({ url, method: method as 'GET', data })
+    expect(seen).toBe(search)
+  })
+
+  it.each([
+    ['JSON by default', {}, { a: 1, b: ['x'] }, 'application/json', '{"a":1,"b":["x"]}'],
+    ['form body when content-type says so, any header case', { 'CONTENT-TYPE': 'application/x-www-form-urlencoded' }, { a: 'x y', b: { c: 1 } }, 'application/x-www-form-urlencoded', 'a=x%20y&b=%7B%22c%22%3A1%7D'],
+    ['text body as it is', { 'content-type': 'text/plain' }, 'raw=1', 'text/plain', 'raw=1'],
+  ])('POST: %s', async (_name, header, data, contentType, body) => {
+    echo()
+    const reply = await request<{ contentType: string; body: string }>({ url: `${API}/echo`, method: 'POST', header, data })
+    expect(reply.data.contentType).toContain(contentType)
+    expect(reply.data.body).toBe(body)
+  })
+})
+
+describe('request: callback or promise', () => {
+  it('with callbacks it reports success and complete, and the task can still be awaited', async () => {
+    server.use(http.get(`${API}/ok`, () => HttpResponse.json({ ok: true })))
+    const success = vi.fn()
+    const complete = vi.fn()
+    const task = request({ url: `${API}/ok`, success, complete })
+    await task
+    expect(success).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200, data: { ok: true } }))
+    expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it('with callbacks a failure goes to fail without an unhandled rejection', async () => {
+    server.use(http.get(`${API}/down`, () => HttpResponse.error()))
+    const fail = vi.fn()
+    const complete = vi.fn()
+    request({ url: `${API}/down`, fail, complete })
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled())
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringMatching(/^request:fail/) }))
+  })
+})
