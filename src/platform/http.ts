@@ -41,7 +41,7 @@ export function setNetworkTimeouts(timeouts: Partial<NetworkTimeouts>): void {
   }
 }
 
-export function timeoutOf(kind: keyof NetworkTimeouts, requested: number | undefined): number {
+function timeoutOf(kind: keyof NetworkTimeouts, requested: number | undefined): number {
   return typeof requested === 'number' && Number.isFinite(requested) && requested > 0 ? requested : NETWORK_TIMEOUTS[kind]
 }
 
@@ -55,7 +55,7 @@ function fieldText(value: unknown): string {
 }
 
 /** A record as `k=v&…`, each key and value encoded on its own; `undefined` values are left out. */
-export function encodeFields(data: Record<string, unknown>): string {
+function encodeFields(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && typeof v !== 'function')
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
@@ -69,7 +69,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Appends a query text to an address, before any `#fragment`. */
-export function appendQuery(url: string, query: string): string {
+function appendQuery(url: string, query: string): string {
   if (!query) return url
   const hashAt = url.indexOf('#')
   const base = hashAt < 0 ? url : url.slice(0, hashAt)
@@ -79,7 +79,7 @@ export function appendQuery(url: string, query: string): string {
 }
 
 /** Caller headers as texts, keeping their names; empty values are left out. */
-export function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
+function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, value] of Object.entries(header ?? {})) {
     if (value === undefined || value === null) continue
@@ -88,13 +88,13 @@ export function headerRecord(header: Record<string, unknown> | undefined): Recor
   return out
 }
 
-export function findHeader(header: Record<string, string>, name: string): string | undefined {
+function findHeader(header: Record<string, string>, name: string): string | undefined {
   const wanted = name.toLowerCase()
   const key = Object.keys(header).find((k) => k.toLowerCase() === wanted)
   return key === undefined ? undefined : header[key]
 }
 
-export function responseHeaders(headers: Headers): Record<string, string> {
+function responseHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   headers.forEach((value, name) => {
     out[name.toLowerCase()] = value
@@ -123,7 +123,7 @@ function requestBody(data: unknown, header: Record<string, string>): BodyInit | 
 }
 
 /** The reply body as the caller asked: parsed JSON when it parses, else the text. */
-export function replyData(text: string, dataType: string | undefined): unknown {
+function replyData(text: string, dataType: string | undefined): unknown {
   if (text === '') return ''
   if ((dataType ?? 'json') !== 'json') return text
   try {
@@ -136,7 +136,7 @@ export function replyData(text: string, dataType: string | undefined): unknown {
 type StopReason = 'abort' | 'timeout'
 
 /** An AbortController that also remembers why it stopped and times itself out. */
-export function stopper(timeout: number) {
+function stopper(timeout: number) {
   const controller = new AbortController()
   let reason: StopReason | null = null
   const stop = (why: StopReason) => {
@@ -155,7 +155,7 @@ export function stopper(timeout: number) {
 }
 
 /** Returns the task, reporting through callbacks when the options carry them. */
-export function asTask<R, T extends Promise<R> & { abort(): void }>(options: unknown, task: T): T {
+function asTask<R, T extends Promise<R> & { abort(): void }>(options: unknown, task: T): T {
   if (hasCallbacks(options)) {
     // The callbacks get the outcome; the returned task must not raise an unhandled rejection.
     task.catch(() => undefined)
