@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { request } from './http'
+import { createTempFilePath, downloadFile, request, uploadFile } from './http'
 
 const API = 'https://api.test.local'
 
@@ -104,5 +104,82 @@ describe('request: callback or promise', () => {
     request({ url: `${API}/down`, fail, complete })
     await vi.waitFor(() => expect(complete).toHaveBeenCalled())
     expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringMatching(/^request:fail/) }))
+  })
+})
+
+describe('uploadFile', () => {
+  function receive(status = 200) {
+    const seen: { fields: Record<string, string>; file?: File; auth: string | null } = { fields: {}, auth: null }
+    server.use(http.post(`${API}/upload`, async ({ request: req }) => {
+      const form = await req.formData()
+      seen.auth = req.headers.get('authori-zation')
+      for (const [key, value] of form.entries()) {
+        if (typeof value === 'string') seen.fields[key] = value
+        else seen.file = value as File
+      }
+      return new HttpResponse('{"code":200,"data":{"url":"https://img/x.png"}}', { status })
+    }))
+    return seen
+  }
+
+  it.each([
+    ['a Blob given as file', () => ({ file: new Blob(['abc'], { type: 'image/png' }) }), 'file.png'],
+    ['a temporary path of a picked File', () => ({ filePath: createTempFilePath(new File(['abc'], 'me.jpg', { type: 'image/jpeg' })) }), 'me.jpg'],
+  ])('sends the form fields, the header and %s, and resolves the reply text of any status', async (_name, source, name) => {
+    const seen = receive(500)
+    const reply = await uploadFile({ url: `${API}/upload`, name: 'multipart', formData: { model: 'user', pid: 7 }, header: { 'Authori-zation': 't' }, ...source() })
+    expect(reply.statusCode).toBe(500)
+    expect(reply.data).toBe('{"code":200,"data":{"url":"https://img/x.png"}}')
+    expect(seen.fields).toEqual({ model: 'user', pid: '7' })
+    expect(seen.auth).toBe('t')
+    expect(seen.file?.name).toBe(name)
+    expect(await seen.file?.text()).toBe('abc')
+  })
+
+  it.each([
+    ['no file at all', {}, 'uploadFile:fail file not found'],
+    ['a time-out', { file: new Blob(['x']), timeout: 30 }, 'uploadFile:fail timeout'],
+  ])('rejects on %s', async (_name, extra, errMsg) => {
+    server.use(http.post(`${API}/upload`, async () => {
+      await delay(500)
+      return new HttpResponse('late')
+    }))
+    await expect(uploadFile({ url: `${API}/upload`, name: 'f', ...extra })).rejects.toEqual({ errMsg })
+  })
+
+  it('abort() rejects with "uploadFile:fail abort"', async () => {
+    server.use(http.post(`${API}/upload`, async () => {
+      await delay('infinite')
+      return new HttpResponse('never')
+    }))
+    const task = uploadFile({ url: `${API}/upload`, name: 'f', file: new Blob(['x']) })
+    setTimeout(() => task.abort(), 10)
+    await expect(task).rejects.toEqual({ errMsg: 'uploadFile:fail abort' })
+  })
+})
+
+describe('downloadFile', () => {
+  it('reports progress and resolves a temporary path of the body', async () => {
+    server.use(http.get(`${API}/file.zip`, () => new HttpResponse(new Uint8Array(1000), { headers: { 'Content-Type': 'application/zip', 'Content-Length': '1000' } })))
+    const progress = vi.fn()
+    const reply = await downloadFile({ url: `${API}/file.zip`, onProgressUpdate: progress })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.blob.size).toBe(1000)
+    expect(reply.blob.type).toBe('application/zip')
+    expect(reply.tempFilePath).toMatch(/^blob:/)
+    expect(progress).toHaveBeenLastCalledWith({ progress: 100, totalBytesWritten: 1000, totalBytesExpectedToWrite: 1000 })
+  })
+
+  it.each([
+    ['abort', (task: { abort(): void }) => setTimeout(() => task.abort(), 10), undefined, 'downloadFile:fail abort'],
+    ['time-out', () => undefined, 30, 'downloadFile:fail timeout'],
+  ])('%s rejects', async (_name, act, timeout, errMsg) => {
+    server.use(http.get(`${API}/slow.zip`, async () => {
+      await delay(500)
+      return new HttpResponse('late')
+    }))
+    const task = downloadFile({ url: `${API}/slow.zip`, timeout })
+    act(task)
+    await expect(task).rejects.toEqual({ errMsg })
   })
 })
