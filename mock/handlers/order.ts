@@ -1,0 +1,143 @@
+// Orders, cart and payment of the mall-front gateway (`src/api/order.ts`).
+import * as fx from '../fixtures/orders'
+import { authed, fail, filled, needs, ok, page } from '../mallReply'
+
+const PRE_ORDER_TYPES = [
+  'buyNow', 'cloud', 'cdkey', 'serve', 'serveProduct', 'video', 'seckill', 'integral',
+  'shoppingCart', 'hospital', 'chineseMedicine',
+]
+const PAY_TYPES = ['weixin', 'yue', 'alipay', 'friendPay']
+
+let preOrderSeq = 0
+const orderOf = (no: unknown) => fx.orders.find((o) => o.orderNo === String(no))
+const withOrder = (reply: (order: (typeof fx.orders)[number]) => Response) => (no: unknown) => {
+  const order = orderOf(no)
+  return order ? reply(order) : fail(404, '订单不存在')
+}
+const idList = (ids: unknown) => Array.isArray(ids) && ids.length > 0
+
+export const handlers = [
+  // Pre-order and order creation
+  authed('post', 'order/pre/order', ({ input }) => {
+    if (!PRE_ORDER_TYPES.includes(input.preOrderType)) return fail(400, '预下单类型错误')
+    if (!idList(input.orderDetails)) return fail(400, '请选择商品')
+    preOrderSeq += 1
+    return ok({ orderNo: `PRE2024122800${String(preOrderSeq).padStart(2, '0')}` })
+  }),
+  authed('get', 'order/load/pre/:no', ({ params }) =>
+    String(params.no).startsWith('PRE') ? ok(fx.preOrder) : fail(404, '预下单订单不存在'),
+  ),
+  authed('post', 'order/computed/price', ({ input }) =>
+    needs(input, 'preOrderNo') ? ok(fx.computedPrice) : fail(400, '预下单订单号不能为空'),
+  ),
+  authed('post', 'order/create', ({ input }) =>
+    needs(input, 'preOrderNo') ? ok({ orderNo: 'MO202412280009', payPrice: fx.computedPrice.payFee }) : fail(400, '预下单订单号不能为空'),
+  ),
+  authed('get', 'order/medicine/list', ({ input }) =>
+    needs(input, 'ticketNo')
+      ? ok({ ticketNo: input.ticketNo, source: 'TMVS', medicineList: [{ productId: 102, productNum: 1, attrValueId: 1021 }] })
+      : fail(400, '工单号不能为空'),
+  ),
+  authed('post', 'order/channel/pre/order', ({ input }) =>
+    idList(input.orderDetails) ? ok({ orderNo: 'PRE202412289901' }) : fail(400, '请选择商品'),
+  ),
+
+  // Pay
+  authed('get', 'pay/get/config', () => ok(fx.payConfig)),
+  authed('post', 'pay/record/type', ({ input }) =>
+    needs(input, 'platOrderNo') && PAY_TYPES.includes(input.payType) ? ok(true) : fail(400, '参数校验失败'),
+  ),
+  authed('post', 'pay/payment', ({ input }) => {
+    if (!needs(input, 'orderNo', 'payChannel')) return fail(400, '参数校验失败')
+    if (!orderOf(input.orderNo)) return fail(404, '订单不存在')
+    const payData = JSON.stringify({ tradeNo: `T${input.orderNo}`, amount: orderOf(input.orderNo)?.payPrice })
+    return ok({
+      ziduviTwoClearpayRequest: JSON.stringify({ code: 200, message: 'success', payInfo: payData }),
+      ziduvipayRequest: JSON.stringify({ data: { payData: 'https://pay.mock.muhe.test/qr/' + input.orderNo } }),
+    })
+  }),
+  authed('post', 'pay/other/channel/payment', ({ input }) =>
+    needs(input, 'orderNo', 'payChannel', 'channelFrom')
+      ? ok({ code: 200, failMessage: '', message: 'success', ziduviTwoClearpayRequest: JSON.stringify({ tradeNo: `T${input.orderNo}` }) })
+      : fail(400, '参数校验失败'),
+  ),
+  authed('get', 'order/pay/status/:no', ({ params }) => withOrder((o) => ok({ ...o }))(params.no)),
+  authed('get', 'pay/query/wechat/pay/result/:no', ({ params }) =>
+    withOrder((o) => (o.paid ? ok(true) : fail(500, '订单未支付')))(params.no),
+  ),
+
+  // Order queries and actions
+  authed('get', 'order/detail/:no', ({ params }) => withOrder((o) => ok(o))(params.no)),
+  authed('get', 'order/info/:no', ({ params }) =>
+    withOrder((o) => ok({ ...o, user: { nickname: '沐禾会员' }, payChannel: o.payType }))(params.no),
+  ),
+  authed('get', 'order/list', ({ input }) => {
+    if (!filled(input.status)) return fail(400, '订单状态不能为空')
+    const status = Number(input.status)
+    const found = fx.orders.filter(
+      (o) => (status === -1 || o.status === status) && (!filled(input.type) || String(o.type) === String(input.type)),
+    )
+    return ok(page(found, input.page, input.limit))
+  }),
+  authed('post', 'order/cancel', ({ input }) => withOrder((o) => (o.status === 0 ? ok(true) : fail(400, '订单不能取消')))(input.orderNo)),
+  authed('post', 'order/delete', ({ input }) => withOrder(() => ok(true))(input.orderNo)),
+  authed('post', 'order/take/delivery', ({ input }) =>
+    withOrder((o) => (o.status === 4 ? ok(true) : fail(400, '订单未发货')))(input.orderNo),
+  ),
+  authed('get', 'order/prescription/order', ({ input }) =>
+    needs(input, 'cfId') ? ok({ orderNo: fx.orders[2].orderNo }) : fail(400, '处方不能为空'),
+  ),
+  authed('get', 'order/status/image', () => ok(fx.orderStatusImages)),
+  authed('post', 'qrcode/str2base64', ({ input }) =>
+    needs(input, 'text') ? ok({ code: 'data:image/png;base64,iVBORw0KGgo=' }) : fail(400, '参数校验失败'),
+  ),
+  authed('get', 'order/data', () => ok({ awaitPayCount: 1, awaitShippedCount: 1, receivedCount: 0 })),
+  authed('get', 'order/pending/service', () => ok({ pso: true, orderNo: fx.orders[1].orderNo })),
+  authed('get', 'order/reply/list', ({ input }) =>
+    ok(page(fx.orders.filter((o) => o.status === 6).flatMap((o) => o.orderInfoList.map((l) => ({ ...l, orderNo: o.orderNo }))), input.page, input.limit)),
+  ),
+
+  // Cart
+  authed('get', 'cart/list', ({ input }) => ok(input.isValid === 'false' ? [] : fx.cartGroups)),
+  authed('get', 'cart/get/number', ({ input }) =>
+    input.type === 'total' || input.type === 'sum' ? ok({ count: fx.cartCount }) : fail(400, '参数校验失败'),
+  ),
+  authed('post', 'cart/num', ({ input }) =>
+    needs(input, 'id') && Number(input.number) >= 1 ? ok(true) : fail(400, '数量不能小于1'),
+  ),
+  authed('post', 'cart/select', ({ input }) => (idList(input.ids) ? ok(true) : fail(400, '请选择商品'))),
+  authed('post', 'cart/select/all', ({ input }) => (typeof input.selected === 'boolean' ? ok(true) : fail(400, '参数校验失败'))),
+  authed('post', 'cart/delete', ({ input }) => (idList(input.ids) ? ok(true) : fail(400, '请选择商品'))),
+  authed('post', 'cart/reset', ({ input }) => (needs(input, 'id', 'productId', 'num', 'unique') ? ok(true) : fail(400, '参数校验失败'))),
+  authed('post', 'cart/calculate/price', ({ input }) => (Array.isArray(input.ids) ? ok(fx.calculatePriceData) : fail(400, '参数校验失败'))),
+  authed('post', 'cart/shortfall', ({ input }) =>
+    idList(input.ids)
+      ? ok([{ merId: 11, addOnDesc: '再买10.10元免运费', showButton: 1, addOnPrice: '10.10', freeThresholdPrice: '69.90', tempId: 3 }])
+      : fail(400, '请选择商品'),
+  ),
+  authed('get', 'cart/price/range/list', () => ok(fx.priceRanges)),
+  authed('post', 'cart/price/range', ({ input }) =>
+    filled(input.diffAmount) ? ok({ rangeCode: Number(input.diffAmount) < 10 ? 'R10' : 'R30' }) : fail(400, '参数校验失败'),
+  ),
+
+  // After-sales, services, activities, friend pay
+  authed('get', 'refund/detail/:no', ({ params }) =>
+    params.no === fx.refund.refundOrderNo ? ok(fx.refund) : fail(404, '售后单不存在'),
+  ),
+  authed('get', 'refund/list', ({ input }) => ok(page(Number(input.type) === 9 ? [] : [fx.refund], input.page, input.limit))),
+  authed('post', 'refund/revoke/:no', ({ params }) =>
+    params.no === fx.refund.refundOrderNo ? ok(true) : fail(404, '售后单不存在'),
+  ),
+  authed('get', 'order/serve/list', ({ input }) =>
+    needs(input, 'detailId') ? ok(page([{ id: 1, status: 0, encryptData: 'mock-serve-key' }], input.page, input.limit)) : fail(400, '参数校验失败'),
+  ),
+  authed('get', 'order/qrcode/:no', ({ params }) =>
+    withOrder(() => ok(JSON.stringify({ qrCode: 'data:image/png;base64,iVBORw0KGgo=', productTypeName: '服务' })))(params.no),
+  ),
+  authed('get', 'activity/user/check/join', () => ok({ joinFlag: false })),
+  authed('get', 'activity/user/check/detail/join', () => ok({ activityId: 31, joinFlag: false })),
+  authed('get', 'activity/product/list', ({ input }) =>
+    needs(input, 'activityId') ? ok(page([{ productId: 101, price: '1.00' }], input.page, input.limit)) : fail(400, '活动不能为空'),
+  ),
+  authed('get', 'pay/friend/config', () => ok(fx.friendPayConfig)),
+]

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/node'
+import { MALL_FRONT } from '@mock/mallBase'
+import * as msg from './msgCenter'
+import * as product from './product'
+import * as merchant from './merchant'
+import * as order from './order'
+
+interface Sent {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+let sent: Promise<Sent>[]
+const listener = ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  sent.push(
+    request
+      .clone()
+      .text()
+      .then((text) => ({
+        method: request.method,
+        path: url.href.slice(0, url.href.length - url.search.length).replace(MALL_FRONT, ''),
+        query: Object.fromEntries(url.searchParams),
+        body: text ? JSON.parse(text) : undefined,
+      })),
+  )
+}
+
+beforeEach(() => {
+  sent = []
+  server.events.on('request:start', listener)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', listener)
+})
+
+async function call(run: () => Promise<unknown>): Promise<Sent> {
+  await run().catch(() => undefined)
+  expect(sent).toHaveLength(1)
+  return sent[0]
+}
+
+type Row = [string, () => Promise<unknown>, string, string, Record<string, string>, unknown]
+
+const rows: Row[] = [
+  // message centre
+  ['getSystemMessageList', () => msg.getSystemMessageList({ userId: 'u1' }), 'POST', 'health/message/messageList', { userId: 'u1' }, { userId: 'u1' }],
+  ['getMessageDetailList', () => msg.getMessageDetailList({ userId: 'u1', groupCode: 'G', page: 1, size: 10, typeId: 3 }), 'POST', 'health/message/detail', {}, { userId: 'u1', groupCode: 'G', page: 1, size: 10, typeId: 3 }],
+  ['markAsOnRead', () => msg.markAsOnRead({ userId: 'u1', messageIds: [1, 2], groupCode: 'G' }), 'POST', 'health/message/markAsOnRead', {}, { userId: 'u1', messageIds: [1, 2], groupCode: 'G' }],
+  ['getMsgCenterTop', () => msg.getMsgCenterTop(), 'GET', 'health/message/center/homePage', {}, undefined],
+  ['getUserSig', () => msg.getUserSig('u 1'), 'GET', 'health/message/center/getUserSig', { userId: 'u 1' }, undefined],
+  ['createMsgCenterChat', () => msg.createMsgCenterChat({ imAgentUserId: 'a', imAgentTypeId: 1, inquiryUserId: 'u1' }), 'POST', 'health/message/center/createChat', {}, { imAgentUserId: 'a', imAgentTypeId: 1, inquiryUserId: 'u1' }],
+  ['createMsgCenterChatForMall', () => msg.createMsgCenterChatForMall({ imAgentUserId: 'a', imAgentTypeId: 4, userId: 'u1', isExclusive: 0, merchantId: 11 }), 'POST', 'health/message/center/allotProImAgentWithMerchant', {}, { imAgentUserId: 'a', imAgentTypeId: 4, userId: 'u1', isExclusive: 0, merchantId: 11 }],
+  ['getRightCardList', () => msg.getRightCardList(), 'GET', 'health/message/center/getRightCardList', {}, undefined],
+  ['imGetOrderByUserPhone', () => msg.imGetOrderByUserPhone({ page: 1, limit: 10, userPhone: '138' }), 'POST', 'order/imGetOrderByUserPhone', {}, { page: 1, limit: 10, userPhone: '138' }],
+  ['bindUserRegistration', () => msg.bindUserRegistration({ userId: 'u1', registrationId: 'r', platform: 'ios' }), 'POST', 'health/message/center/bindUserRegistration', {}, { userId: 'u1', registrationId: 'r', platform: 'ios' }],
+  ['getUnreadCount', () => msg.getUnreadCount({ userId: 'u1' }), 'POST', 'health/message/unread/count', {}, { userId: 'u1' }],
+  // products
+  ['productByidsApi', () => product.productByidsApi('101,102', { regionId: 0, sortType: 2 }), 'GET', 'product/byids/101,102', { regionId: '0', sortType: '2' }, undefined],
+  ['getProductDetail (id alone)', () => product.getProductDetail(101), 'GET', 'product/detail/101', { type: 'normal', priceFlag: '0', province: '', city: '' }, undefined],
+  ['getProductDetail', () => product.getProductDetail(101, 'seckill', 100, '北京市', '北京市'), 'GET', 'product/detail/101', { type: 'seckill', priceFlag: '100', province: '北京市', city: '北京市' }, undefined],
+  ['comprehensiveApi', () => product.comprehensiveApi({ productId: 102, classification: 1, productType: 2 }), 'POST', 'productPlatform/query/comprehensive', {}, { productId: 102, classification: 1, productType: 2 }],
+  ['getGuessSearch', () => product.getGuessSearch(), 'GET', 'product/guessSearchProductList/list', {}, undefined],
+  ['getSearchProduct', () => product.getSearchProduct(), 'GET', 'product/searchProduct/list', {}, undefined],
+  ['listNamekeyWord', () => product.listNamekeyWord({ keyword: '口罩', page: 1, limit: 10 }), 'GET', 'product/listName/keyWord', { keyword: '口罩', page: '1', limit: '10' }, undefined],
+  ['specialWord', () => product.specialWord({ specialWord: '会员日' }), 'GET', 'product/search/specialWord', { specialWord: '会员日' }, undefined],
+  ['getProductListByPriceRange', () => product.getProductListByPriceRange({ merId: 11, priceRangeConfigId: 1, tempId: 3, pageNum: 1, pageSize: 10 }), 'POST', 'product/getProductListByPriceRange', {}, { merId: 11, priceRangeConfigId: 1, tempId: 3, pageNum: 1, pageSize: 10 }],
+  ['serviceDetailApi', () => product.serviceDetailApi(), 'POST', 'getRightsDetails', {}, {}],
+  ['postCartAdd', () => product.postCartAdd({ productId: 101, cartNum: 1, isNew: false }), 'POST', 'cart/save', {}, { productId: 101, cartNum: 1, isNew: false }],
+  ['cartBatchAddApi', () => product.cartBatchAddApi([{ productId: 101, productAttrUnique: 1011, cartNum: 2 }]), 'POST', 'cart/batch/add', {}, [{ productId: 101, productAttrUnique: 1011, cartNum: 2 }]],
+  ['productList', () => product.productList({ keyword: '%E5%8F%A3', page: 1, limit: 20, regionId: 0 }), 'GET', 'products', { keyword: '%E5%8F%A3', page: '1', limit: '20', regionId: '0' }, undefined],
+  ['getReplyList', () => product.getReplyList(101, { page: 1, limit: 20, type: 0 }), 'GET', 'reply/list/101', { page: '1', limit: '20', type: '0' }, undefined],
+  ['collectCancel', () => product.collectCancel({ ids: 101 }), 'POST', 'collect/cancel', {}, { ids: 101 }],
+  // merchants
+  ['getMerCategoryListApi', () => merchant.getMerCategoryListApi(), 'GET', 'merchant/category/all', {}, undefined],
+  ['getMerTypeListApi', () => merchant.getMerTypeListApi({ regionId: 0 }), 'GET', 'merchant/type/all', { regionId: '0' }, undefined],
+  ['getMerIndexInfoApi', () => merchant.getMerIndexInfoApi(11), 'GET', 'merchant/index/info/11', {}, undefined],
+  ['getMerCollectCancelApi', () => merchant.getMerCollectCancelApi(12), 'POST', 'merchant/collect/cancel/12', {}, {}],
+  ['takeTheirApi', () => merchant.takeTheirApi(11), 'GET', 'merchant/take/their/11', {}, undefined],
+  // orders, cart, pay
+  ['preOrderApi', () => order.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ productId: 101, productNum: 1, attrValueId: 1011 }] }), 'POST', 'order/pre/order', {}, { preOrderType: 'buyNow', orderDetails: [{ productId: 101, productNum: 1, attrValueId: 1011 }] }],
+  ['loadPreOrderApi', () => order.loadPreOrderApi('PRE1'), 'GET', 'order/load/pre/PRE1', {}, undefined],
+  ['getPayConfigApi', () => order.getPayConfigApi(), 'GET', 'pay/get/config', {}, undefined],
+  ['recordPayTypeApi', () => order.recordPayTypeApi({ platOrderNo: 'MO1', payType: 'yue' }), 'POST', 'pay/record/type', {}, { platOrderNo: 'MO1', payType: 'yue' }],
+  ['getOrderList', () => order.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), 'GET', 'order/list', { status: '0', page: '1', limit: '99', sortType: '1' }, undefined],
+  ['getOrderDetail', () => order.getOrderDetail('MO/1'), 'GET', 'order/detail/MO%2F1', {}, undefined],
+  ['orderCancel', () => order.orderCancel('MO1'), 'POST', 'order/cancel', {}, { orderNo: 'MO1' }],
+  ['getCartCounts', () => order.getCartCounts(true, 'total'), 'GET', 'cart/get/number', { numType: 'true', type: 'total' }, undefined],
+  ['changeCartNum', () => order.changeCartNum(7001, 3), 'POST', 'cart/num', {}, { id: 7001, number: 3 }],
+  ['cartDel', () => order.cartDel([7001]), 'POST', 'cart/delete', {}, { ids: [7001] }],
+  ['refundOrderRevokeApi', () => order.refundOrderRevokeApi('RF1'), 'POST', 'refund/revoke/RF1', {}, {}],
+  ['getActivityUserCheckJoin', () => order.getActivityUserCheckJoin(), 'GET', 'activity/user/check/join', {}, undefined],
+]
+
+describe('mall calls: method, path and parameters', () => {
+  it.each(rows)('%s', async (_name, run, method, path, query, body) => {
+    const req = await call(run)
+    expect(req.method).toBe(method)
+    expect(req.path).toBe(path)
+    expect(req.query).toEqual(query)
+    if (method === 'POST') expect(req.body).toEqual(body)
+  })
+})
+
+describe('mock gateway answers', () => {
+  it.each([
+    ['an open product call without a token', () => product.productByidsApi('104,101', { regionId: 0 }), [104, 101]],
+    ['an unknown id is simply missing', () => product.productByidsApi('999,102', { regionId: 0 }), [102]],
+  ])('%s', async (_n, run, ids) => {
+    const res = (await run()) as { data: Array<{ id: number }> }
+    expect(res.data.map((p) => p.id)).toEqual(ids)
+  })
+
+  it('refuses a member call without a token with the login-loss envelope', async () => {
+    await expect(order.getPayConfigApi()).rejects.toMatchObject({ code: 401 })
+  })
+})

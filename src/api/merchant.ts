@@ -1,0 +1,83 @@
+import request from '@/utils/mallRequest'
+import type { ProductPage } from './product'
+
+// Shops of the mall: shop home and goods, categories, details, followed shops, pick-up points.
+
+export interface MerchantCategory {
+  id: number
+  name: string
+  [key: string]: unknown
+}
+
+export interface MerchantType {
+  id: number
+  name: string
+  [key: string]: unknown
+}
+
+export interface MerchantRecord {
+  id: number
+  name: string
+  [key: string]: unknown
+}
+
+export interface PickUpPoint {
+  addressDetail: string
+  phone: string
+  latitude: number | string
+  longitude: number | string
+}
+
+const open = { noAuth: true }
+
+function seg(value: number | string): string {
+  return encodeURIComponent(String(value))
+}
+
+export function getMerIndexInfoApi(merId: number | string) {
+  return request.get<MerchantRecord>(`merchant/index/info/${seg(merId)}`, {}, open)
+}
+
+export function getMerCategoryApi(merId: number | string) {
+  return request.get<MerchantCategory[]>(`merchant/category/list/${seg(merId)}`, {}, open)
+}
+
+export function getMerProListApi(query: Record<string, unknown>) {
+  return request.get<ProductPage>('merchant/product/list', query, open)
+}
+
+export function getMerStreetApi(query: { page: number; limit: number }) {
+  return request.get<{ list: MerchantRecord[] }>('merchant/street', query, open)
+}
+
+export function getMerDetailApi(merId: number | string) {
+  return request.get<Record<string, any>>(`merchant/detail/${seg(merId)}`, {}, open)
+}
+
+export function merCustomerApi(merId: number | string) {
+  return request.get<Record<string, any>>(`merchant/customer/service/${seg(merId)}`, {}, open)
+}
+
+export function getMerCollectListApi(query: { page: number; limit: number }) {
+  return request.get<{ list: Array<Record<string, any>> }>('merchant/collect/list', query)
+}
+
+export function getMerCollectCancelApi(merId: number | string) {
+  return request.post<unknown>(`merchant/collect/cancel/${seg(merId)}`, {})
+}
+
+export function getMerAddressApi(merId: number | string) {
+  return request.get<{ name: string; phone: string; addressDetail: string }>(`merchant/address/${seg(merId)}`)
+}
+
+export function takeTheirApi(merId: number | string) {
+  return request.get<PickUpPoint>(`merchant/take/their/${seg(merId)}`)
+}
+
+export function getMerCategoryListApi() {
+  return request.get<MerchantCategory[]>('merchant/category/all', {}, open)
+}
+
+export function getMerTypeListApi(query: { regionId: number | string }) {
+  return request.get<MerchantType[]>('merchant/type/all', query, open)
+}

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createStore } from 'vuex'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { MALL_FRONT } from '@mock/mallBase'
+import { connectionAttempts, dropConnections, openConnections, pushFrame, resetMsgSocket } from '@mock/handlers/msgSocket'
+import { firstLevelData, messageFrame } from '@mock/fixtures/messages'
+import msgCenter, { chatSession } from '.'
+import type { MsgCenterState } from './types'
+
+function makeStore() {
+  return createStore<{ msgCenter: MsgCenterState }>({ modules: { msgCenter } } as never)
+}
+
+const agent = { imAgentUserId: 'butler_2001', imAgentTypeId: 1, imAgentAvatarUrl: '', imAgentSource: 1, exclusive: 1 }
+const group = (groupCode: string | number, unreadCount: number) => ({
+  groupCode,
+  typeId: 1,
+  type: String(groupCode),
+  sender: '',
+  avatarUrl: '',
+  content: 'old',
+  createTime: 1,
+  unreadCount,
+})
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  chatSession.userID = '1880001'
+})
+
+afterEach(() => {
+  chatSession.userID = ''
+})
+
+describe('badge: (agents ? chat unread : 0) + system unread', () => {
+  type Step = [string, unknown]
+  it.each<[string, Step[], number]>([
+    ['no agents: chat messages stay out', [['SET_FIRST_LEVEL_DATA', { messageList: [], totalUnreadCount: 2 }], ['UPDATE_TENCENT_UNREAD', 5]], 2],
+    ['one agent: chat messages count', [['SET_MSG_CENTER_TOP', [agent]], ['UPDATE_TENCENT_UNREAD', 5], ['UPDATE_SYSTEM_TOTAL_UNREAD', 2]], 7],
+    ['the agent list alone does not recompute', [['UPDATE_TENCENT_UNREAD', 5], ['SET_MSG_CENTER_TOP', [agent]]], 0],
+    ['a first level without a total counts 0', [['SET_MSG_CENTER_TOP', [agent]], ['UPDATE_TENCENT_UNREAD', 3], ['SET_FIRST_LEVEL_DATA', { messageList: [] }]], 3],
+    ['a positive count is taken as it is', [['UPDATE_SYSTEM_TOTAL_UNREAD', 2], ['SET_UNREAD_COUNT', 9]], 9],
+    ['zero clears both parts', [['SET_MSG_CENTER_TOP', [agent]], ['UPDATE_TENCENT_UNREAD', 5], ['UPDATE_SYSTEM_TOTAL_UNREAD', 2], ['SET_UNREAD_COUNT', 0]], 0],
+  ])('%s', (_name, steps, badge) => {
+    const store = makeStore()
+    for (const [type, payload] of steps) store.commit(`msgCenter/${type}`, payload)
+    expect(store.state.msgCenter.unreadCount).toBe(badge)
+    expect(store.getters['msgCenter/getUnreadCount']).toBe(badge)
+  })
+
+  it('a frame of a first-level group raises its count, the total and the badge by one', () => {
+    const store = makeStore()
+    store.commit('msgCenter/SET_FIRST_LEVEL_DATA', { messageList: [group('A', 3), group('7', 0)], totalUnreadCount: 3 })
+    store.commit('msgCenter/UPDATE_FIRST_LEVEL_ITEM', { groupCode: 'A', content: 'new', createTime: 99 })
+    store.commit('msgCenter/UPDATE_FIRST_LEVEL_ITEM', { groupCode: 7, content: 'numeric code' })
+    const [a, seven] = store.state.msgCenter.firstLevelData.messageList
+    expect(a).toMatchObject({ content: 'new', createTime: 99, unreadCount: 4 })
+    expect(seven.unreadCount).toBe(0)
+    expect(store.state.msgCenter.firstLevelData.totalUnreadCount).toBe(4)
+    expect(store.state.msgCenter.unreadCount).toBe(4)
+  })
+
+  it.each([
+    [2, 5, 0, 1],
+    [0, 5, 0, 3],
+  ])('DECREASE_GROUP_UNREAD on a group at %i by %i', (start, count, left, total) => {
+    const store = makeStore()
+    store.commit('msgCenter/SET_FIRST_LEVEL_DATA', { messageList: [group('A', start), group('B', 1)], totalUnreadCount: 3 })
+    store.commit('msgCenter/DECREASE_GROUP_UNREAD', { groupCode: 'A', count })
+    expect(store.state.msgCenter.firstLevelData.messageList[0].unreadCount).toBe(left)
+    expect(store.state.msgCenter.firstLevelData.totalUnreadCount).toBe(total)
+  })
+})
+
+describe('loads and read reports', () => {
+  it('fetchFirstLevelData keeps the groups of the chat user and sets the badge', async () => {
+    let askedFor: string | null = null
+    server.use(
+      http.post(MALL_FRONT + 'health/message/messageList', async ({ request }) => {
+        askedFor = new URL(request.url).searchParams.get('userId')
+        return HttpResponse.json({ code: 200, data: firstLevelData })
+      }),
+    )
+    const store = makeStore()
+    await expect(store.dispatch('msgCenter/fetchFirstLevelData')).resolves.toEqual({ success: true, data: firstLevelData })
+    expect(askedFor).toBe('1880001')
+    expect(store.state.msgCenter.unreadCount).toBe(firstLevelData.totalUnreadCount)
+  })
+
+  it.each([
+    [{ code: 1017, message: '' }, '获取一级列表失败'],
+    [{ code: 200, data: null, message: '无数据' }, '无数据'],
+    [{ code: 400, message: '用户不存在' }, '用户不存在'],
+  ])('fetchFirstLevelData with %j fails with "%s"', async (body, text) => {
+    server.use(http.post(MALL_FRONT + 'health/message/messageList', () => HttpResponse.json(body)))
+    await expect(makeStore().dispatch('msgCenter/fetchFirstLevelData')).rejects.toThrow(text)
+  })
+
+  it('reports only unread messages with an id, and marks them read', async () => {
+    let reported: unknown = null
+    server.use(
+      http.post(MALL_FRONT + 'health/message/markAsOnRead', async ({ request }) => {
+        reported = await request.json()
+        return HttpResponse.json({ code: 1017 })
+      }),
+    )
+    const store = makeStore()
+    const messages = [
+      { id: 1, isRead: 1 },
+      { id: 2, isRead: true },
+      { id: 3, isRead: 0 },
+      { id: 4, isRead: false },
+      { id: 0, isRead: 0 },
+    ]
+    store.commit('msgCenter/SET_SECOND_LEVEL_LIST', messages.map((m) => ({ ...m })))
+    await store.dispatch('msgCenter/autoMarkMessagesAsRead', { userId: 'u', groupCode: 'SERVICE', messages })
+    expect(reported).toEqual({ userId: 'u', messageIds: [3, 4], groupCode: 'SERVICE' })
+    expect(store.state.msgCenter.secondLevelList.map((m) => m.isRead)).toEqual([1, true, true, true, 0])
+  })
+
+  it('fetchSecondLevelList sends typeId as a number and appends later pages', async () => {
+    const sent: any[] = []
+    server.use(
+      http.post(MALL_FRONT + 'health/message/detail', async ({ request }) => {
+        const body: any = await request.json()
+        sent.push(body)
+        return HttpResponse.json({ code: 200, data: { list: [{ id: body.page * 10, isRead: 1 }], total: 2 } })
+      }),
+    )
+    const store = makeStore()
+    const q = { type: 'SERVICE', groupCode: 'SERVICE', userId: 'u', typeId: '12' }
+    await store.dispatch('msgCenter/fetchSecondLevelList', q)
+    await expect(store.dispatch('msgCenter/fetchSecondLevelList', { ...q, page: 2, type: 'other' })).resolves.toEqual({
+      success: true,
+      total: 2,
+      messages: [{ id: 20, isRead: 1 }],
+    })
+    expect(sent.map((b) => [b.typeId, b.page, b.size])).toEqual([[12, 1, 10], [12, 2, 10]])
+    expect(store.state.msgCenter.secondLevelList.map((m) => m.id)).toEqual([10, 20])
+    expect(store.state.msgCenter.currentSecondLevelType).toBe('SERVICE')
+  })
+})
+
+describe('the socket through the store', () => {
+  beforeEach(() => resetMsgSocket())
+
+  it.each([[''], ['null'], ['undefined'], [undefined]])('initWebSocket with %j opens nothing', async (id) => {
+    const store = makeStore()
+    await store.dispatch('msgCenter/initWebSocket', id)
+    expect(store.state.msgCenter.wsManager).toBeNull()
+  })
+
+  it('opens one socket, never a second while it is open, and routes frames by level', async () => {
+    const store = makeStore()
+    store.commit('msgCenter/SET_FIRST_LEVEL_DATA', { messageList: [group('SERVICE', 0), group('ORDER', 0)], totalUnreadCount: 0 })
+    await store.dispatch('msgCenter/initWebSocket', '1880001')
+    await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(true))
+    await store.dispatch('msgCenter/initWebSocket', '1880001')
+    expect(connectionAttempts()).toBe(1)
+
+    pushFrame({ messageType: 'heartbeat', content: 'pong' })
+    pushFrame(messageFrame('SERVICE', 901))
+    await vi.waitFor(() => expect(store.state.msgCenter.unreadCount).toBe(1))
+
+    await store.dispatch('msgCenter/enterSecondLevel', 'SERVICE')
+    pushFrame(messageFrame('SERVICE', 902))
+    pushFrame(messageFrame('ORDER', 903))
+    await vi.waitFor(() => expect(store.state.msgCenter.unreadCount).toBe(2))
+    expect(store.state.msgCenter.secondLevelList.map((m) => m.id)).toEqual([902])
+    expect(store.getters['msgCenter/getUnreadCountByType']('ORDER')).toBe(1)
+    store.state.msgCenter.wsManager?.close()
+  })
+
+  it('logout closes the socket for good and clears the member data', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const store = makeStore()
+      await store.dispatch('msgCenter/initWebSocket', '1880001')
+      await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(true))
+      store.commit('msgCenter/SET_MSG_CENTER_TOP', [agent])
+      store.commit('msgCenter/SET_USER_SIG', 'sig')
+      store.commit('msgCenter/SET_FIRST_LEVEL_DATA', { messageList: [group('A', 2)], totalUnreadCount: 2 })
+
+      await store.dispatch('msgCenter/closeWebSocket')
+      await vi.waitFor(() => expect(openConnections()).toHaveLength(0))
+      await vi.advanceTimersByTimeAsync(30000)
+      expect(connectionAttempts()).toBe(1)
+      expect(store.state.msgCenter).toMatchObject({
+        wsManager: null,
+        wsConnected: false,
+        unreadCount: 0,
+        managers: [],
+        userSig: '',
+        firstLevelData: { messageList: [], totalUnreadCount: 0 },
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('logout without a socket still clears the member data', async () => {
+    const store = makeStore()
+    store.commit('msgCenter/SET_MSG_CENTER_TOP', [agent])
+    store.commit('msgCenter/UPDATE_TENCENT_UNREAD', 4)
+    store.commit('msgCenter/SET_FIRST_LEVEL_DATA', { messageList: [group('A', 2)], totalUnreadCount: 2 })
+    await store.dispatch('msgCenter/closeWebSocket')
+    expect(store.state.msgCenter.unreadCount).toBe(0)
+    expect(store.state.msgCenter.firstLevelData.messageList).toEqual([])
+    expect(store.state.msgCenter.managers).toEqual([])
+  })
+
+  it('a drop after open is followed by a reconnect of the same socket', async () => {
+    const store = makeStore()
+    await store.dispatch('msgCenter/initWebSocket', '1880001')
+    await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(true))
+    dropConnections()
+    await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(false))
+    await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(true))
+    expect(connectionAttempts()).toBe(2)
+    store.state.msgCenter.wsManager?.close()
+  })
+})
