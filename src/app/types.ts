@@ -1,0 +1,44 @@
+// What the life-cycle chains need of the app object and of the central store.
+import type { AppGlobalData } from './globalData'
+
+export interface AppStateSlice {
+  token?: string
+  userInfo?: Record<string, any> | null
+  [field: string]: unknown
+}
+
+/** The part of the central store the app object uses. */
+export interface AppStore {
+  state: { app: AppStateSlice } & Record<string, any>
+  getters: Record<string, any>
+  commit(type: string, payload?: any): void
+  dispatch(type: string, payload?: any): Promise<any>
+  watch<T>(getter: (state: any, getters: any) => T, cb: (value: T, oldValue: T) => void, options?: { deep?: boolean; immediate?: boolean }): () => void
+}
+
+/** `options` of launch and show. */
+export interface AppLaunchOptions {
+  path?: string
+  query?: Record<string, any>
+  referrerInfo?: unknown
+  spread?: number | string
+  [field: string]: unknown
+}
+
+/** The app object as its chains see it (`this` of the component). */
+export interface AppHost {
+  globalData: AppGlobalData
+  lastProcessedArgs: string
+  store: AppStore
+  loadData(): Promise<void>
+  setPageOrientation(): void
+  getLoginConfig(): Promise<void>
+  checIoskPrivacy(): void
+  handleOpenURL(args: string): void
+  // Arrive with the chat sign-in; the chains call them when present.
+  getTencentVideoUserSig?(userId: string): unknown
+  joinInGroupCall?(event: unknown): void
+  registerCallKitListeners?(): void
+  enableCallKitFloatWindow?(): void
+  logoutChatKit?(): void
+}
