@@ -82,3 +82,53 @@ export interface PageTable {
   groups: PageGroup[]
   preload: PreloadRule[]
 }
+
+// ---------------------------------------------------------------------------
+// Query helpers (pure; the framework and the Parts read the table through these)
+
+const routeIndex = new WeakMap<PageTable, Map<string, { page: PageSettings; group: PageGroup }>>()
+
+function indexOf(table: PageTable): Map<string, { page: PageSettings; group: PageGroup }> {
+  let index = routeIndex.get(table)
+  if (!index) {
+    index = new Map()
+    for (const group of table.groups) for (const page of group.pages) index.set(page.route, { page, group })
+    routeIndex.set(table, index)
+  }
+  return index
+}
+
+/** Strips a leading slash and the query: `/pages/x/index?id=1` → `pages/x/index`. */
+export function routeOf(urlOrRoute: string): string {
+  const q = urlOrRoute.indexOf('?')
+  const path = q < 0 ? urlOrRoute : urlOrRoute.slice(0, q)
+  return path.replace(/^\/+/, '')
+}
+
+/** The settings of a route (with or without leading slash and query), or undefined. */
+export function findPage(table: PageTable, route: string): PageSettings | undefined {
+  return indexOf(table).get(routeOf(route))?.page
+}
+
+/** Whether the route is one of the tab bar's entries. */
+export function isTabRoute(table: PageTable, route: string): boolean {
+  const r = routeOf(route)
+  return table.tabBar.list.some((e) => e.route === r) || findPage(table, r)?.tab === true
+}
+
+/** The group a route belongs to, or undefined for a route the table lacks. */
+export function groupOf(table: PageTable, route: string): PageGroup | undefined {
+  return indexOf(table).get(routeOf(route))?.group
+}
+
+/** The bar title a page opens with: its own text (`''` stays empty), or the global title for `null`. */
+export function pageTitle(settings: Pick<PageSettings, 'title'> | undefined, window: Pick<WindowDefaults, 'title'>): string {
+  if (!settings || settings.title === null) return window.title
+  return settings.title
+}
+
+/** Index of a route in the tab bar, or -1. */
+export function tabIndexOf(table: PageTable, route: string): number {
+  const r = routeOf(route)
+  return table.tabBar.list.findIndex((e) => e.route === r)
+}

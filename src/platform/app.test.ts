@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, isReactive } from 'vue'
+import { getApp } from './appObject'
+import * as nav from './navigation'
+import { installDevHarness } from './devHarness'
+import { ONE, TAB_A, flush, recordingApp, startApp, type Started } from './testFixtures'
+
+let s: Started | undefined
+let visibility: DocumentVisibilityState = 'visible'
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
+
+afterEach(() => {
+  s?.unmount()
+  s = undefined
+  visibility = 'visible'
+})
+
+async function setVisibility(v: DocumentVisibilityState): Promise<void> {
+  visibility = v
+  document.dispatchEvent(new Event('visibilitychange'))
+  await flush()
+}
+
+describe('app life cycle', () => {
+  it('launch once with the entry route and its query, then show', async () => {
+    s = await startApp({ startPath: `/${ONE}?spread=12&x=%E4%B8%AD` })
+    expect(s.log.filter((l) => l.startsWith('app.'))).toEqual([
+      `app.onLaunch ${JSON.stringify({ path: ONE, query: { spread: '12', x: '%E4%B8%AD' }, referrerInfo: {} })}`,
+      'app.onShow',
+    ])
+    await nav.reLaunch({ url: `/${TAB_A}` })
+    expect(s.log.filter((l) => l.startsWith('app.onLaunch'))).toHaveLength(1)
+  })
+
+  it('hides and shows with the document, the top page with it', async () => {
+    s = await startApp()
+    s.log.length = 0
+    await setVisibility('hidden')
+    expect(s.log).toEqual(['A.onHide', 'app.onHide'])
+    await setVisibility('hidden')
+    expect(s.log).toEqual(['A.onHide', 'app.onHide'])
+    s.log.length = 0
+    await setVisibility('visible')
+    expect(s.log).toEqual(['app.onShow', 'A.onShow'])
+  })
+
+  it('uncaught errors and rejections reach onError and onUnhandledRejection', async () => {
+    s = await startApp()
+    const err = new Error('boom')
+    window.dispatchEvent(new ErrorEvent('error', { error: err, message: 'boom' }))
+    const ev = new Event('unhandledrejection') as Event & { reason?: unknown; promise?: unknown }
+    ev.reason = 'nope'
+    ev.promise = Promise.resolve()
+    window.dispatchEvent(ev)
+    expect(s.log).toContain('app.onError boom')
+    expect(s.log).toContain('app.onUnhandledRejection nope')
+  })
+
+  it('an entry route the table lacks shows the not-found view and raises page-not-found', async () => {
+    s = await startApp({ startPath: '/pages/none/index?a=1' })
+    expect(s.stack.ready).toBe(true)
+    expect(nav.getCurrentPages()).toEqual([])
+    expect(s.el.querySelector('[data-page-not-found]')?.textContent).toContain('页面不存在')
+    expect(s.log).toContain(`app.onPageNotFound ${JSON.stringify({ path: 'pages/none/index', query: { a: '1' }, isEntryPage: true })}`)
+    ;(s.el.querySelector('.muhe-notfound__home') as HTMLElement).click()
+    await flush()
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
+    expect(s.el.querySelector('[data-page-not-found]')).toBeNull()
+  })
+})
+
+describe('the app object', () => {
+  it('globalData: one reactive record for this.globalData and getApp().globalData', async () => {
+    let inside: unknown
+    const log: string[] = []
+    s = await startApp({
+      log,
+      appComponent: recordingApp(log, {
+        onLaunch(this: { globalData: Record<string, unknown> }) {
+          inside = this.globalData
+          this.globalData.theme = 'theme1'
+        },
+      }),
+    })
+    expect(getApp().globalData).toBe(inside)
+    expect(isReactive(getApp().globalData)).toBe(true)
+    expect(getApp().globalData).toEqual({ theme: 'theme1', count: 0 })
+  })
+
+  it('receives what is installed on the app (globals, plug-ins, mixins)', async () => {
+    let seen: unknown[] = []
+    const App = defineComponent({
+      globalData: {},
+      onLaunch(this: any) {
+        seen = [this.$store, this.$util, this.fromMixin]
+      },
+    })
+    s = await startApp({
+      appComponent: App,
+      beforeMount: (app) => {
+        app.use({ install: (a) => void (a.config.globalProperties.$store = 'store') })
+        app.config.globalProperties.$util = 'util'
+        app.mixin({ computed: { fromMixin: () => 'mixin' } })
+      },
+    })
+    expect(seen).toEqual(['store', 'util', 'mixin'])
+    expect(getApp().$vm).toBeTruthy()
+  })
+
+  it('the dev harness: ready, registerPage, calls, store', async () => {
+    s = await startApp()
+    s.app.config.globalProperties.$store = { name: 'store' }
+    const harness = installDevHarness(s.app)
+    expect((window as any).__muhe).toBe(harness)
+    expect(harness.ready).toBe(true)
+    harness.registerPage(ONE, harness.defineComponent({ render: () => harness.h('p', { class: 'registered' }, 'R') }))
+    harness.registerPage('pages/test/extra', harness.defineComponent({ render: () => harness.h('p', 'extra') }))
+    await harness.navigateTo({ url: `/${ONE}` })
+    expect(s.el.querySelector(`[data-route="${ONE}"] .registered`)?.textContent).toBe('R')
+    await harness.navigateTo({ url: '/pages/test/extra' })
+    expect(harness.getCurrentPages().map((p) => p.route)).toEqual([TAB_A, ONE, 'pages/test/extra'])
+    expect(harness.store).toEqual({ name: 'store' })
+    expect(typeof harness.requireNativePlugin).toBe('function')
+  })
+
+})

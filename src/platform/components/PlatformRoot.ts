@@ -1,0 +1,32 @@
+// The root view: the app object (renderless, first, so its launch runs before any page loads),
+// every live page, the not-found view and the tab bar.
+import { defineComponent, h, type Component } from 'vue'
+import type { PageStack } from '../pageStack'
+import { NotFoundView } from './NotFoundView'
+import { PageHost } from './PageHost'
+import { TabBar } from './TabBar'
+
+export function createPlatformRoot(stack: PageStack, appHost: Component): Component {
+  return defineComponent({
+    name: 'MuheRoot',
+    setup() {
+      // Queued now, runs after mount: the app object's onLaunch and onShow come first.
+      void stack.openEntry()
+      const home = (): void => {
+        stack.call('reLaunch', { url: `/${stack.table.app.entry}` })?.catch(() => undefined)
+      }
+      const select = (route: string): void => {
+        stack.call('switchTab', { url: `/${route}` })?.catch(() => undefined)
+      }
+      return () => {
+        const { view } = stack
+        return h('div', { class: 'muhe-root' }, [
+          h(appHost),
+          ...view.live.map((entry) => h(PageHost, { key: entry.id, entry, stack })),
+          view.notFound && view.stack.length === 0 ? h(NotFoundView, { path: view.notFound.path, onHome: home }) : null,
+          h(TabBar, { stack, onSelect: select }),
+        ])
+      }
+    },
+  })
+}
