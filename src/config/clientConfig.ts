@@ -1,11 +1,10 @@
 // Settings of the client-interaction service and of the app's two image hosts.
 // Values come from the Vite env files; the fallbacks are the mock gateway's, for tests.
 
-const env = import.meta.env
+import { setting } from './env'
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
+/** The env file's value, or the mock gateway's when the file leaves it out. */
+const or = (name: string, fallback: string) => setting(name) || fallback
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
@@ -25,11 +24,11 @@ export interface ClientConfig {
 }
 
 export const clientConfig: Readonly<ClientConfig> = Object.freeze({
-  decorationCodeDevelopment: setting(env.VITE_DECORATION_CODE_DEV, 'mockdecodev001'),
-  decorationCodeProduction: setting(env.VITE_DECORATION_CODE_PROD, 'mockdecoprod01'),
-  ossImageHost: withoutTrailingSlash(setting(env.VITE_OSS_IMAGE_HOST, 'https://oss-img.muhe.mock')),
-  cdnImageHost: withoutTrailingSlash(setting(env.VITE_CDN_IMAGE_HOST, 'https://cdn-img.muhe.mock')),
-  landscapeImageFolder: `/${setting(env.VITE_LANDSCAPE_IMAGE_FOLDER, 'landscape').replace(/^\/+|\/+$/g, '')}`,
+  decorationCodeDevelopment: or('VITE_DECORATION_CODE_DEV', 'mockdecodev001'),
+  decorationCodeProduction: or('VITE_DECORATION_CODE_PROD', 'mockdecoprod01'),
+  ossImageHost: withoutTrailingSlash(or('VITE_OSS_IMAGE_HOST', 'https://oss-img.muhe.mock')),
+  cdnImageHost: withoutTrailingSlash(or('VITE_CDN_IMAGE_HOST', 'https://cdn-img.muhe.mock')),
+  landscapeImageFolder: `/${or('VITE_LANDSCAPE_IMAGE_FOLDER', 'landscape').replace(/^\/+|\/+$/g, '')}`,
 })
 
 export default clientConfig

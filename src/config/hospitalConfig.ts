@@ -1,0 +1,29 @@
+// Settings of the internet-hospital gateway: the provider's firm id and the digest the
+// gateway signs with. Values come from the Vite env files; the fallbacks are the mock
+// gateway's, for tests.
+import { parseDigestAlgorithm, type DigestAlgorithm } from '@/utils/digest'
+
+import { setting } from './env'
+
+/** The env file's value, or the mock gateway's when the file leaves it out. */
+const or = (name: string, fallback: string) => setting(name) || fallback
+
+export interface HospitalConfig {
+  /** The provider's firm id at the hospital service (header "firmId"). */
+  firmId: string
+  /** Digest of the POST signature; the gateway decides which. */
+  signDigest: DigestAlgorithm
+  /** Header "version". */
+  version: string
+  /** Header "clientType". */
+  clientType: string
+}
+
+export const hospitalConfig: Readonly<HospitalConfig> = Object.freeze({
+  firmId: or('VITE_HOS_FIRM_ID', 'mock0frm'),
+  signDigest: parseDigestAlgorithm(or('VITE_HOS_SIGN_DIGEST', 'MD5')),
+  version: '1.3.7',
+  clientType: 'G',
+})
+
+export default hospitalConfig
