@@ -1,5 +1,14 @@
-import { createPlatformApp, installDevHarness } from '@/platform'
+// The start-up entry. Import order matters: the store comes first, then the remote logger, so
+// that whatever the app object's own imports start can already write log records.
+import { createPlatformApp, installDevHarness, requireNativePlugin } from '@/platform'
+import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
 import { pageTable } from '@/config/pageTable'
+import { analyticsServerUrl } from '@/config/env'
+import store from '@/store'
+import $logTracker from '@/utils/slsTracker'
+import $util from '@/utils/util'
+import $Cache from '@/utils/cache'
+import * as filters from '@/utils/filters'
 import App from './App.vue'
 
 // Every route's page, one lazy chunk per page group (see vite.config.ts).
@@ -12,6 +21,31 @@ async function start(): Promise<void> {
     await startMockGateway()
   }
   const app = createPlatformApp(App, { pageTable, pages })
+  const globals = app.config.globalProperties
+
+  // Analytics
+  const hinaCloud = requireNativePlugin<HinaCloudSdk>('HinaCloudSDK')
+  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3 })
+  globals.$hinaCloud = hinaCloud
+
+  // Setup-function components need nothing extra: Vue 3 has them built in.
+
+  // Global components diyLoading and GoodsTags are registered here once they exist.
+
+  // Global utilities and the store
+  globals.$util = $util
+  globals.$Cache = $Cache
+  globals.$logTracker = $logTracker
+  app.use(store)
+
+  // View filters: all of them as $filters, and each under its own name
+  globals.$filters = filters
+  for (const [name, filter] of Object.entries(filters)) {
+    if (typeof filter === 'function') (globals as Record<string, unknown>)[name] = filter
+  }
+
+  // App-wide mixins (mixins/common first) are applied here once they exist.
+
   if (development) installDevHarness(app)
   app.mount('#app')
 }

@@ -1,0 +1,95 @@
+import type { MutationTree } from 'vuex'
+import { removeStorageSync, setStorageSync } from '@/platform'
+import {
+  LOGIN_STATUS_TOKEN,
+  USER_INFO,
+  type AppState,
+  type BottomNavigationPayload,
+  type SafeAreaInsets,
+  type UserInfo,
+} from './types'
+
+// The token and the member are written to storage by the mutation itself, so a reload at any
+// moment finds what the store held.
+function keepToken(state: AppState, token: unknown): void {
+  state.token = typeof token === 'string' ? token : ''
+  if (state.token) setStorageSync(LOGIN_STATUS_TOKEN, state.token)
+  else removeStorageSync(LOGIN_STATUS_TOKEN)
+}
+
+export const mutations = {
+  LOGIN(state: AppState, payload: { token?: unknown } | null | undefined) {
+    keepToken(state, payload?.token)
+  },
+  UPDATE_LOGIN(state: AppState, token: unknown) {
+    keepToken(state, token)
+  },
+  LOGOUT(state: AppState) {
+    state.token = ''
+    state.userInfo = null
+    state.uid = null
+    removeStorageSync(LOGIN_STATUS_TOKEN)
+    removeStorageSync(USER_INFO)
+  },
+  UPDATE_USERINFO(state: AppState, user: UserInfo | null | undefined) {
+    if (typeof user !== 'object' || user === null || Array.isArray(user)) {
+      state.userInfo = null
+      removeStorageSync(USER_INFO)
+      return
+    }
+    state.userInfo = { ...user }
+    setStorageSync(USER_INFO, JSON.stringify(user))
+  },
+  SETUID(state: AppState, id: number | null) {
+    state.uid = id ?? null
+  },
+  SETEQUITYUSER(state: AppState, flag: boolean) {
+    state.isEquityUser = flag
+  },
+  TokenIsExist(state: AppState, flag: boolean) {
+    state.merTokenIsExist = flag
+  },
+  SET_MerchantClassify(state: AppState, list: unknown[]) {
+    state.merchantClassify = list
+  },
+  SET_MerchantType(state: AppState, list: unknown[]) {
+    state.merchantType = list
+  },
+  MERCHANTJINFO(state: AppState, merchant: Record<string, unknown>) {
+    state.merchantAPPInfo = merchant
+  },
+  SYSTEM_PLATFORM(state: AppState, platform: string) {
+    state.systemPlatform = platform
+  },
+  GLOBAL_DATA(state: AppState, globalData: Record<string, unknown>) {
+    state.globalData = globalData
+  },
+  SET_HOS_TOKEN(state: AppState, token: string) {
+    state.hyToken = token
+  },
+  SET_TSDKLOGIN(state: AppState, flag: boolean) {
+    state.tsdkisLogin = flag
+  },
+  SET_ISRADY(state: AppState, flag: boolean) {
+    state.isReady = flag
+  },
+  SET_CHATURL(state: AppState, url: string) {
+    state.chatUrl = url
+  },
+  PRODUCT_TYPE(state: AppState, type: string) {
+    state.productType = type
+  },
+  BottomNavigationIsCustom(state: AppState, payload: BottomNavigationPayload) {
+    state.bottomNavigationIsCustom = payload?.isCustom ?? null
+    state.customNavigationList = payload?.customNavigationList ?? null
+  },
+  SET_HideIntroductionPage(state: AppState) {
+    state.hideIntroductionPage = true
+  },
+  SET_FONTSIZE(state: AppState, size: string) {
+    state.fontSize = size
+  },
+  SET_SAFEAREAINSETS(state: AppState, insets: SafeAreaInsets) {
+    state.safeAreaInsets = insets
+  },
+} satisfies MutationTree<AppState>

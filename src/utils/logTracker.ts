@@ -1,0 +1,334 @@
+// Our remote log client for the log service's web-tracking endpoint. Records are masked, queued
+// and sent in batches (by count or after a pause); a failed batch stays at the head of the queue
+// and is retried with back-off; offline the queue waits, bounded, oldest records dropped first;
+// when the page is hidden what is left goes out by beacon. No operation ever throws.
+import { request } from '@/platform'
+import { maskRecord, maskUrl, maskedJson } from './logMask'
+
+// Types ----------------------------------------------------------------------------------------
+
+export interface LogRecord {
+  message: string
+  /** JSON text or a small record. */
+  content?: unknown
+}
+
+export interface ErrorRecord {
+  errorMessage: string
+  errorType: string
+  errorStack?: string
+}
+
+export interface LogTracker {
+  send(record: LogRecord): void
+  sendError(record: ErrorRecord): void
+  sendUserAction(record: LogRecord): void
+  setUserId(userId: string): void
+  clearUserId(): void
+  clearTraceId(): void
+  /** Sends what is queued now; resolves when done or deferred (offline, backing off). */
+  flush(): Promise<void>
+  /** Records not yet accepted by the service. */
+  readonly pending: number
+  /** Stops timers and listeners; queued records are kept. */
+  dispose(): void
+}
+
+/** What became of a batch: accepted, worth another try, or refused for good. */
+export type BatchVerdict = 'ok' | 'retry' | 'drop'
+
+export type LogTransport = (url: string, body: LogBatch) => Promise<BatchVerdict>
+
+/** What the client needs of its surroundings; the browser's by default. */
+export interface TrackerEnvironment {
+  isOnline(): boolean
+  onOnline(cb: () => void): () => void
+  onHidden(cb: () => void): () => void
+  /** Hands a text over for sending after the page is gone; undefined when there is no beacon. */
+  beacon(url: string, text: string): boolean | undefined
+}
+
+export interface SlsTrackerOptions {
+  env: string
+  logstore: string
+  userId?: string
+  tags?: Record<string, string>
+  /** The log project's address; records are posted to its log store's track path. */
+  endpoint?: string
+  /** Records per upload; a full batch is sent at once. */
+  batchSize?: number
+  /** Pause after the first queued record before a partial batch goes out (ms). */
+  flushInterval?: number
+  /** Records kept while offline or failing; the oldest go first. */
+  maxQueue?: number
+  retryBaseDelay?: number
+  retryMaxDelay?: number
+  transport?: LogTransport
+  environment?: TrackerEnvironment
+}
+
+export type LogKind = 'log' | 'error' | 'action'
+
+/** One record on the wire: every value is text. */
+export type WireLog = Record<string, string>
+
+export interface LogBatch {
+  __topic__: string
+  __source__: string
+  __tags__: Record<string, string>
+  __logs__: WireLog[]
+}
+
+// Utils ----------------------------------------------------------------------------------------
+
+const API_VERSION = '0.6.0'
+
+function newTraceId(): string {
+  const c = (globalThis as { crypto?: Crypto }).crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID().replace(/-/g, '')
+  let id = ''
+  for (let i = 0; i < 32; i += 1) id += Math.floor(Math.random() * 16).toString(16)
+  return id
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+function contentText(content: unknown): string | undefined {
+  if (content === undefined) return undefined
+  if (typeof content === 'string') return maskRecord(content)
+  return maskedJson(content)
+}
+
+function byteLength(body: string): number {
+  return typeof TextEncoder !== 'undefined' ? new TextEncoder().encode(body).length : body.length
+}
+
+export const platformTransport: LogTransport = async (url, body) => {
+  const json = JSON.stringify(body)
+  try {
+    const res = await request({
+      url,
+      method: 'POST',
+      data: body,
+      header: {
+        'content-type': 'application/json',
+        'x-log-apiversion': API_VERSION,
+        'x-log-bodyrawsize': String(byteLength(json)),
+      },
+    })
+    const status = res.statusCode
+    if (status >= 200 && status < 300) return 'ok'
+    // A refused batch would be refused again; time-outs, throttling and server faults pass.
+    if (status === 408 || status === 429 || status >= 500) return 'retry'
+    return 'drop'
+  } catch {
+    return 'retry'
+  }
+}
+
+export function browserEnvironment(): TrackerEnvironment {
+  const hasWindow = typeof window !== 'undefined'
+  const hasDocument = typeof document !== 'undefined'
+  return {
+    isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+    onOnline(cb) {
+      if (!hasWindow) return () => undefined
+      window.addEventListener('online', cb)
+      return () => window.removeEventListener('online', cb)
+    },
+    onHidden(cb) {
+      const onVisibility = () => {
+        if (hasDocument && document.visibilityState === 'hidden') cb()
+      }
+      if (hasDocument) document.addEventListener('visibilitychange', onVisibility)
+      if (hasWindow) window.addEventListener('pagehide', cb)
+      return () => {
+        if (hasDocument) document.removeEventListener('visibilitychange', onVisibility)
+        if (hasWindow) window.removeEventListener('pagehide', cb)
+      }
+    },
+    beacon(url, body) {
+      if (typeof navigator === 'undefined' || typeof navigator.sendBeacon !== 'function') return undefined
+      // A plain-text blob needs no preflight, which a page on its way out could not wait for.
+      return navigator.sendBeacon(url, new Blob([body], { type: 'text/plain;charset=UTF-8' }))
+    },
+  }
+}
+
+// The client -------------------------------------------------------------------------------------
+
+export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
+  const batchSize = Math.max(1, options.batchSize ?? 20)
+  const flushInterval = Math.max(0, options.flushInterval ?? 3000)
+  const maxQueue = Math.max(batchSize, options.maxQueue ?? 500)
+  const retryBaseDelay = Math.max(1, options.retryBaseDelay ?? 1000)
+  const retryMaxDelay = Math.max(retryBaseDelay, options.retryMaxDelay ?? 60000)
+  const transport = options.transport ?? platformTransport
+  const surroundings = options.environment ?? browserEnvironment()
+  const endpoint = text(options.endpoint).replace(/\/+$/, '')
+  const logstore = text(options.logstore)
+  const url = endpoint && logstore ? `${endpoint}/logstores/${encodeURIComponent(logstore)}/track` : ''
+  const tags: Record<string, string> = { ...(options.tags ?? {}) }
+  const env = text(options.env)
+
+  let userId = text(options.userId)
+  let traceId = newTraceId()
+  let seq = 0
+  let queue: WireLog[] = []
+  const inFlight = new Set<WireLog>()
+  let sending = false
+  let attempt = 0
+  let batchTimer: ReturnType<typeof setTimeout> | null = null
+  let retryTimer: ReturnType<typeof setTimeout> | null = null
+
+  const batchOf = (logs: WireLog[]): LogBatch => ({
+    __topic__: '',
+    __source__: tags.platform ?? '',
+    __tags__: { ...tags },
+    __logs__: logs,
+  })
+
+  function clearBatchTimer(): void {
+    if (batchTimer !== null) clearTimeout(batchTimer)
+    batchTimer = null
+  }
+
+  function scheduleRetry(): void {
+    const delay = Math.min(retryBaseDelay * 2 ** attempt, retryMaxDelay)
+    attempt += 1
+    retryTimer = setTimeout(() => {
+      retryTimer = null
+      void flush()
+    }, delay)
+  }
+
+  function remove(sent: Set<WireLog>): void {
+    queue = queue.filter((log) => !sent.has(log))
+  }
+
+  async function flush(): Promise<void> {
+    try {
+      clearBatchTimer()
+      if (sending || retryTimer !== null || !url) return
+      sending = true
+      try {
+        while (queue.length && surroundings.isOnline()) {
+          const batch = queue.slice(0, batchSize)
+          batch.forEach((log) => inFlight.add(log))
+          let verdict: BatchVerdict
+          try {
+            verdict = await transport(url, batchOf(batch))
+          } catch {
+            verdict = 'retry'
+          } finally {
+            batch.forEach((log) => inFlight.delete(log))
+          }
+          if (verdict === 'retry') {
+            scheduleRetry()
+            return
+          }
+          attempt = 0
+          remove(new Set(batch))
+        }
+      } finally {
+        sending = false
+      }
+    } catch {
+      // logging never stops the app
+    }
+  }
+
+  function enqueue(kind: LogKind, fields: Record<string, string | undefined>): void {
+    if (!url) return
+    const log: WireLog = { kind, env, userId, traceId, seq: String((seq += 1)), time: String(Date.now()) }
+    for (const [name, value] of Object.entries(fields)) if (value !== undefined) log[name] = value
+    queue.push(log)
+    if (queue.length > maxQueue) {
+      const overflow = queue.slice(0, queue.length - maxQueue).filter((l) => !inFlight.has(l))
+      remove(new Set(overflow))
+    }
+    if (retryTimer !== null || sending) return
+    if (queue.length >= batchSize) void flush()
+    else if (batchTimer === null) batchTimer = setTimeout(() => void flush(), flushInterval)
+  }
+
+  function flushOnHide(): void {
+    try {
+      const waiting = queue.filter((log) => !inFlight.has(log))
+      if (!waiting.length || !url || !surroundings.isOnline()) return
+      const beaconUrl = `${url}?${new URLSearchParams({ APIVersion: API_VERSION }).toString()}`
+      for (let i = 0; i < waiting.length; i += batchSize) {
+        const chunk = waiting.slice(i, i + batchSize)
+        const accepted = surroundings.beacon(beaconUrl, JSON.stringify(batchOf(chunk)))
+        if (accepted === undefined) {
+          void flush()
+          return
+        }
+        if (!accepted) return
+        remove(new Set(chunk))
+      }
+      clearBatchTimer()
+    } catch {
+      // logging never stops the app
+    }
+  }
+
+  function onOnline(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer)
+    retryTimer = null
+    attempt = 0
+    void flush()
+  }
+
+  const stopOnline = safely(() => surroundings.onOnline(onOnline)) ?? (() => undefined)
+  const stopHidden = safely(() => surroundings.onHidden(flushOnHide)) ?? (() => undefined)
+
+  return {
+    send(record) {
+      safely(() => enqueue('log', { message: maskUrl(text(record?.message)), content: contentText(record?.content) }))
+    },
+    sendError(record) {
+      safely(() =>
+        enqueue('error', {
+          errorMessage: maskUrl(text(record?.errorMessage)),
+          errorType: text(record?.errorType),
+          errorStack: maskUrl(text(record?.errorStack)),
+        }),
+      )
+    },
+    sendUserAction(record) {
+      safely(() => enqueue('action', { message: maskUrl(text(record?.message)), content: contentText(record?.content) }))
+    },
+    setUserId(id) {
+      userId = text(id)
+    },
+    clearUserId() {
+      userId = ''
+    },
+    clearTraceId() {
+      traceId = newTraceId()
+    },
+    flush,
+    get pending() {
+      return queue.length
+    },
+    dispose() {
+      clearBatchTimer()
+      if (retryTimer !== null) clearTimeout(retryTimer)
+      retryTimer = null
+      safely(stopOnline)
+      safely(stopHidden)
+    },
+  }
+}
+
+function safely<T>(fn: () => T): T | undefined {
+  try {
+    return fn()
+  } catch {
+    return undefined
+  }
+}

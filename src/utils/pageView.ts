@@ -1,0 +1,72 @@
+// A page view "H_AppViewScreen" for every page change made through navigate, redirect, switch tab
+// or relaunch, recorded before the call runs. Going back and the first page record none.
+import { addInterceptor, removeInterceptor, requireNativePlugin } from '@/platform'
+import { maskUrl } from './logMask'
+import { pageUrl } from './pageNames'
+
+export const PAGE_VIEW_EVENT = 'H_AppViewScreen'
+export const HINA_CLOUD_PLUGIN = 'HinaCloudSDK'
+
+/** The calls whose pages are recorded. */
+export const TRACKED_CALLS = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const
+
+export interface PageViewProperties {
+  H_url: string
+  H_screen_name?: string
+}
+
+interface Analytics {
+  track?(event: string, properties: Record<string, unknown>): void
+}
+
+/** The route of an address: before the first "?", without its leading "/". */
+export function routeOf(url: string): string {
+  const q = url.indexOf('?')
+  const route = q < 0 ? url : url.slice(0, q)
+  return route.startsWith('/') ? route.slice(1) : route
+}
+
+export function pageViewProperties(url: string): PageViewProperties {
+  const route = routeOf(url)
+  // Own entries only: "constructor" or "toString" is not a screen.
+  const named = Object.prototype.hasOwnProperty.call(pageUrl, route)
+  const properties: PageViewProperties = { H_url: maskUrl(url) }
+  if (named) properties.H_screen_name = pageUrl[route]
+  return properties
+}
+
+/** Records the page view of a navigation call's arguments; never throws into the navigation. */
+export function trackPageView(args: unknown, analytics?: Analytics): void {
+  try {
+    const url = (args as { url?: unknown } | null)?.url
+    if (typeof url !== 'string' || url === '') return
+    const hina = analytics ?? requireNativePlugin<Analytics>(HINA_CLOUD_PLUGIN)
+    if (!hina || typeof hina.track !== 'function') return
+    hina.track(PAGE_VIEW_EVENT, { ...pageViewProperties(url) })
+  } catch {
+    // analytics never stops a navigation
+  }
+}
+
+const hook = {
+  invoke(args: unknown) {
+    trackPageView(args)
+  },
+}
+
+let installed = false
+
+/** Hooks the four calls once; later calls do nothing. Returns the way to unhook them. */
+export function installPageViewTracking(): () => void {
+  if (!installed) {
+    installed = true
+    for (const method of TRACKED_CALLS) addInterceptor(method, hook)
+  }
+  return uninstallPageViewTracking
+}
+
+export function uninstallPageViewTracking(): void {
+  if (!installed) return
+  installed = false
+  for (const method of TRACKED_CALLS) removeInterceptor(method, hook)
+}

@@ -1,0 +1,25 @@
+// The app's one remote log client, `$logTracker`, created when this module first loads.
+import { getSystemInfoSync } from '@/platform'
+import { logSettings } from '@/config/env'
+import { createSlsTracker, type LogTracker } from './logTracker'
+
+export { createSlsTracker } from './logTracker'
+export type { ErrorRecord, LogRecord, LogTracker, SlsTrackerOptions } from './logTracker'
+
+function resourceVersion(): string {
+  try {
+    return String(getSystemInfoSync().appVersion ?? '')
+  } catch {
+    return ''
+  }
+}
+
+export const $logTracker: LogTracker = createSlsTracker({
+  env: 'prod',
+  logstore: logSettings.logstore,
+  endpoint: logSettings.endpoint,
+  userId: '',
+  tags: { version: resourceVersion(), platform: 'APP' },
+})
+
+export default $logTracker

@@ -1,0 +1,91 @@
+// The full-address request layer for gateway services that answer with the mall's envelope
+// (and the common-API host, whose replies mark success with `success` 1). It writes no log.
+import { request, showToast } from '@/platform'
+import { HEADER } from '@/config/appConfig'
+import { store } from '@/store'
+import {
+  LOGIN_EXPIRED_TEXT,
+  LOGIN_LOSS_CODES,
+  isRecord,
+  messageOf,
+  withToken,
+  type HttpMethod,
+  type MallEnvelope,
+  type ReplyDecision,
+  type RequestData,
+  type RequestOptions,
+} from './mallRequest'
+
+export type { MallEnvelope, RequestOptions } from './mallRequest'
+
+export type UrlOperation = <T = any>(
+  url: string,
+  data?: RequestData,
+  options?: RequestOptions | null,
+  /** Replaces the default header set. */
+  header?: Record<string, string> | null,
+) => Promise<MallEnvelope<T>>
+
+/** The full-address layer's code table, first match wins. */
+export function decideUrlReply(body: unknown, noVerify = false): ReplyDecision {
+  if (!isRecord(body)) return { resolve: false, reason: '系统错误' }
+  const code = body.code
+  const message = messageOf(body)
+  if (noVerify || code === 200) return { resolve: true }
+  if (typeof code === 'number' && LOGIN_LOSS_CODES.includes(code)) return { resolve: false, reason: body, logout: true }
+  if (code === 500) {
+    return {
+      resolve: false,
+      reason: message || '系统异常',
+      logout: message.includes(LOGIN_EXPIRED_TEXT),
+      toast: message || undefined,
+    }
+  }
+  if (code === 400) return { resolve: false, reason: message || '参数校验失败', toast: message || undefined }
+  if (code === 404) return { resolve: false, reason: message || '没有找到相关数据' }
+  if (code === 403) return { resolve: false, reason: message || '没有相关权限' }
+  if (body.success === 1) return { resolve: true }
+  if (code === 10004) return { resolve: false, reason: body }
+  return { resolve: false, reason: message || '系统错误' }
+}
+
+async function send<T>(
+  method: HttpMethod,
+  url: string,
+  data: RequestData,
+  options: RequestOptions | null | undefined,
+  header: Record<string, string> | null | undefined,
+): Promise<MallEnvelope<T>> {
+  const headers = withToken({ ...(isRecord(header) ? header : HEADER) }, store.state.app.token)
+
+  let reply
+  try {
+    reply = await request({ url: String(url), method: method as 'GET', data: data ?? {}, header: headers })
+  } catch {
+    return Promise.reject('请求失败')
+  }
+
+  const body: unknown = reply?.data
+  const decision = decideUrlReply(body, Boolean(options?.noVerify))
+  if (decision.resolve) return body as MallEnvelope<T>
+  if (decision.logout) store.commit('LOGOUT')
+  if (decision.toast) showToast({ title: decision.toast, icon: 'none', duration: 3000 })
+  return Promise.reject(decision.reason)
+}
+
+function operation(method: HttpMethod): UrlOperation {
+  return (url, data, options, header) => send(method, url, data, options, header)
+}
+
+export const urlRequest = {
+  options: operation('OPTIONS'),
+  get: operation('GET'),
+  post: operation('POST'),
+  put: operation('PUT'),
+  head: operation('HEAD'),
+  delete: operation('DELETE'),
+  trace: operation('TRACE'),
+  connect: operation('CONNECT'),
+}
+
+export default urlRequest

@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+// Deployment settings of the Vite env files (.env.development, .env.test, .env.production).
+interface ImportMetaEnv {
+  readonly VITE_GATEWAY_TEST?: string
+  readonly VITE_GATEWAY_PRE?: string
+  readonly VITE_GATEWAY_PROD?: string
+  readonly VITE_COMMON_API_HOST_TEST?: string
+  readonly VITE_COMMON_API_HOST_PROD?: string
+  readonly VITE_ACTIVITY_SITE_TEST?: string
+  readonly VITE_ACTIVITY_SITE_PROD?: string
+  readonly VITE_OSS_BUCKET_TEST?: string
+  readonly VITE_OSS_BUCKET_PROD?: string
+  readonly VITE_MALL_H5_URL?: string
+  readonly VITE_OSS_IMAGE_HOST?: string
+  readonly VITE_CDN_IMAGE_HOST?: string
+  readonly VITE_LANDSCAPE_IMAGE_FOLDER?: string
+  readonly VITE_DECORATION_CODE_DEV?: string
+  readonly VITE_DECORATION_CODE_PROD?: string
+  readonly VITE_LOG_ENDPOINT?: string
+  readonly VITE_LOG_STORE?: string
+  readonly VITE_ANALYTICS_HOST?: string
+  readonly VITE_ANALYTICS_TOKEN?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
