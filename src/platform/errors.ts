@@ -86,3 +86,12 @@ export function attempt<T>(api: string, run: () => Promise<T> | T): Promise<T> {
     throw toPlatformError(api, cause)
   })
 }
+
+/**
+ * For calls usually fired and forgotten (heartbeats, orientation changes): the failure still
+ * rejects for whoever awaits it, but is not raised as an unhandled rejection of the app.
+ */
+export function handled<T>(outcome: Promise<T> | void): Promise<T> | void {
+  outcome?.catch(() => undefined)
+  return outcome
+}

@@ -3,6 +3,8 @@
 import { hasCallbacks, isPlatformError, platformError, report, type Callbacks, type PlatformError } from './errors'
 import type { NetworkTimeouts } from './pageTable'
 
+export type { Callbacks, PlatformError, WithCallback } from './errors'
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
 export interface HttpResponse<T = any> {

@@ -1,6 +1,6 @@
 // WebSocket connections as tasks. Listeners may be added before the socket opens; a send on a
 // socket that is not open fails through its callback or promise and never throws.
-import { hasCallbacks, platformError, report, settle, type Callbacks, type PlatformError } from './errors'
+import { handled, hasCallbacks, platformError, report, settle, type Callbacks, type PlatformError } from './errors'
 import { NETWORK_TIMEOUTS } from './http'
 
 export type SocketReadyState = 0 | 1 | 2 | 3
@@ -57,13 +57,6 @@ function fire<T>(listeners: Listener<T>[], value: T, kind: string): void {
       console.error(`[socket ${kind}] listener failed:`, e)
     }
   }
-}
-
-// Sends and closes are often fired and forgotten (heartbeats, leaving a page): a failure still
-// rejects for whoever awaits it, but is not raised as an unhandled rejection of the app.
-function quiet<T>(outcome: Promise<T> | void): Promise<T> | void {
-  outcome?.catch(() => undefined)
-  return outcome
 }
 
 export function connectSocket(options: ConnectSocketOptions): SocketTask {
@@ -136,14 +129,14 @@ export function connectSocket(options: ConnectSocketOptions): SocketTask {
       return ws.readyState as SocketReadyState
     },
     send(o: SocketSendOptions) {
-      return quiet(settle('sendSocketMessage', o, () => {
+      return handled(settle('sendSocketMessage', o, () => {
         if (!ws || closeReported || ws.readyState !== OPEN) throw platformError('sendSocketMessage', 'WebSocket is not connected')
         ws.send(o.data)
         return { errMsg: 'sendSocketMessage:ok' }
       }))
     },
     close(o: SocketCloseOptions = {}) {
-      return quiet(settle('closeSocket', o, () => {
+      return handled(settle('closeSocket', o, () => {
         stopTimer()
         if (ws && ws.readyState <= OPEN) {
           if (o.code === undefined) ws.close()
