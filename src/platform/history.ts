@@ -78,7 +78,7 @@ export function createHashAddressBar(win: Window = window): AddressBar {
   // A `history.go` we made ourselves: its popstate is ours, later writes wait for it.
   let awaitingPop: (() => void) | null = null
   let chain: Promise<void> = Promise.resolve()
-  let busy = false
+  let pending = 0
 
   const write = (kind: 'push' | 'replace', fullPath: string, p: number): void => {
     const state: MuheState = { muhe: 1, pos: p, base, fullPath }
@@ -104,18 +104,20 @@ export function createHashAddressBar(win: Window = window): AddressBar {
       win.history.go(steps)
     })
 
-  /** Writes at once when nothing is in flight, otherwise after the pending move. */
+  /** Writes at once when nothing is in flight, otherwise after the pending moves, in order. */
   const run = (task: () => void | Promise<void>): void => {
-    if (!busy) {
+    if (pending === 0) {
       const r = task()
       if (!(r instanceof Promise)) return
-      busy = true
-      chain = r.finally(() => {
-        busy = false
-      })
+      pending++
+      chain = r.catch(() => undefined).finally(() => void pending--)
       return
     }
-    chain = chain.then(task).catch(() => undefined)
+    pending++
+    chain = chain
+      .then(task)
+      .catch(() => undefined)
+      .finally(() => void pending--)
   }
 
   const onPop = (e: PopStateEvent): void => {
@@ -157,10 +159,12 @@ export function createHashAddressBar(win: Window = window): AddressBar {
       const t = target ?? pos
       const steps = t - pos
       pos = t
-      run(async () => {
-        if (steps !== 0) await go(steps)
-        write('replace', fullPath, t)
-      })
+      if (steps === 0) run(() => write('replace', fullPath, t))
+      else
+        run(async () => {
+          await go(steps)
+          write('replace', fullPath, t)
+        })
     },
     listen(cb) {
       listener = cb
