@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { HOSPITAL_TOKEN } from '@mock/fixtures/hospital'
+import { HOSPITAL_TOKEN, patient } from '@mock/fixtures/hospital'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   showToast: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/utils/slsTracker', () => ({ $logTracker: { send: vi.fn(), sendError: vi.fn() }, default: {} }))
+vi.mock('@/utils/slsTracker', () => {
+  const tracker = { send: vi.fn(), sendError: vi.fn(), sendUserAction: vi.fn(), setUserId: vi.fn(), clearUserId: vi.fn(), clearTraceId: vi.fn() }
+  return { $logTracker: tracker, default: tracker }
+})
 vi.mock('@/store', () => {
   const store = { getters: { hyToken: '' } }
   return { store, default: store }
@@ -188,9 +191,9 @@ describe('hospital login calls', () => {
   it('getUserToken sends an empty "Authorization" while a hospital token is held', async () => {
     holdToken(HOSPITAL_TOKEN)
     const seen = capture('get', 'basic/hisLogin/getPatientUserTokenByTelNo')
-    const reply = await getUserToken({ telNo: '13800138000', channelCode: '' })
+    const reply = await getUserToken({ telNo: patient.telNo, channelCode: '' })
     expect(seen.headers?.get('Authorization') ?? '').toBe('')
-    expect(Object.fromEntries(seen.url!.searchParams)).toEqual({ telNo: '13800138000', channelCode: '' })
+    expect(Object.fromEntries(seen.url!.searchParams)).toEqual({ telNo: patient.telNo, channelCode: '' })
     expect(reply.data).toMatchObject({ userId: 'hy_patient_1001' })
     expect(reply.data.token).toBeTruthy()
   })
