@@ -5,7 +5,6 @@ import type { PageStack } from '../pageStack'
 // Icons are files of the app package under `src/static`; the table names them relative to `src`.
 const icons = import.meta.glob('../../static/tabBar/*.{png,jpg,jpeg,gif,svg,webp}', {
   eager: true,
-  query: '?url',
   import: 'default',
 }) as Record<string, string>
 
