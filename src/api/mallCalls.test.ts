@@ -16,6 +16,8 @@ interface Sent {
 let sent: Promise<Sent>[]
 const listener = ({ request }: { request: Request }) => {
   const url = new URL(request.url)
+  // Only the mall front: the remote log client uploads on its own schedule.
+  if (!request.url.startsWith(MALL_FRONT)) return
   sent.push(
     request
       .clone()

@@ -52,11 +52,16 @@ describe('getPreOrder', () => {
   })
 
   it('hides the loading mask 500 ms after the navigation completes', async () => {
+    let complete: (() => void) | undefined
+    vi.spyOn(platform, 'navigateTo').mockImplementation(((o: NavOptions) => {
+      complete = o.complete
+    }) as never)
+    getPreOrder('buyNow', line, 1, null, true)
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '', mask: true })
+    await vi.waitFor(() => expect(complete).toBeTypeOf('function'))
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      getPreOrder('buyNow', line, 1, null, true)
-      expect(platform.showLoading).toHaveBeenCalledWith({ title: '', mask: true })
-      await vi.waitFor(() => expect(platform.navigateTo).toHaveBeenCalled())
+      complete?.()
       vi.advanceTimersByTime(499)
       expect(platform.hideLoading).not.toHaveBeenCalled()
       vi.advanceTimersByTime(1)

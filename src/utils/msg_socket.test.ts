@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   connectionAttempts,
   dropConnections,
-  openConnections,
   pushFrame,
   refuseConnections,
   resetMsgSocket,
@@ -12,6 +11,10 @@ import { BASEURL_SOCKET, HEART_SYBMOL, MsgSocket, parseFrame } from './msg_socke
 
 const HEARTBEAT = JSON.parse(HEART_SYBMOL)
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+// `vi.waitFor` would move the fake clock; this only lets queued socket events run.
+async function settle(until: () => boolean = () => false) {
+  for (let i = 0; i < 50 && !until(); i++) await vi.advanceTimersByTimeAsync(0)
+}
 
 let sockets: MsgSocket[]
 
@@ -21,7 +24,8 @@ function open(userId = '1880001') {
   const frames: unknown[] = []
   socket.setCallbacks({})
   socket.connect()
-  socket.onMessage((f) => frames.push(f))
+  // The mock gateway answers heartbeats; these tests look at the other frames.
+  socket.onMessage((f) => f.messageType !== 'heartbeat' && frames.push(f))
   return { socket, frames }
 }
 
@@ -42,7 +46,8 @@ describe('MsgSocket', () => {
     const { socket } = open('1880001')
     expect(socket.url).toBe(`${BASEURL_SOCKET}/websocket/1880001`)
     expect(BASEURL_SOCKET).toMatch(/^wss:\/\//)
-    await vi.waitFor(() => expect(socket.isConnected()).toBe(true))
+    await settle(() => socket.isConnected())
+    expect(socket.isConnected()).toBe(true)
     expect(socketConnections()[0].userId).toBe('1880001')
   })
 
@@ -53,26 +58,33 @@ describe('MsgSocket', () => {
 
   it('sends the heartbeat at once and then every 15000 ms while open', async () => {
     const { socket } = open()
-    await vi.waitFor(() => expect(socket.isConnected()).toBe(true))
+    await settle(() => socket.isConnected())
+    expect(socket.isConnected()).toBe(true)
     const received = () => socketConnections()[0].received
-    await vi.waitFor(() => expect(received()).toEqual([HEARTBEAT]))
+    await settle(() => received().length > 0)
+    expect(received()).toEqual([HEARTBEAT])
     await tick(14999)
     expect(received()).toHaveLength(1)
     await tick(1)
-    await vi.waitFor(() => expect(received()).toHaveLength(2))
+    await settle(() => received().length > 1)
+    expect(received()).toHaveLength(2)
     await tick(15000)
-    await vi.waitFor(() => expect(received()).toEqual([HEARTBEAT, HEARTBEAT, HEARTBEAT]))
+    await settle(() => received().length > 2)
+    expect(received()).toEqual([HEARTBEAT, HEARTBEAT, HEARTBEAT])
   })
 
   it('retries seven times, 100 to 6400 ms apart, and then gives up', async () => {
     refuseConnections(true)
     open()
-    await vi.waitFor(() => expect(connectionAttempts()).toBe(1))
+    await settle()
+    expect(connectionAttempts()).toBe(1)
     for (const [i, delay] of [100, 200, 400, 800, 1600, 3200, 6400].entries()) {
       await tick(delay - 1)
       expect(connectionAttempts()).toBe(i + 1)
       await tick(1)
-      await vi.waitFor(() => expect(connectionAttempts()).toBe(i + 2))
+      await settle(() => connectionAttempts() > i + 1)
+      expect(connectionAttempts()).toBe(i + 2)
+      await settle()
     }
     await tick(60000)
     expect(connectionAttempts()).toBe(8)
@@ -80,33 +92,44 @@ describe('MsgSocket', () => {
 
   it('after a loss reconnects, keeps the frame callback, and starts the count again', async () => {
     const { socket, frames } = open()
-    await vi.waitFor(() => expect(socket.isConnected()).toBe(true))
+    await settle(() => socket.isConnected())
+    expect(socket.isConnected()).toBe(true)
 
     // Four failed attempts, then one that opens.
     refuseConnections(true)
     dropConnections()
-    await tick(100 + 200 + 400 + 800)
+    for (const delay of [100, 200, 400, 800]) {
+      await settle()
+      await tick(delay)
+      await settle()
+    }
     expect(connectionAttempts()).toBe(5)
     refuseConnections(false)
     await tick(1600)
-    await vi.waitFor(() => expect(socket.isConnected()).toBe(true))
+    await settle(() => socket.isConnected())
+    expect(socket.isConnected()).toBe(true)
     expect(connectionAttempts()).toBe(6)
 
     pushFrame({ messageType: 'systemMessage', groupCode: 'SERVICE', content: '新消息' })
-    await vi.waitFor(() => expect(frames).toContainEqual(expect.objectContaining({ content: '新消息' })))
+    await settle(() => frames.length > 0)
+    expect(frames).toContainEqual(expect.objectContaining({ content: '新消息' }))
 
     dropConnections()
+    await settle()
     await tick(99)
     expect(connectionAttempts()).toBe(6)
     await tick(1)
-    await vi.waitFor(() => expect(connectionAttempts()).toBe(7))
+    await settle(() => connectionAttempts() > 6)
+    expect(connectionAttempts()).toBe(7)
   })
 
   it('opens nothing after a close during the delay of an attempt', async () => {
     const { socket } = open()
-    await vi.waitFor(() => expect(socket.isConnected()).toBe(true))
+    await settle(() => socket.isConnected())
+    expect(socket.isConnected()).toBe(true)
     dropConnections()
-    await vi.waitFor(() => expect(openConnections()).toHaveLength(0))
+    await settle()
+    expect(socket.isConnected()).toBe(false)
     socket.close()
     await tick(20000)
     expect(connectionAttempts()).toBe(1)
@@ -115,11 +138,14 @@ describe('MsgSocket', () => {
 
   it('drops frames that are not JSON records and stays open', async () => {
     const { socket, frames } = open()
-    await vi.waitFor(() => expect(socket.isConnected()).toBe(true))
+    await settle(() => socket.isConnected())
+    expect(socket.isConnected()).toBe(true)
     pushFrame('not json')
     pushFrame('null')
     pushFrame({ messageType: 'systemMessage', id: 1 })
-    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    await settle(() => frames.length > 0)
+    await settle()
+    expect(frames).toHaveLength(1)
     expect(frames[0]).toEqual({ messageType: 'systemMessage', id: 1 })
     expect(socket.isConnected()).toBe(true)
   })

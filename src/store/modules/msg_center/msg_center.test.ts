@@ -1,3 +1,5 @@
+// The store first, as the app loads it: the request layer reads the token from it.
+import '@/store'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { http, HttpResponse } from 'msw'
