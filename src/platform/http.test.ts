@@ -53,6 +53,10 @@ describe('request: only the transport, an abort or a time-out rejects', () => {
     await expect(task).rejects.toEqual({ errMsg: 'request:fail abort' })
   })
 
+  it.each(['TRACE', 'connect'])('%s, which no browser sends, rejects without a request', async (method) => {
+    await expect(request({ url: `${API}/r`, method: method as 'GET' })).rejects.toEqual({ errMsg: `request:fail method ${method.toUpperCase()} not allowed` })
+  })
+
   it('a network error rejects with a request:fail message', async () => {
     server.use(http.get(`${API}/down`, () => HttpResponse.error()))
     await expect(request({ url: `${API}/down` })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail /) })

@@ -173,12 +173,19 @@ function transportFailure(api: string, cause: unknown): PlatformError {
 
 // ---- request ------------------------------------------------------------------------------------
 
+const FORBIDDEN_METHODS = new Set(['CONNECT', 'TRACE', 'TRACK'])
+
 export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {
   const method = (options.method ?? 'GET').toUpperCase() as HttpMethod
   const header = headerRecord(options.header)
   const stop = stopper(timeoutOf('request', options.timeout))
 
   const run = async (): Promise<HttpResponse<T>> => {
+    // Browsers refuse these outright; say so the same way everywhere.
+    if (FORBIDDEN_METHODS.has(method)) {
+      stop.done()
+      throw platformError('request', `method ${method} not allowed`)
+    }
     let url = options.url
     let body: BodyInit | undefined
     if (method === 'GET' || method === 'HEAD') {
