@@ -1,0 +1,282 @@
+// The member side of the mall front: member record and login, equity summary and services,
+// banners and booked visits, outside hand-offs, applications, counters, scan-code login,
+// commission cash-out and the cross-border identity.
+import request from '@/utils/mallRequest'
+import type { Envelope } from './public'
+
+/** Calls the gateway answers without a member token (the layer still sends one when held). */
+const open = { noAuth: true }
+
+// Records ----------------------------------------------------------------------------------
+
+export interface ServiceCard {
+  id: number | string
+  cardId?: number | string
+  memberId?: number | string
+  customerType?: string | number
+  isApply?: number
+  cardToastPrompt?: string
+  serviceCode?: string
+  businessCode?: string
+  thirdPartyCode?: string
+  repetitionsCount?: number
+  serviceTemplateId?: number | string
+  decorationPageId?: number | string
+  urlKey?: string
+  shoppingServiceIcon?: string
+  showName?: string
+  [field: string]: unknown
+}
+
+/** The member's equity summary; every field may be missing. */
+export interface HealthGuard {
+  productServiceList?: ServiceCard[]
+  canUseCardCount?: number
+  isBindHouseKeep?: number
+  orderServiceList?: unknown[]
+  butlerImageAddress?: string
+  isLandscape?: number
+  healthProtectionDay?: number
+  completedServiceCount?: number
+  saveMoney?: number | string
+  [field: string]: unknown
+}
+
+export interface DefaultService {
+  serveName: string
+  serveCode: string
+  serveIcon: string
+  [field: string]: unknown
+}
+
+export interface SignedOutService {
+  serviceName: string
+  shoppingServiceIcon: string
+  [field: string]: unknown
+}
+
+export interface Banner {
+  imgUrl: string
+  systemKey: 'shop' | 'equity' | string
+  jumpUrl?: string
+  urlKey?: string
+  toProduct?: number | string
+}
+
+export type VisitTypeCode = 'HOME_TREATMENT' | 'TARGETED_VIDEO' | 'VIDEO_CONSULTATION' | 'REPORT_INTERPRETATION'
+
+export interface BookedVisit {
+  visitTypeCode: VisitTypeCode
+  visitTypeName: string
+  appointmentDate: string
+  workNo?: string
+  regId?: string | number
+}
+
+export interface ServiceApplication {
+  ticketName: string
+  status: string
+  ticketNo: string
+  createTime: string
+  orderNo?: string
+  payButtonInfo?: { source?: string; buttonShow?: number; payButtonPointTo?: number; mallOrderNo?: string }
+  butlerQRCodeImageUrl?: string
+  ticketTemplateId?: number
+}
+
+export interface EquityApplication {
+  id: number | string
+  serviceName: string
+  examineStatus: 'wait' | 'adopt' | 'reject' | 'notPass' | 'notPassDone' | 'invalid'
+  examineStatusName: string
+  applyCode: string
+  customerName: string
+  applyStatus: string
+  serviceStatus: 'inservice' | 'completed' | 'cancellation' | string
+}
+
+export interface ClosingConfig {
+  bankList: string[]
+  brokerage: number | string
+  minPrice: number | string
+}
+
+export type CashOutRequest =
+  | { type: 'bank'; closingPrice: number | string; cardholder: string; bankCardNo: string; bankName: string }
+  | { type: 'wechat'; closingPrice: number | string; wechatNo: string; realName: string; paymentCode: string }
+  | { type: 'alipay'; closingPrice: number | string; alipayAccount: string; realName: string; paymentCode: string }
+
+export interface OutsideHandOff {
+  systemDomainUrl: string
+  encryptData: string
+  jumpPathUrl: string
+}
+
+export interface ChannelInfo {
+  equityCardId: number | string
+  equityServiceId: number | string
+  channel: string
+  equityProductId: number | string
+  mobile: string
+}
+
+export interface LoginAnswer {
+  id: number
+  token: string
+  isNew: boolean
+  newPeopleCouponList?: unknown[]
+  omFlag?: number | string | boolean
+  [field: string]: unknown
+}
+
+export interface MemberRecord {
+  id: number
+  phone: string
+  nickname: string
+  avatar: string
+  [field: string]: unknown
+}
+
+export interface AboardIdentity {
+  idName: string
+  idNum: string
+  idCardFrontImg: string
+  idCardBackImg: string
+}
+
+export type OutsideSystemKey = 'hospital' | 'equity' | 'H5KitService' | 'activity' | 'shop'
+
+// Member record and login ------------------------------------------------------------------
+
+export function loginMobile(data: { phone: string; captcha: string; spreadPid: number | string }): Promise<Envelope<LoginAnswer>> {
+  return request.post('login/mobile', data, open)
+}
+
+/** `code` 0 means success. */
+export function handleOneUserId(data: { businessType: string; businessId: number | string }): Promise<Envelope<{ oneUserId: string }>> {
+  return request.post('user/oneUser/bind', data)
+}
+
+export function getUserInfo(): Promise<Envelope<MemberRecord>> {
+  return request.get('user/info')
+}
+
+export function userCenterInfo(): Promise<Envelope<Pick<MemberRecord, 'id' | 'avatar' | 'nickname' | 'phone'>>> {
+  return request.get('user/center')
+}
+
+export function fetchUserFlag(): Promise<Envelope<{ isBenefits: boolean }>> {
+  return request.get('user/flag')
+}
+
+export function getLogout(): Promise<Envelope<unknown>> {
+  return request.get('logout')
+}
+
+/** `data`: the member's phone as text, empty when the server has none. */
+export function getPhone(): Promise<Envelope<string>> {
+  return request.get('user/phone')
+}
+
+/** Binds the member to the referrer with this referral code. */
+export function spread(spreadPid: number | string): Promise<Envelope<unknown>> {
+  return request.get('user/bindSpread', { spreadPid })
+}
+
+/** Sends a sign-in code by text message to the phone. */
+export function registerVerify(phone: string): Promise<Envelope<unknown>> {
+  return request.post('sendCode', { phone }, open)
+}
+
+// Equity, services and home checks ---------------------------------------------------------
+
+export function fetchUserEquity(): Promise<Envelope<HealthGuard | null>> {
+  return request.get('user/equity/healthGuard')
+}
+
+export function fetchDefServe(): Promise<Envelope<DefaultService[]>> {
+  return request.get('user/equity/defaultServe')
+}
+
+export function fetchNotLoginServe(): Promise<Envelope<SignedOutService[]>> {
+  return request.get('user/equity/notLoginServe', {}, open)
+}
+
+export function getShowHomeEquity(): Promise<Envelope<boolean>> {
+  return request.get('user/equity/showHomeEquity')
+}
+
+export function isAddButlerAndPop(): Promise<Envelope<{ isPop: boolean; isAdd: boolean }>> {
+  return request.get('user/butler/isAddAndPop')
+}
+
+export function isNTCMUserApi(): Promise<Envelope<boolean>> {
+  return request.get('user/equity/isNTCMUser')
+}
+
+// Banners and booked visits ----------------------------------------------------------------
+
+export function getShowBanners(): Promise<Envelope<Banner[] | null>> {
+  return request.get('user/banner/mine')
+}
+
+export function getShowIndexBanner(): Promise<Envelope<Banner[] | null>> {
+  return request.get('user/banner/index')
+}
+
+export function queryTodo(): Promise<Envelope<BookedVisit[]>> {
+  return request.get('user/visit/todo')
+}
+
+export function queryRepresentative(): Promise<Envelope<BookedVisit[]>> {
+  return request.get('user/visit/representative')
+}
+
+// Outside systems --------------------------------------------------------------------------
+
+export function goEquityPage(data: { systemKey: OutsideSystemKey | string; urlKey: string; loginType?: string }): Promise<Envelope<OutsideHandOff>> {
+  return request.post('user/equity/goPage', data)
+}
+
+export function getChannelInfoApi(data: { productId: number | string; userMobile: string }): Promise<Envelope<ChannelInfo>> {
+  return request.get('user/channel/info', data)
+}
+
+// Applications, counters, scan-code login, commission and identity -------------------------
+
+export function getMyApplys(data: { page: number; limit: number }): Promise<Envelope<{ records: ServiceApplication[] }>> {
+  return request.get('user/apply/list', data)
+}
+
+export function getMyApplysOfBenefits(): Promise<Envelope<EquityApplication[] | null>> {
+  return request.get('user/apply/benefits')
+}
+
+export function ableCouponNum(): Promise<Envelope<{ couponCount?: number }>> {
+  return request.get('user/coupon/ableCount')
+}
+
+export function waitOrderNum(): Promise<Envelope<{ awaitPayCount?: number }>> {
+  return request.get('user/order/awaitPayCount')
+}
+
+/** `token`: the scanned text before the login marker. */
+export function scanQrCode(token: string): Promise<Envelope<{ res: { status: number; message: string } }>> {
+  return request.get('user/scan/qrcode', { token })
+}
+
+export function confirmCancellationWithScan(data: { confirmCancel: boolean; token: string }): Promise<Envelope<unknown>> {
+  return request.post('user/scan/confirm', data)
+}
+
+export function closingConfigApi(): Promise<Envelope<ClosingConfig>> {
+  return request.get('user/brokerage/closing/config')
+}
+
+export function extractCash(data: CashOutRequest): Promise<Envelope<unknown>> {
+  return request.post('user/brokerage/closing/apply', data)
+}
+
+export function getAboardUserInfoApi(): Promise<Envelope<AboardIdentity | null>> {
+  return request.get('user/aboard/info')
+}
