@@ -225,20 +225,27 @@ export class PageStack {
   openEntry(): Promise<void> {
     return this.enqueue(async () => {
       const address = this.entryAddress
+      let settings: PageSettings
+      let component: Component
       try {
-        const settings = this.requireSettings('reLaunch', address, true)
-        const component = await this.requireComponent('reLaunch', address, true)
-        const entry = this.create(address, settings, component, 'none')
-        if (entry.tab) this.tabs.set(entry.route, entry)
-        this.view.stack.push(entry)
-        entry.pos = this.address.start?.pos ?? this.address.pos
-        this.address.replace(entry.fullPath, entry.pos)
-        await this.present(entry)
+        settings = this.requireSettings('reLaunch', address, true)
+        component = await this.requireComponent('reLaunch', address, true)
       } catch {
         this.view.notFound = { path: address.route }
-        document.title = this.table.window.title
+        if (typeof document !== 'undefined') document.title = this.table.window.title
+        this.view.ready = true
+        return
       }
-      this.view.ready = true
+      const entry = this.create(address, settings, component, 'none')
+      if (entry.tab) this.tabs.set(entry.route, entry)
+      this.view.stack.push(entry)
+      entry.pos = this.address.start?.pos ?? this.address.pos
+      this.address.replace(entry.fullPath, entry.pos)
+      try {
+        await this.present(entry)
+      } finally {
+        this.view.ready = true
+      }
     })
   }
 
