@@ -1,40 +1,12 @@
 // The device service of the mall-front gateway (`src/api/smartDevice.ts`).
-import { http, HttpResponse } from 'msw'
+import { authed as mallAuthed, fail, needs, ok } from '../mallReply'
 import * as fx from '../fixtures/smartDevice'
-
-const base = '*/api/front/smart/device/show/'
-
-const ok = (data: unknown) => HttpResponse.json({ code: 200, message: 'success', data })
-const fail = (code: number, message: string) => HttpResponse.json({ code, message, data: null })
-const signedOut = () => fail(401, '未登录')
-
-const hasToken = (request: Request) => Boolean(request.headers.get('Authori-zation'))
-
-async function body(request: Request): Promise<Record<string, any>> {
-  const text = await request.text()
-  if (!text) return {}
-  try {
-    const parsed = JSON.parse(text)
-    return parsed && typeof parsed === 'object' ? parsed : {}
-  } catch {
-    return {}
-  }
-}
-
-const query = (request: Request) => Object.fromEntries(new URL(request.url).searchParams)
 
 type Reply = (input: Record<string, any>) => Response
 
-/** A call that needs the member's token; its input is the query (GET) or the JSON body. */
-function authed(method: 'get' | 'post', path: string, reply: Reply) {
-  return http[method](base + path, async ({ request }) => {
-    if (!hasToken(request)) return signedOut()
-    return reply(method === 'get' ? query(request) : await body(request))
-  })
-}
-
-const needs = (input: Record<string, any>, ...fields: string[]) =>
-  fields.every((f) => input[f] !== undefined && input[f] !== null && input[f] !== '')
+/** A device call: it needs the member's token; its input is the query (GET) or the JSON body. */
+const authed = (method: 'get' | 'post', path: string, reply: Reply) =>
+  mallAuthed(method, `smart/device/show/${path}`, ({ input }) => reply(input ?? {}))
 
 export const handlers = [
   authed('get', 'device/type/list', () => ok(fx.deviceTypes)),

@@ -1,7 +1,6 @@
 // Launch of the app object: once per process.
 import {
   $on,
-  addInterceptor,
   closeSplashscreen,
   getStorageSync,
   getSystemInfoSync,
@@ -17,12 +16,12 @@ import { loginConfigApi } from '@/api/login'
 import { getDiyIds } from '@/api/clientInteract'
 import { spread as bindSpread } from '@/api/user'
 import { copyGlobalData, DEFAULT_COMPANY_NAME, type AppGlobalData } from './globalData'
-import { logStep, push, recordPageView } from './services'
+import { installPageViewTracking } from '@/utils/pageView'
+import { logStep, push } from './services'
 import type { AppHost, AppLaunchOptions, AppStore } from './types'
 
 export const IOS_PRIVACY_ROUTE = '/pages/users/iosPrivacy/index'
 export const JOIN_GROUP_CALL_EVENT = 'TUICallKit:joinInGroupCall'
-const PAGE_VIEW_METHODS = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const
 
 const ignore = () => {}
 
@@ -101,16 +100,11 @@ function takeSpread(globalData: AppGlobalData, store: AppStore, options: AppLaun
   }
 }
 
-/** Records a page view before every navigate, redirect, switch-tab and relaunch. */
-export function hookPageViews(): void {
-  for (const method of PAGE_VIEW_METHODS) addInterceptor(method, { invoke: (args: unknown) => void recordPageView(args) })
-}
-
 /** The launch steps, in order; the server answers arrive later and fill `globalData`. */
-export function runLaunch(app: AppHost, options: AppLaunchOptions = {}): () => void {
+export function runLaunch(app: AppHost, options: AppLaunchOptions = {}): (event: unknown) => void {
   const { globalData, store } = app
   logStep('启动')
-  setScreenOrientation('portrait')
+  setScreenOrientation('portrait-primary')
   push.init()
   app.checIoskPrivacy()
   void app.getLoginConfig()
@@ -127,8 +121,9 @@ export function runLaunch(app: AppHost, options: AppLaunchOptions = {}): () => v
   }
   // The store's copy is taken now: later answers reach only `globalData`.
   store.commit('GLOBAL_DATA', copyGlobalData(globalData))
-  hookPageViews()
-  const onJoinGroupCall = (event: unknown) => app.joinInGroupCall?.(event)
+  // A page view before every navigate, redirect, switch-tab and relaunch.
+  installPageViewTracking()
+  const onJoinGroupCall = (event: unknown): void => app.joinInGroupCall?.(event)
   $on(JOIN_GROUP_CALL_EVENT, onJoinGroupCall)
   return onJoinGroupCall
 }

@@ -10,10 +10,10 @@ export function setPageOrientation(): void {
   if (!top) return
   if (String(top.route ?? '').includes(LANDSCAPE_ROUTE_MARK)) {
     setFullscreen(true)
-    setScreenOrientation('landscape')
+    setScreenOrientation('landscape-primary')
   } else {
     setFullscreen(false)
-    setScreenOrientation('portrait')
+    setScreenOrientation('portrait-primary')
   }
 }
 

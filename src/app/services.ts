@@ -2,7 +2,6 @@
 // One place that knows their module shapes.
 import { $logTracker } from '@/utils/slsTracker'
 import jpushService from '@/utils/JPushService'
-import { pageViewHook } from '@/utils/pageView'
 
 export const LIFECYCLE = '#生命周期#-'
 
@@ -40,8 +39,4 @@ export const push = {
   init: (): void => void jpushService.jpushInit(),
   setForeground: (foreground: boolean): void => jpushService.setForeground(foreground),
   bind: (userId: string): void => void jpushService.bindRegisterID(userId),
-}
-
-export function recordPageView(args: unknown): void {
-  pageViewHook(args)
 }

@@ -39,6 +39,7 @@ export interface AppHost {
   getTencentVideoUserSig?(userId: string): unknown
   joinInGroupCall?(event: unknown): void
   registerCallKitListeners?(): void
+  /** Android, at sign-in: the calling kit's floating window, when notifications are authorized. */
   enableCallKitFloatWindow?(): void
   logoutChatKit?(): void
 }

@@ -4,14 +4,15 @@ import { getSystemInfoSync } from '@/platform'
 import { clearLogUser, setLogUser } from './services'
 import type { AppHost } from './types'
 
-export function watchStore(app: AppHost, notificationsAuthorized: () => boolean): Array<() => void> {
+export function watchStore(app: AppHost): Array<() => void> {
   const { store } = app
   return [
     store.watch(
       (_state, getters) => Boolean(getters.isLogin),
       (isLogin) => {
         if (!isLogin) return
-        if (getSystemInfoSync().platform === 'android' && notificationsAuthorized()) app.enableCallKitFloatWindow?.()
+        // The calling kit's floating window needs notifications allowed; the kit checks that itself.
+        if (getSystemInfoSync().platform === 'android') app.enableCallKitFloatWindow?.()
         void app.loadData()
       },
     ),

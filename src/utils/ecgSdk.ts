@@ -78,7 +78,8 @@ export default ithothSDK
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** The local time as text, e.g. 2025-03-09 07:05:09 with the default separators. */
-export function getCurrentDateTime(dateSep = '-', middle = ' ', timeSep = ':', now: Date = new Date()): string {
+export function getCurrentDateTime(dateSep = '-', middle = ' ', timeSep = ':'): string {
+  const now = new Date()
   const date = [now.getFullYear(), pad2(now.getMonth() + 1), pad2(now.getDate())].join(dateSep)
   const time = [pad2(now.getHours()), pad2(now.getMinutes()), pad2(now.getSeconds())].join(timeSep)
   return date + middle + time
