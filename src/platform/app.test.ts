@@ -98,8 +98,8 @@ describe('the app object', () => {
     s = await startApp({
       appComponent: App,
       beforeMount: (app) => {
-        app.use({ install: (a) => void (a.config.globalProperties.$store = 'store') })
-        app.config.globalProperties.$util = 'util'
+        app.use({ install: (a) => void ((a.config.globalProperties as any).$store = 'store') })
+        (app.config.globalProperties as any).$util = 'util'
         app.mixin({ computed: { fromMixin: () => 'mixin' } })
       },
     })
@@ -109,7 +109,7 @@ describe('the app object', () => {
 
   it('the dev harness: ready, registerPage, calls, store', async () => {
     s = await startApp()
-    s.app.config.globalProperties.$store = { name: 'store' }
+    ;(s.app.config.globalProperties as any).$store = { name: 'store' }
     const harness = installDevHarness(s.app)
     expect((window as any).__muhe).toBe(harness)
     expect(harness.ready).toBe(true)
