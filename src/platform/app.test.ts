@@ -98,8 +98,9 @@ describe('the app object', () => {
     s = await startApp({
       appComponent: App,
       beforeMount: (app) => {
-        app.use({ install: (a) => void ((a.config.globalProperties as any).$store = 'store') })
-        (app.config.globalProperties as any).$util = 'util'
+        const globals = app.config.globalProperties as Record<string, unknown>
+        app.use({ install: () => void (globals.$store = 'store') })
+        globals.$util = 'util'
         app.mixin({ computed: { fromMixin: () => 'mixin' } })
       },
     })
