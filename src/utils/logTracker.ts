@@ -201,21 +201,30 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
     attempt += 1
     retryTimer = setTimeout(() => {
       retryTimer = null
-      void flush()
+      void drain(true)
     }, delay)
+  }
+
+  function schedulePause(): void {
+    if (batchTimer === null) batchTimer = setTimeout(() => void drain(true), flushInterval)
   }
 
   function remove(sent: Set<WireLog>): void {
     queue = queue.filter((log) => !sent.has(log))
   }
 
-  async function flush(): Promise<void> {
+  /** Sends full batches, or everything when `all`; a partial rest waits for the pause. */
+  async function drain(all: boolean): Promise<void> {
     try {
-      clearBatchTimer()
+      if (all) clearBatchTimer()
       if (sending || retryTimer !== null || !url) return
       sending = true
       try {
         while (queue.length && surroundings.isOnline()) {
+          if (!all && queue.length < batchSize) {
+            schedulePause()
+            break
+          }
           const batch = queue.slice(0, batchSize)
           batch.forEach((log) => inFlight.add(log))
           let verdict: BatchVerdict
@@ -251,9 +260,11 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
       remove(new Set(overflow))
     }
     if (retryTimer !== null || sending) return
-    if (queue.length >= batchSize) void flush()
-    else if (batchTimer === null) batchTimer = setTimeout(() => void flush(), flushInterval)
+    if (queue.length >= batchSize) void drain(false)
+    else schedulePause()
   }
+
+  const flush = () => drain(true)
 
   function flushOnHide(): void {
     try {
@@ -264,7 +275,7 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
         const chunk = waiting.slice(i, i + batchSize)
         const accepted = surroundings.beacon(beaconUrl, JSON.stringify(batchOf(chunk)))
         if (accepted === undefined) {
-          void flush()
+          void drain(true)
           return
         }
         if (!accepted) return
@@ -280,7 +291,7 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
     if (retryTimer !== null) clearTimeout(retryTimer)
     retryTimer = null
     attempt = 0
-    void flush()
+    void drain(true)
   }
 
   const stopOnline = safely(() => surroundings.onOnline(onOnline)) ?? (() => undefined)

@@ -100,6 +100,16 @@ export function withToken(headers: Record<string, string>, token: unknown): Reco
   return headers
 }
 
+type SendableMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+
+const SENDABLE: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS']
+
+/** The method as the platform sends it; TRACE and CONNECT never leave a browser, so they fail as no reply. */
+export function sendable(method: HttpMethod): SendableMethod {
+  if (SENDABLE.includes(method)) return method as SendableMethod
+  throw { errMsg: `request:fail method ${method} not supported` }
+}
+
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error
   if (isRecord(error) && typeof error.errMsg === 'string') return error.errMsg
@@ -126,8 +136,7 @@ async function send<T>(
 
   let reply
   try {
-    // TRACE and CONNECT are refused by the browser's fetch: they end here as a transport failure.
-    reply = await request({ url: address, method: method as 'GET', data: payload, header: headers })
+    reply = await request({ url: address, method: sendable(method), data: payload, header: headers })
   } catch (error) {
     $logTracker.sendError({ errorMessage: errorText(error), errorType: 'network', errorStack: errorStack(error) })
     return Promise.reject('请求失败')

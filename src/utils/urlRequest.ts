@@ -8,6 +8,7 @@ import {
   LOGIN_LOSS_CODES,
   isRecord,
   messageOf,
+  sendable,
   withToken,
   type HttpMethod,
   type MallEnvelope,
@@ -60,7 +61,7 @@ async function send<T>(
 
   let reply
   try {
-    reply = await request({ url: String(url), method: method as 'GET', data: data ?? {}, header: headers })
+    reply = await request({ url: String(url), method: sendable(method), data: data ?? {}, header: headers })
   } catch {
     return Promise.reject('请求失败')
   }

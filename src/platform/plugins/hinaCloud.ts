@@ -120,7 +120,7 @@ export function createHinaCloud(): HinaCloudWeb {
     if (timer !== null) return
     timer = setTimeout(() => {
       timer = null
-      void flush()
+      void drain(true)
     }, delay)
   }
 
@@ -134,18 +134,23 @@ export function createHinaCloud(): HinaCloudWeb {
     if (excess > 0) remove(new Set(queue.slice(0, excess).filter((e) => !inFlight.has(e))))
     if (settings?.enableLog) console.debug('[HinaCloudSDK]', event.type, event.event ?? '')
     if (!settings?.serverUrl || sending) return
-    if (failures === 0 && queue.length >= batchSize()) void flush()
+    if (failures === 0 && queue.length >= batchSize()) void drain(false)
     else schedule(flushInterval())
   }
 
-  async function flush(): Promise<void> {
+  /** Sends full batches, or everything when `all`; a partial rest waits for the pause. */
+  async function drain(all: boolean): Promise<void> {
     const url = settings?.serverUrl
     if (!url || sending || !queue.length) return
-    if (timer !== null) clearTimeout(timer)
-    timer = null
+    if (all && timer !== null) clearTimeout(timer)
+    if (all) timer = null
     sending = true
     try {
       while (queue.length) {
+        if (!all && queue.length < batchSize()) {
+          schedule(flushInterval())
+          return
+        }
         const batch = queue.slice(0, batchSize())
         batch.forEach((e) => inFlight.add(e))
         let accepted = false
@@ -180,7 +185,7 @@ export function createHinaCloud(): HinaCloudWeb {
     const waiting = queue.filter((e) => !inFlight.has(e))
     if (!url || !waiting.length) return
     if (typeof navigator === 'undefined' || typeof navigator.sendBeacon !== 'function') {
-      void flush()
+      void drain(true)
       return
     }
     const size = batchSize()
@@ -225,7 +230,7 @@ export function createHinaCloud(): HinaCloudWeb {
       if (!Object.keys(record).length) return
       push(base('user_set', record))
     },
-    flush,
+    flush: () => drain(true),
     get pending() {
       return queue.length
     },

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { server } from '@mock/node'
+import { clearLogRecords, logRecords, logRecordsOf } from '@mock/handlers/log'
+import { memberToken } from '@mock/fixtures/member'
+import { showToast } from '@/platform'
+import { HTTP_REQUEST_URL } from '@/config/appConfig'
+import { store } from '@/store'
+import mallRequest from './mallRequest'
+import $logTracker from './slsTracker'
+import { MASK } from './logMask'
+
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }))
+
+const BASE = `${HTTP_REQUEST_URL}/api/front/`
+const PATH = 'test/reply'
+
+interface Seen {
+  method: string
+  url: string
+  headers: Headers
+  body: string
+}
+
+let seen: Seen[] = []
+
+/** The gateway answers calls of this address with these replies in turn, the last one from then on. */
+function answer(reply: (() => Response) | Array<() => Response>, url = `${BASE}${PATH}`) {
+  const replies = Array.isArray(reply) ? reply : [reply]
+  let turn = 0
+  server.use(
+    http.all(url, async ({ request }) => {
+      seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() })
+      return replies[Math.min(turn++, replies.length - 1)]()
+    }),
+  )
+}
+
+const envelope = (body: JsonBodyType) => () => HttpResponse.json(body)
+
+beforeEach(async () => {
+  // records of earlier tests may still wait in the client's queue
+  await $logTracker.flush()
+  clearLogRecords()
+  seen = []
+  store.commit('LOGIN', { token: memberToken })
+  vi.mocked(showToast).mockClear()
+})
+
+afterEach(() => {
+  store.commit('LOGOUT')
+  clearLogRecords()
+})
+
+type Outcome = { resolves: true } | { rejects: string | 'envelope' }
+
+const RESOLVES: Outcome = { resolves: true }
+const rejects = (reason: string | 'envelope'): Outcome => ({ rejects: reason })
+
+describe('mall request layer: decision table', () => {
+  it.each<[string, () => Response, { noVerify?: boolean }, Outcome, boolean, string | null]>([
+    // name, reply, options, outcome, logs out, toast
+    ['code 200', envelope({ code: 200, message: 'ok', data: 1 }), {}, RESOLVES, false, null],
+    ['code 0', envelope({ code: 0, message: '', data: 1 }), {}, RESOLVES, false, null],
+    ['code 1017 without message', envelope({ code: 1017, data: null }), {}, RESOLVES, false, null],
+    ['code 1018', envelope({ code: 1018, message: 'x', data: null }), {}, RESOLVES, false, null],
+    ['code 1019', envelope({ code: 1019, message: 'x', data: null }), {}, RESOLVES, false, null],
+    ['code 410000', envelope({ code: 410000, message: '未登录' }), {}, rejects('envelope'), true, null],
+    ['code 410001', envelope({ code: 410001, message: '' }), {}, rejects('envelope'), true, null],
+    ['code 410002', envelope({ code: 410002, message: '' }), {}, rejects('envelope'), true, null],
+    ['code 401', envelope({ code: 401, message: '请先登录' }), {}, rejects('envelope'), true, null],
+    ['code 402', envelope({ code: 402, message: '' }), {}, rejects('envelope'), true, null],
+    ['code 500, login expired', envelope({ code: 500, message: '登录信息已过期，请重新登录' }), {}, rejects('登录信息已过期，请重新登录'), true, '登录信息已过期，请重新登录'],
+    ['code 500 with a message', envelope({ code: 500, message: '库存不足' }), {}, rejects('库存不足'), false, '库存不足'],
+    ['code 500, empty message', envelope({ code: 500, message: '' }), {}, rejects('系统异常'), false, null],
+    ['code 400 with a message', envelope({ code: 400, message: '手机号格式错误' }), {}, rejects('手机号格式错误'), false, null],
+    ['code 400 without message', envelope({ code: 400 }), {}, rejects('参数校验失败'), false, null],
+    ['code 404', envelope({ code: 404, message: '' }), {}, rejects('没有找到相关数据'), false, null],
+    ['code 403', envelope({ code: 403, message: '' }), {}, rejects('没有相关权限'), false, null],
+    ['code 10004', envelope({ code: 10004, message: '' }), {}, rejects('系统错误'), false, null],
+    ['another code with a message', envelope({ code: 6001, message: '活动已结束' }), {}, rejects('活动已结束'), false, null],
+    ['success 1 without code', envelope({ success: 1, data: 1 }), {}, rejects('系统错误'), false, null],
+    ['no code', envelope({ data: 1 }), {}, rejects('系统错误'), false, null],
+    ['noVerify with code 410000', envelope({ code: 410000, message: '未登录' }), { noVerify: true }, RESOLVES, false, null],
+    ['noVerify with code 500', envelope({ code: 500, message: '库存不足' }), { noVerify: true }, RESOLVES, false, null],
+    ['a body that is not JSON', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 }), {}, rejects('系统错误'), false, null],
+    ['JSON that is a list', envelope([1, 2]), {}, rejects('系统错误'), false, null],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), { noVerify: true }, rejects('系统错误'), false, null],
+    ['a transport failure', () => HttpResponse.error(), {}, rejects('请求失败'), false, null],
+  ])('%s', async (_case, reply, options, outcome, logsOut, toast) => {
+    answer(reply)
+    const result = mallRequest.post(PATH, { id: 1 }, options)
+    if ('resolves' in outcome) {
+      expect(await result).toEqual(await reply().json())
+    } else {
+      const reason = await result.then(
+        () => expect.unreachable('resolved'),
+        (e: unknown) => e,
+      )
+      if (outcome.rejects === 'envelope') expect(reason).toEqual(await reply().json())
+      else expect(reason).toBe(outcome.rejects)
+    }
+    expect(store.getters.isLogin).toBe(!logsOut)
+    if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000 })
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('mall request layer: addresses and headers', () => {
+  it('appends a path to the mall front and sends a full address unchanged', async () => {
+    answer(envelope({ code: 200, data: null }), `${BASE}health/message/markAsOnRead`)
+    answer(envelope({ code: 200, data: null }), 'https://other.mock.muhe.test/open/call')
+    await mallRequest.post('health/message/markAsOnRead', { messageIds: [1] })
+    await mallRequest.get('https://other.mock.muhe.test/open/call', { q: 'a b' })
+    expect(seen.map((s) => s.url)).toEqual([
+      `${HTTP_REQUEST_URL}/api/front/health/message/markAsOnRead`,
+      'https://other.mock.muhe.test/open/call?q=a%20b',
+    ])
+  })
+
+  it.each([
+    ['options', 'OPTIONS'],
+    ['get', 'GET'],
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['delete', 'DELETE'],
+  ] as const)('%s sends %s with the JSON header set and the token', async (operation, method) => {
+    answer(envelope({ code: 200, data: null }))
+    await mallRequest[operation](PATH, { id: 1 })
+    expect(seen[0].method).toBe(method)
+    expect(seen[0].headers.get('content-type')).toMatch(/^application\/json/)
+    expect(seen[0].headers.get('Authori-zation')).toBe(memberToken)
+  })
+
+  it('head sends HEAD; its empty reply is no envelope', async () => {
+    answer(() => new HttpResponse(null, { status: 200 }))
+    await expect(mallRequest.head(PATH)).rejects.toBe('系统错误')
+    expect(seen[0].method).toBe('HEAD')
+  })
+
+  it.each(['trace', 'connect'] as const)('%s cannot leave a browser: the request fails unsent', async (operation) => {
+    answer(envelope({ code: 200, data: null }))
+    await expect(mallRequest[operation](PATH)).rejects.toBe('请求失败')
+    expect(seen).toEqual([])
+  })
+
+  it('sends the form header set and the token when the fourth argument is given', async () => {
+    answer(envelope({ code: 200, data: null }))
+    await mallRequest.post(PATH, { phone: '13912345678', n: 2 }, {}, true)
+    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded')
+    expect(seen[0].headers.get('Authori-zation')).toBe(memberToken)
+    expect(seen[0].body).toBe('phone=13912345678&n=2')
+  })
+
+  it('sends no token after LOGOUT', async () => {
+    answer([envelope({ code: 401, message: '' }), envelope({ code: 200, data: null })])
+    await mallRequest.get(PATH).catch(() => undefined)
+    await mallRequest.get(PATH)
+    expect(seen[0].headers.get('Authori-zation')).toBe(memberToken)
+    expect(seen[1].headers.has('Authori-zation')).toBe(false)
+  })
+})
+
+describe('mall request layer: log records', () => {
+  it('logs every reply as "#API#" with the token and secret fields masked', async () => {
+    answer(envelope({ code: 200, data: { token: 'fresh-token', userSig: 'sig-1', name: 'n' } }))
+    await mallRequest.post(`${PATH}?token=in-query`, { phone: '13912345678', captcha: '246810' })
+    await $logTracker.flush()
+    const [record] = logRecordsOf('#API#')
+    const content = JSON.parse(record.log.content)
+    expect(content).toMatchObject({
+      url: `${BASE}${PATH}?token=${MASK}`,
+      method: 'post',
+      header: { 'Authori-zation': MASK, 'content-type': 'application/json' },
+      data: { phone: '13912345678', captcha: MASK },
+      responseData: { statusCode: 200, data: { code: 200, data: { token: MASK, userSig: MASK, name: 'n' } } },
+    })
+    for (const secret of [memberToken, 'fresh-token', 'sig-1', '246810', 'in-query']) {
+      expect(record.log.content).not.toContain(secret)
+    }
+  })
+
+  it('reports a transport failure as a network error record, not an "#API#" record', async () => {
+    answer(() => HttpResponse.error())
+    await expect(mallRequest.get(PATH)).rejects.toBe('请求失败')
+    await $logTracker.flush()
+    const logs = logRecords().map((k) => k.log)
+    expect(logs.filter((l) => l.message === '#API#')).toEqual([])
+    expect(logs).toContainEqual(expect.objectContaining({ kind: 'error', errorType: 'network' }))
+  })
+})

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, navigateTo, redirectTo, reLaunch, registerPlugin, requireNativePlugin, switchTab } from '@/platform'
+import type { HinaCloudWeb } from '@/platform/plugins/hinaCloud'
+import { ONE, startApp, type Started } from '@/platform/testFixtures'
+import { MASK } from './logMask'
+import { pageUrl } from './pageNames'
+import { PAGE_VIEW_EVENT, installPageViewTracking, trackPageView, uninstallPageViewTracking } from './pageView'
+
+type Call = (o: { url: string; fail: () => void }) => void
+const calls: Record<'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', Call> = { navigateTo, redirectTo, switchTab, reLaunch }
+const quiet = { fail: () => undefined }
+
+let hina: HinaCloudWeb
+let app: Started
+beforeEach(async () => {
+  // The hooks run inside the framework's calls, so a running app is needed; the routes
+  // tracked here are not in its table, and their calls fail after the hook.
+  app = await startApp()
+  hina = requireNativePlugin<HinaCloudWeb>('HinaCloudSDK')!
+  vi.spyOn(hina, 'track').mockImplementation(() => undefined)
+  installPageViewTracking()
+})
+
+afterEach(() => {
+  uninstallPageViewTracking()
+  app.unmount()
+})
+
+describe('page views', () => {
+  it.each<[keyof typeof calls, string, Record<string, string>]>([
+    [
+      'navigateTo',
+      '/pages/goods/goods_details/index?id=101&spread=3',
+      { H_url: '/pages/goods/goods_details/index?id=101&spread=3', H_screen_name: '商品详情' },
+    ],
+    ['reLaunch', '/pages/index/index', { H_url: '/pages/index/index', H_screen_name: '首页' }],
+    ['switchTab', '/pages/user/index', { H_url: '/pages/user/index', H_screen_name: '个人中心' }],
+    ['redirectTo', '/pages/not/in/table?a=1', { H_url: '/pages/not/in/table?a=1' }],
+    ['navigateTo', '/pages/chat/index?regId=9', { H_url: '/pages/chat/index?regId=9', H_screen_name: '' }],
+    ['navigateTo', '/constructor', { H_url: '/constructor' }],
+    [
+      'navigateTo',
+      '/user-center/thirdLogin/index?cq=abc&token=t-1',
+      { H_url: `/user-center/thirdLogin/index?cq=abc&token=${MASK}`, H_screen_name: '沐禾健康' },
+    ],
+  ])('%s %s', (method, url, properties) => {
+    calls[method]({ url, ...quiet })
+    expect(hina.track).toHaveBeenCalledTimes(1)
+    expect(hina.track).toHaveBeenCalledWith(PAGE_VIEW_EVENT, properties)
+  })
+
+  it('records nothing for going back, and hooks each call only once', async () => {
+    installPageViewTracking()
+    await navigateTo({ url: `/${ONE}` })
+    vi.mocked(hina.track).mockClear()
+    await navigateBack()
+    expect(hina.track).not.toHaveBeenCalled()
+    navigateTo({ url: '/pages/index/index', ...quiet })
+    expect(hina.track).toHaveBeenCalledTimes(1)
+  })
+
+  it('does nothing without the analytics plug-in, or with one that cannot track', () => {
+    registerPlugin('HinaCloudSDK', () => undefined)
+    try {
+      expect(() => navigateTo({ url: '/pages/index/index', ...quiet })).not.toThrow()
+      expect(() => trackPageView({ url: '/pages/index/index' }, {})).not.toThrow()
+    } finally {
+      registerPlugin('HinaCloudSDK', () => hina)
+    }
+    expect(hina.track).not.toHaveBeenCalled()
+  })
+
+  it('names 150 routes, 18 of them with the empty name', () => {
+    const names = Object.values(pageUrl)
+    expect(names).toHaveLength(150)
+    expect(names.filter((n) => n === '')).toHaveLength(18)
+  })
+})
