@@ -1,6 +1,7 @@
 // Reply helpers of the mock mall-front gateway, shared by the handler modules of the mall.
 import { http, HttpResponse } from 'msw'
 import { MALL_FRONT } from './mallBase'
+import { carriesMemberToken } from './fixtures/member'
 
 export const ok = (data: unknown = null) => HttpResponse.json({ code: 200, message: 'success', data })
 export const fail = (code: number, message: string) => HttpResponse.json({ code, message, data: null })
@@ -38,6 +39,8 @@ type Method = 'get' | 'post'
 function route(method: Method, path: string, reply: Reply, needsToken: boolean) {
   return http[method](MALL_FRONT + path, async ({ request, params }) => {
     if (needsToken && !hasToken(request)) return signedOut()
+    // A token the gateway does not know (expired, from another session) is a lost login.
+    if (needsToken && !carriesMemberToken(request)) return fail(410000, '登录信息已过期，请重新登录')
     const query = readQuery(request)
     const input = method === 'get' ? query : await readBody(request)
     return reply({ input, query, params, request })

@@ -5,6 +5,15 @@ import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 const productOf = (id: unknown) => fx.products.find((p) => String(p.id) === String(id))
 
+// Callers encode the keyword themselves and the gateway decodes it once more.
+function keywordOf(value: unknown): string {
+  try {
+    return decodeURIComponent(String(value ?? ''))
+  } catch {
+    return String(value ?? '')
+  }
+}
+
 export const handlers = [
   open('get', 'product/byids/:ids', ({ params, query }) => {
     if (!filled(query.regionId)) return fail(400, '区域不能为空')
@@ -54,7 +63,7 @@ export const handlers = [
     Array.isArray(input.ids) && input.ids.length ? ok(true) : fail(400, '请选择商品'),
   ),
   open('get', 'products', ({ input }) => {
-    const word = decodeURIComponent(String(input.keyword ?? ''))
+    const word = keywordOf(input.keyword)
     const found = fx.products.filter((p) => !word || p.name.includes(word))
     return ok(page(found, input.page, input.limit))
   }),

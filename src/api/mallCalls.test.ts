@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
+import { memberToken } from '@mock/fixtures/member'
+import { store } from '@/store'
 import * as msg from './msgCenter'
 import * as product from './product'
 import * as merchant from './merchant'
@@ -119,5 +121,29 @@ describe('mock gateway answers', () => {
 
   it('refuses a member call without a token with the login-loss envelope', async () => {
     await expect(order.getPayConfigApi()).rejects.toMatchObject({ code: 401 })
+  })
+
+  describe('for the signed-in member', () => {
+    beforeEach(() => store.commit('LOGIN', { token: memberToken }))
+    afterEach(() => store.commit('LOGOUT'))
+
+    it.each([
+      ['the pay switches', () => order.getPayConfigApi(), { payWechatOpen: true, userBalance: 128.5 }],
+      ['the cart count', () => order.getCartCounts(true, 'total'), { count: 2 }],
+      ['a pre-order number', () => order.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ productId: 101, productNum: 1 }] }), { orderNo: expect.stringMatching(/^PRE/) }],
+      ['the unpaid orders', () => order.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), { list: [expect.objectContaining({ status: 0 })] }],
+      ['the agents', () => msg.getMsgCenterTop(), [expect.objectContaining({ imAgentSource: 1 }), expect.objectContaining({ imAgentSource: 4 })]],
+    ])('answers %s', async (_n, run, data) => {
+      await expect(run()).resolves.toMatchObject({ code: 200, data })
+    })
+
+    it.each([
+      ['a product without stock', () => product.postCartAdd({ productId: 104, cartNum: 1, isNew: false }), '库存不足'],
+      ['a product id sent as text', () => product.postCartAdd({ productId: '101' as never, cartNum: 1 }), '参数校验失败'],
+      ['a pre-order of an unknown kind', () => order.preOrderApi({ preOrderType: 'gift', orderDetails: [{ productId: 101 }] }), '预下单类型错误'],
+      ['a read report without ids', () => msg.markAsOnRead({ userId: 'u1', messageIds: [], groupCode: 'G' }), '消息ID不能为空'],
+    ])('refuses %s', async (_n, run, text) => {
+      await expect(run()).rejects.toBe(text)
+    })
   })
 })

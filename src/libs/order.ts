@@ -75,7 +75,7 @@ export function goOrderDetail(orderNo: string | number | null | undefined): void
   }
   navigateTo({
     url: `${ORDER_DETAILS_ROUTE}?orderNo=${encodeURIComponent(String(orderNo))}`,
-    animationType: pageTransition.animationType,
+    ...pageTransition,
     fail: () => undefined,
   })
 }
@@ -84,7 +84,7 @@ export function goOrderDetail(orderNo: string | number | null | undefined): void
 export function goShopDetail(id: string | number): void {
   navigateTo({
     url: `${GOODS_DETAILS_ROUTE}?id=${encodeURIComponent(String(id))}`,
-    animationType: pageTransition.animationType,
+    ...pageTransition,
     fail: () => undefined,
   })
 }

@@ -7,6 +7,8 @@ import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
 import * as platform from '@/platform'
 import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform'
+import { memberCaptcha, memberPhone, memberToken, oneUserId } from '@mock/fixtures/member'
+import { store as appStore } from '@/store'
 import msgCenter, { chatSession } from '../msg_center'
 import { actions, buildPayConfig } from './actions'
 
@@ -174,6 +176,20 @@ describe('sign-in and member chains', () => {
     await expect(store.dispatch('LoginMobile', { phone: '13800000000', captcha: '123456', spreadPid: 0 })).resolves.toBeUndefined()
     expect(commits).toContainEqual(['LOGIN', { token: 'new-token' }])
     expect(getStorageSync('omFlag')).toBe(1)
+  })
+
+  it('LoginMobile on the app store stays signed in after the analytics identity call', async () => {
+    const hina = platform.requireNativePlugin<{ setUserUId(id: unknown): void; userSet(p: object): void }>('HinaCloudSDK')!
+    const userSet = vi.spyOn(hina, 'userSet')
+    const uid = vi.spyOn(hina, 'setUserUId')
+    try {
+      await appStore.dispatch('LoginMobile', { phone: memberPhone, captcha: memberCaptcha, spreadPid: 0 })
+      await vi.waitFor(() => expect(userSet).toHaveBeenCalledWith({ oneuser_id: oneUserId }))
+      expect(uid).toHaveBeenCalledWith(100233)
+      expect(appStore.getters.token).toBe(memberToken)
+    } finally {
+      appStore.commit('LOGOUT')
+    }
   })
 
   it('LoginMobile with a refused code shows the text and never settles', async () => {

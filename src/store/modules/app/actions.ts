@@ -90,10 +90,12 @@ export const actions: ActionTree<any, any> = {
       showToast({ title: toastText(reason), icon: 'none', duration: 2000 })
       return never<void>()
     }
-    if (answer?.id) identifyMember(answer.id)
     commit('LOGIN', { token: answer?.token })
     // Storage refuses an absent value; an answer without the flag stores an empty one.
     setStorageSync('omFlag', answer?.omFlag ?? '')
+    // After the token is held: sent without it, the identity call would come back as a lost
+    // login and sign the member straight out again.
+    if (answer?.id) identifyMember(answer.id)
   },
 
   async GetTokenIsExist({ commit }) {
