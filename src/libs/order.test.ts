@@ -35,7 +35,7 @@ describe('getPreOrder', () => {
     ['seckill', [2], 'navigateTo', '/pages/landscape/order/order_confirm?orderNo=PRE01&preOrderType=seckill'],
     ['integral', [2], 'redirectTo', '/pages/goods/order_confirm/index?orderNo=PRE01&preOrderType=integral'],
   ] as const)('%s with target %j opens %s %s', async (type, rest, method, url) => {
-    getPreOrder(type, line, ...(rest as [number?]))
+    getPreOrder(type, line, ...(rest as unknown as [number?]))
     await vi.waitFor(() => expect(platform[method]).toHaveBeenCalled())
     expect(urlOf(platform[method])).toBe(url)
   })

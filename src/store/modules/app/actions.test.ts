@@ -23,7 +23,7 @@ function makeStore() {
     'LOGIN', 'LOGOUT', 'UPDATE_USERINFO', 'SETUID', 'SETEQUITYUSER', 'TokenIsExist',
     'SET_MerchantClassify', 'SET_MerchantType', 'SET_HideIntroductionPage',
   ]
-  const store = createStore({
+  const store = createStore<any>({
     state: { token: 'member-token' },
     getters: { token: (s: { token: string }) => s.token },
     mutations: Object.fromEntries(types.map((t) => [t, record(t)])),
@@ -42,7 +42,7 @@ const reply = (method: 'get' | 'post', path: string, body: unknown, status = 200
   http[method](MALL_FRONT + path, () => HttpResponse.json(body as Record<string, unknown>, { status }))
 
 beforeEach(() => {
-  vi.spyOn(platform, 'reLaunch').mockImplementation(() => undefined)
+  vi.spyOn(platform, 'reLaunch').mockImplementation((() => undefined) as never)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
