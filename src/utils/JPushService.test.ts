@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
+import { memberToken } from '@mock/fixtures/member'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -49,7 +50,7 @@ afterEach(() => {
 
 describe('tapped notifications', () => {
   it('with userId, messageId and groupCode: opens its page and marks the message read', async () => {
-    store.commit('LOGIN', { token: 'mall-token-1' })
+    store.commit('LOGIN', { token: memberToken })
     let marked: unknown
     server.use(
       http.post(`${serverConfig.baseUrl}/api/front/health/message/markAsOnRead`, async ({ request }) => {
@@ -57,9 +58,12 @@ describe('tapped notifications', () => {
         return undefined
       }),
     )
+    const committed: string[] = []
+    const unsubscribe = store.subscribe((m) => committed.push(m.type))
     service.jpushInit()
     sim().simulate.tap({ url: '/pages/users/web_page/index?id=1', typeId: 3, userId: 'u1', messageId: 'm9', groupCode: 'SYS' })
-    await vi.waitFor(() => expect(marked).toBeDefined())
+    await vi.waitFor(() => expect(committed).toContain('msgCenter/MARK_MESSAGES_AS_READ'))
+    unsubscribe()
     expect(marked).toEqual({ userId: 'u1', messageIds: ['m9'], groupCode: 'SYS' })
     expect(navigateTo).toHaveBeenCalledWith('/pages/users/web_page/index?id=1')
     expect(sim().state.badge).toBe(0)
@@ -103,7 +107,7 @@ describe('badge', () => {
 
 describe('binding', () => {
   it('keeps the id of the first connection, sets the alias and registers it for the member', async () => {
-    store.commit('LOGIN', { token: 'mall-token-1' })
+    store.commit('LOGIN', { token: memberToken })
     let bound: any
     server.use(
       http.post(`${serverConfig.baseUrl}/api/front/health/message/center/bindUserRegistration`, async ({ request }) => {
