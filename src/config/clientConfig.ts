@@ -3,8 +3,8 @@
 
 import { setting } from './env'
 
-/** The env file's value, or the mock gateway's when the file leaves it out. */
-const or = (name: string, fallback: string) => setting(name) || fallback
+/** The env file's value; outside production builds the mock gateway's when the file leaves it out. */
+const or = (name: string, fallback: string) => setting(name) || (import.meta.env.PROD ? '' : fallback)
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')

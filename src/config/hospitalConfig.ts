@@ -5,8 +5,8 @@ import { parseDigestAlgorithm, type DigestAlgorithm } from '@/utils/digest'
 
 import { setting } from './env'
 
-/** The env file's value, or the mock gateway's when the file leaves it out. */
-const or = (name: string, fallback: string) => setting(name) || fallback
+/** The env file's value; outside production builds the mock gateway's when the file leaves it out. */
+const or = (name: string, fallback: string) => setting(name) || (import.meta.env.PROD ? '' : fallback)
 
 export interface HospitalConfig {
   /** The provider's firm id at the hospital service (header "firmId"). */
@@ -21,7 +21,7 @@ export interface HospitalConfig {
 
 export const hospitalConfig: Readonly<HospitalConfig> = Object.freeze({
   firmId: or('VITE_HOS_FIRM_ID', 'mock0frm'),
-  signDigest: parseDigestAlgorithm(or('VITE_HOS_SIGN_DIGEST', 'MD5')),
+  signDigest: parseDigestAlgorithm(setting('VITE_HOS_SIGN_DIGEST') || 'MD5'),
   version: '1.3.7',
   clientType: 'G',
 })
