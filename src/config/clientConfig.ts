@@ -1,6 +1,5 @@
 // Settings of the client-interaction service and of the app's two image hosts.
 // Values come from the Vite env files; the fallbacks are the mock gateway's, for tests.
-
 import { setting } from './env'
 
 /** The env file's value; outside production builds the mock gateway's when the file leaves it out. */

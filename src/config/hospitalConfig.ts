@@ -1,8 +1,7 @@
 // Settings of the internet-hospital gateway: the provider's firm id and the digest the
 // gateway signs with. Values come from the Vite env files; the fallbacks are the mock
-// gateway's, for tests.
+// gateway's, for tests and the development build.
 import { parseDigestAlgorithm, type DigestAlgorithm } from '@/utils/digest'
-
 import { setting } from './env'
 
 /** The env file's value; outside production builds the mock gateway's when the file leaves it out. */
@@ -11,7 +10,7 @@ const or = (name: string, fallback: string) => setting(name) || (import.meta.env
 export interface HospitalConfig {
   /** The provider's firm id at the hospital service (header "firmId"). */
   firmId: string
-  /** Digest of the POST signature; the gateway decides which. */
+  /** Digest of the POST signature; the gateway decides which (MD5 unless the env file says). */
   signDigest: DigestAlgorithm
   /** Header "version". */
   version: string
