@@ -129,7 +129,9 @@ export interface HospitalLayer {
 }
 
 export async function hospitalRequest<T = any>(desc: HospitalRequest, layer: HospitalLayer): Promise<HospitalEnvelope<T>> {
-  const { url = '', param, method, ...rest } = desc
+  // Callbacks would turn the platform call into one that reports through them; this layer
+  // answers with a promise only.
+  const { url = '', param, method, success: _s, fail: _f, complete: _c, ...rest } = desc
   const token = layer.signed ? heldHospitalToken() : ''
   const fullUrl = hospitalUrl(url)
   const header = hospitalHeaders(token)
