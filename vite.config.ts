@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { postcssRpx } from './build/rpx'
-import { pageGroupChunk } from './build/chunks'
+import { postcssRpx } from './build/rpx.ts'
+import { pageGroupChunk } from './build/chunks.ts'
 
 export default defineConfig({
   plugins: [vue()],
@@ -17,10 +17,12 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id) {
-          return pageGroupChunk(id)
+        // Page files go to their group's chunk; what they share falls to the bundler's own
+        // splitting, so a group chunk never swallows the framework or the libraries.
+        codeSplitting: {
+          groups: [{ debugName: 'page-groups', name: (id: string) => pageGroupChunk(id) ?? null, includeDependenciesRecursively: false }],
         },
       },
     },

@@ -1,4 +1,4 @@
-import { pageGroups } from '../src/config/pageTable'
+import { pageGroups } from '../src/config/pageTable.ts'
 
 /**
  * One chunk per page group: a page file and the components beside it land in the
