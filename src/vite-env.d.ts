@@ -21,6 +21,13 @@ interface ImportMetaEnv {
   readonly VITE_LOG_STORE?: string
   readonly VITE_ANALYTICS_HOST?: string
   readonly VITE_ANALYTICS_TOKEN?: string
+  readonly VITE_HOS_FIRM_ID?: string
+  readonly VITE_HOS_SIGN_DIGEST?: string
+  readonly VITE_WX_MINI_PROGRAM_ID?: string
+  readonly VITE_APP_NAME?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
 }
 
 interface ImportMeta {
