@@ -19,10 +19,14 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // Page files go to their group's chunk; what they share falls to the bundler's own
-        // splitting, so a group chunk never swallows the framework or the libraries.
+        // One chunk per page group, holding its pages and what only they use. What the entry
+        // loads at start is captured first, so a group chunk never swallows the framework and
+        // no two chunks import each other.
         codeSplitting: {
-          groups: [{ debugName: 'page-groups', name: (id: string) => pageGroupChunk(id) ?? null, includeDependenciesRecursively: false }],
+          groups: [
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            { debugName: 'page-groups', name: (id: string) => pageGroupChunk(id) ?? null, priority: 1 },
+          ],
         },
       },
     },

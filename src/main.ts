@@ -46,7 +46,7 @@ async function start(): Promise<void> {
 
   // App-wide mixins (mixins/common first) are applied here once they exist.
 
-  if (development) installDevHarness(app)
+  if (development) installDevHarness(app, { modules: pages })
   app.mount('#app')
 }
 

@@ -1,8 +1,6 @@
 // Phone and code sign-in against the mock gateway: the form, hosted by a test page on the
 // sign-in route, asks for a code, counts down, waits for the terms, signs the member in and
 // moves on to the stored back address.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, openApp } from '../fixtures'
 import { memberCaptcha, memberPhone, memberToken } from '../../mock/fixtures/member'
@@ -10,22 +8,13 @@ import { memberCaptcha, memberPhone, memberToken } from '../../mock/fixtures/mem
 const LOGIN = 'pages/users/login/index'
 const BACK = 'pages/users/user_info/index'
 
-/** The built chunk that holds the form (the sign-in page itself is not built yet). */
-function formChunk(): string {
-  const dir = join(process.cwd(), 'dist-dev', 'assets')
-  const file = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('verify-login__code'))
-  if (!file) throw new Error('the development build holds no sign-in form; build it first')
-  return `/assets/${file}`
-}
+const FORM = 'pages/users/login/components/VerifyLogin/index.vue'
 
 async function hostForm(page: Page): Promise<void> {
   await page.evaluate(
-    async ([chunk, login, back]) => {
+    async ([form, login, back]) => {
       const m = (window as any).__muhe
-      const mod = await import(/* @vite-ignore */ chunk)
-      const isForm = (v: any) => v && typeof v === 'object' && v.name === 'VerifyLogin'
-      const found = Object.values(mod).find((v: any) => isForm(v) || isForm(v?.default)) as any
-      const VerifyLogin = isForm(found) ? found : found.default
+      const VerifyLogin = (await m.loadModule(form)).default
       m.registerPage(
         login,
         m.defineComponent({
@@ -50,7 +39,7 @@ async function hostForm(page: Page): Promise<void> {
       // The address to return to after signing in, as a page that needed a member leaves it.
       m.getApp().$vm.$Cache.set('login_back_url', `/${back}`)
     },
-    [formChunk(), LOGIN, BACK] as const,
+    [FORM, LOGIN, BACK] as const,
   )
 }
 

@@ -30,9 +30,16 @@ export interface DevHarness {
   requireNativePlugin: typeof requireNativePlugin
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
+  /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
+  loadModule(path: string): Promise<unknown>
 }
 
-export function installDevHarness(app: App): DevHarness {
+export interface DevHarnessOptions {
+  /** Lazy modules by their `./`-relative path below `src/`, as `import.meta.glob` gives them. */
+  modules?: Record<string, () => Promise<unknown>>
+}
+
+export function installDevHarness(app: App, options: DevHarnessOptions = {}): DevHarness {
   const stack = pageStackOf(app)
   if (!stack) throw new Error('installDevHarness: the app was not made by createPlatformApp')
   const harness: DevHarness = {
@@ -52,6 +59,10 @@ export function installDevHarness(app: App): DevHarness {
     requireNativePlugin,
     get store() {
       return app.config.globalProperties.$store
+    },
+    loadModule(path) {
+      const load = options.modules?.[`./${path.replace(/^\.?\//, '')}`]
+      return load ? load() : Promise.reject(new Error(`no module ${path}`))
     },
   }
   ;(window as unknown as { __muhe: DevHarness }).__muhe = harness
