@@ -206,7 +206,7 @@ export const showTabBar = ((o?: TabBarOptions) =>
     return ok('showTabBar')
   })) as OptionalPlatformCall<TabBarOptions, NavCallResult>
 
-/** Hides the tab bar (only on a tab page; fails elsewhere, which Part 1.123 retries on). */
+/** Hides the tab bar (only on a tab page; fails elsewhere, which the bottom bar retries on). */
 export const hideTabBar = ((o?: TabBarOptions) =>
   onTabPage('hideTabBar', o, (stack) => {
     stack.view.tabBarHidden = true
