@@ -46,7 +46,11 @@ async function start(): Promise<void> {
 
   // App-wide mixins (mixins/common first) are applied here once they exist.
 
-  if (development) installDevHarness(app, { modules: pages })
+  if (development) {
+    // Flows reach the app's services by module path; only the development build carries this.
+    const services = import.meta.glob(['./api/*.ts', './libs/*.ts', './utils/*.ts', './store/**/*.ts', '!./**/*.test.ts'])
+    installDevHarness(app, { modules: { ...pages, ...services } })
+  }
   app.mount('#app')
 }
 

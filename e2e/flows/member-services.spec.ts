@@ -1,0 +1,39 @@
+// A signed-in member's message centre, goods and orders answer from the mock gateway in the
+// browser: the message-centre first level and push channel, a product's details, the order list.
+import { test, expect, openApp } from '../fixtures'
+import { member, memberToken } from '../../mock/fixtures/member'
+
+test('message centre, product and order calls answer a signed-in member', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ type: 'string', data: token }))
+      localStorage.setItem('USER_INFO', JSON.stringify({ type: 'string', data: user }))
+    },
+    [memberToken, JSON.stringify(member)],
+  )
+  await page.reload()
+  await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
+
+  const answers = await page.evaluate(async (uid) => {
+    const m = (window as any).__muhe
+    const { chatSession } = await m.loadModule('store/modules/msg_center/chatSession.ts')
+    chatSession.userID = String(uid) // as the chat sign-in leaves it
+    await m.store.dispatch('msgCenter/fetchFirstLevelData')
+    await m.store.dispatch('msgCenter/initWebSocket', chatSession.userID)
+    const product = await m.loadModule('api/product.ts')
+    const order = await m.loadModule('api/order.ts')
+    const detail = await product.getProductDetail(101)
+    const orders = await order.getOrderList({ status: -1, page: 1, limit: 20 })
+    return {
+      groups: m.store.state.msgCenter.firstLevelData.messageList.length,
+      productId: detail.data?.productInfo?.id,
+      orderCode: orders.code,
+    }
+  }, member.id)
+
+  expect(answers.groups).toBeGreaterThan(0)
+  expect(answers.productId).toBe(101)
+  expect(answers.orderCode).toBe(200)
+  await expect.poll(() => page.evaluate(() => (window as any).__muhe.store.state.msgCenter.wsConnected)).toBe(true)
+})
