@@ -1,32 +1,29 @@
 // The mall front request layer: paths relative to "/api/front/", the mall token, the reply
 // envelope's code table, login loss, and an "#API#" log record of every reply.
-import { request, showToast } from '@/platform'
-import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config/appConfig'
+import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL } from '@/config/appConfig'
 import { store } from '@/store'
 import { maskedJson } from './logMask'
 import $logTracker from './slsTracker'
+import {
+  LOGIN_LOSS_CODES,
+  LOGIN_EXPIRED_TEXT,
+  isRecord,
+  messageOf,
+  operations,
+  transport,
+  withToken,
+  type HttpMethod,
+  type Layer,
+  type MallEnvelope,
+  type ReplyDecision,
+  type RequestData,
+  type RequestOptions,
+} from './mallTransport'
+
+export { LOGIN_LOSS_CODES, LOGIN_EXPIRED_TEXT, isRecord, messageOf, sendable, withToken } from './mallTransport'
+export type { HttpMethod, MallEnvelope, ReplyDecision, RequestData, RequestOptions } from './mallTransport'
 
 // Types ----------------------------------------------------------------------------------------
-
-export type HttpMethod = 'OPTIONS' | 'GET' | 'POST' | 'PUT' | 'HEAD' | 'DELETE' | 'TRACE' | 'CONNECT'
-
-export interface RequestOptions {
-  /** Every reply resolves with its body, whatever its code; no login loss. */
-  noVerify?: boolean
-  /** Accepted and without effect: the token goes with every request while one is held. */
-  noAuth?: boolean
-}
-
-/** The reply envelope of the mall side. */
-export interface MallEnvelope<T = any> {
-  code: number
-  message: string
-  data: T
-  success?: number
-  [field: string]: unknown
-}
-
-export type RequestData = object | null | undefined
 
 export type MallOperation = <T = any>(
   url: string,
@@ -36,24 +33,9 @@ export type MallOperation = <T = any>(
   header?: unknown,
 ) => Promise<MallEnvelope<T>>
 
-/** What to do with a reply body. */
-export type ReplyDecision =
-  | { resolve: true }
-  | { resolve: false; reason: unknown; logout?: boolean; toast?: string }
-
 // Decisions ------------------------------------------------------------------------------------
 
-export const LOGIN_LOSS_CODES: readonly number[] = [410000, 410001, 410002, 401, 402]
-export const LOGIN_EXPIRED_TEXT = '登录信息已过期'
 const MALL_SUCCESS_CODES: readonly number[] = [200, 0, 1017, 1018]
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-export function messageOf(body: Record<string, unknown>): string {
-  return typeof body.message === 'string' ? body.message : ''
-}
 
 /** The mall layer's code table, first match wins. */
 export function decideMallReply(body: unknown, noVerify = false): ReplyDecision {
@@ -91,25 +73,6 @@ export function mallAddress(url: string): string {
   return url.startsWith('http://') || url.startsWith('https://') ? url : `${HTTP_REQUEST_URL}/api/front/${url}`
 }
 
-/** Sets the token header, replacing any spelling of the same name the headers already carry. */
-export function withToken(headers: Record<string, string>, token: unknown): Record<string, string> {
-  if (typeof token !== 'string' || token === '') return headers
-  const name = TOKENNAME.toLowerCase()
-  for (const key of Object.keys(headers)) if (key.toLowerCase() === name) delete headers[key]
-  headers[TOKENNAME] = token
-  return headers
-}
-
-type SendableMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
-
-const SENDABLE: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS']
-
-/** The method as the platform sends it; TRACE and CONNECT never leave a browser, so they fail as no reply. */
-export function sendable(method: HttpMethod): SendableMethod {
-  if (SENDABLE.includes(method)) return method as SendableMethod
-  throw { errMsg: `request:fail method ${method} not supported` }
-}
-
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error
   if (isRecord(error) && typeof error.errMsg === 'string') return error.errMsg
@@ -123,6 +86,17 @@ function errorStack(error: unknown): string {
 
 // The layer ------------------------------------------------------------------------------------
 
+const MALL_LAYER: Layer = {
+  decide: decideMallReply,
+  toastDuration: 2000,
+  onFailure: (error) => $logTracker.sendError({ errorMessage: errorText(error), errorType: 'network', errorStack: errorStack(error) }),
+  onReply: ({ url, method, header, data }, reply) =>
+    $logTracker.send({
+      message: '#API#',
+      content: maskedJson({ url, method: method.toLowerCase(), header, data, responseData: reply }),
+    }),
+}
+
 async function send<T>(
   method: HttpMethod,
   url: string,
@@ -132,42 +106,13 @@ async function send<T>(
 ): Promise<MallEnvelope<T>> {
   const address = mallAddress(String(url))
   const headers = withToken({ ...(header !== undefined && header !== null ? HEADERPARAMS : HEADER) }, store.getters.token)
-  const payload = data ?? {}
-
-  let reply
-  try {
-    reply = await request({ url: address, method: sendable(method), data: payload, header: headers })
-  } catch (error) {
-    $logTracker.sendError({ errorMessage: errorText(error), errorType: 'network', errorStack: errorStack(error) })
-    return Promise.reject('请求失败')
-  }
-
-  $logTracker.send({
-    message: '#API#',
-    content: maskedJson({ url: address, method: method.toLowerCase(), header: headers, data: payload, responseData: reply }),
-  })
-
-  const body: unknown = reply?.data
-  const decision = decideMallReply(body, Boolean(options?.noVerify))
-  if (decision.resolve) return body as MallEnvelope<T>
-  if (decision.logout) store.commit('LOGOUT')
-  if (decision.toast) showToast({ title: decision.toast, icon: 'none', duration: 2000 })
-  return Promise.reject(decision.reason)
+  return transport(MALL_LAYER, { url: address, method, data: data ?? {}, header: headers }, Boolean(options?.noVerify))
 }
 
 function operation(method: HttpMethod): MallOperation {
   return (url, data, options, header) => send(method, url, data, options, header)
 }
 
-export const mallRequest = {
-  options: operation('OPTIONS'),
-  get: operation('GET'),
-  post: operation('POST'),
-  put: operation('PUT'),
-  head: operation('HEAD'),
-  delete: operation('DELETE'),
-  trace: operation('TRACE'),
-  connect: operation('CONNECT'),
-}
+export const mallRequest = operations(operation)
 
 export default mallRequest

@@ -1,6 +1,5 @@
 // The full-address request layer for gateway services that answer with the mall's envelope
 // (and the common-API host, whose replies mark success with `success` 1). It writes no log.
-import { request, showToast } from '@/platform'
 import { HEADER } from '@/config/appConfig'
 import { store } from '@/store'
 import {
@@ -8,16 +7,18 @@ import {
   LOGIN_LOSS_CODES,
   isRecord,
   messageOf,
-  sendable,
+  operations,
+  transport,
   withToken,
   type HttpMethod,
+  type Layer,
   type MallEnvelope,
   type ReplyDecision,
   type RequestData,
   type RequestOptions,
-} from './mallRequest'
+} from './mallTransport'
 
-export type { MallEnvelope, RequestOptions } from './mallRequest'
+export type { MallEnvelope, RequestOptions } from './mallTransport'
 
 export type UrlOperation = <T = any>(
   url: string,
@@ -50,6 +51,8 @@ export function decideUrlReply(body: unknown, noVerify = false): ReplyDecision {
   return { resolve: false, reason: message || '系统错误' }
 }
 
+const URL_LAYER: Layer = { decide: decideUrlReply, toastDuration: 3000 }
+
 async function send<T>(
   method: HttpMethod,
   url: string,
@@ -58,35 +61,13 @@ async function send<T>(
   header: Record<string, string> | null | undefined,
 ): Promise<MallEnvelope<T>> {
   const headers = withToken({ ...(isRecord(header) ? header : HEADER) }, store.state.app.token)
-
-  let reply
-  try {
-    reply = await request({ url: String(url), method: sendable(method), data: data ?? {}, header: headers })
-  } catch {
-    return Promise.reject('请求失败')
-  }
-
-  const body: unknown = reply?.data
-  const decision = decideUrlReply(body, Boolean(options?.noVerify))
-  if (decision.resolve) return body as MallEnvelope<T>
-  if (decision.logout) store.commit('LOGOUT')
-  if (decision.toast) showToast({ title: decision.toast, icon: 'none', duration: 3000 })
-  return Promise.reject(decision.reason)
+  return transport(URL_LAYER, { url: String(url), method, data: data ?? {}, header: headers }, Boolean(options?.noVerify))
 }
 
 function operation(method: HttpMethod): UrlOperation {
   return (url, data, options, header) => send(method, url, data, options, header)
 }
 
-export const urlRequest = {
-  options: operation('OPTIONS'),
-  get: operation('GET'),
-  post: operation('POST'),
-  put: operation('PUT'),
-  head: operation('HEAD'),
-  delete: operation('DELETE'),
-  trace: operation('TRACE'),
-  connect: operation('CONNECT'),
-}
+export const urlRequest = operations(operation)
 
 export default urlRequest

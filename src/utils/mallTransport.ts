@@ -1,0 +1,116 @@
+// What the mall front layer and the full-address layer have in common: the envelope, login
+// loss, the token header and the send-decide-act round. Each layer keeps its own code table,
+// address, header set and logging.
+import { request, showToast } from '@/platform'
+import { TOKENNAME } from '@/config/appConfig'
+import { store } from '@/store'
+
+// Types ----------------------------------------------------------------------------------------
+
+export type HttpMethod = 'OPTIONS' | 'GET' | 'POST' | 'PUT' | 'HEAD' | 'DELETE' | 'TRACE' | 'CONNECT'
+
+export interface RequestOptions {
+  /** Every reply resolves with its body, whatever its code; no login loss. */
+  noVerify?: boolean
+  /** Accepted and without effect: the token goes with every request while one is held. */
+  noAuth?: boolean
+}
+
+/** The reply envelope of the mall side. */
+export interface MallEnvelope<T = any> {
+  code: number
+  message: string
+  data: T
+  success?: number
+  [field: string]: unknown
+}
+
+export type RequestData = object | null | undefined
+
+/** What to do with a reply body. */
+export type ReplyDecision =
+  | { resolve: true }
+  | { resolve: false; reason: unknown; logout?: boolean; toast?: string }
+
+// Shared decisions -----------------------------------------------------------------------------
+
+export const LOGIN_LOSS_CODES: readonly number[] = [410000, 410001, 410002, 401, 402]
+export const LOGIN_EXPIRED_TEXT = '登录信息已过期'
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function messageOf(body: Record<string, unknown>): string {
+  return typeof body.message === 'string' ? body.message : ''
+}
+
+// Utils ----------------------------------------------------------------------------------------
+
+/** Sets the token header, replacing any spelling of the same name the headers already carry. */
+export function withToken(headers: Record<string, string>, token: unknown): Record<string, string> {
+  if (typeof token !== 'string' || token === '') return headers
+  const name = TOKENNAME.toLowerCase()
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === name) delete headers[key]
+  headers[TOKENNAME] = token
+  return headers
+}
+
+type SendableMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+
+const SENDABLE: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS']
+
+/** The method as the platform sends it; TRACE and CONNECT never leave a browser, so they fail as no reply. */
+export function sendable(method: HttpMethod): SendableMethod {
+  if (SENDABLE.includes(method)) return method as SendableMethod
+  throw { errMsg: `request:fail method ${method} not supported` }
+}
+
+// The round ------------------------------------------------------------------------------------
+
+export interface Outgoing {
+  url: string
+  method: HttpMethod
+  data: object
+  header: Record<string, string>
+}
+
+export interface Layer {
+  decide: (body: unknown, noVerify: boolean) => ReplyDecision
+  toastDuration: number
+  onFailure?: (error: unknown) => void
+  onReply?: (outgoing: Outgoing, reply: unknown) => void
+}
+
+export async function transport<T>(layer: Layer, outgoing: Outgoing, noVerify: boolean): Promise<MallEnvelope<T>> {
+  let reply
+  try {
+    reply = await request({ url: outgoing.url, method: sendable(outgoing.method), data: outgoing.data, header: outgoing.header })
+  } catch (error) {
+    layer.onFailure?.(error)
+    return Promise.reject('请求失败')
+  }
+
+  layer.onReply?.(outgoing, reply)
+
+  const body: unknown = reply?.data
+  const decision = layer.decide(body, noVerify)
+  if (decision.resolve) return body as MallEnvelope<T>
+  if (decision.logout) store.commit('LOGOUT')
+  if (decision.toast) showToast({ title: decision.toast, icon: 'none', duration: layer.toastDuration })
+  return Promise.reject(decision.reason)
+}
+
+/** One operation per method name, as both layers expose them. */
+export function operations<Operation>(operation: (method: HttpMethod) => Operation) {
+  return {
+    options: operation('OPTIONS'),
+    get: operation('GET'),
+    post: operation('POST'),
+    put: operation('PUT'),
+    head: operation('HEAD'),
+    delete: operation('DELETE'),
+    trace: operation('TRACE'),
+    connect: operation('CONNECT'),
+  }
+}
