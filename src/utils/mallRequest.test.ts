@@ -1,61 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { server } from '@mock/node'
-import { clearLogRecords, logRecords, logRecordsOf } from '@mock/handlers/log'
+import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { logRecords, logRecordsOf } from '@mock/handlers/log'
 import { memberToken } from '@mock/fixtures/member'
-import { showToast } from '@/platform'
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
-import { store } from '@/store'
 import mallRequest from './mallRequest'
 import $logTracker from './slsTracker'
 import { MASK } from './logMask'
+import { RESOLVES, envelope, expectDecision, gateway, rejects, signedInMember, type Outcome } from '@/test/requestFixtures'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const BASE = `${HTTP_REQUEST_URL}/api/front/`
 const PATH = 'test/reply'
 
-interface Seen {
-  method: string
-  url: string
-  headers: Headers
-  body: string
-}
-
-let seen: Seen[] = []
-
-/** The gateway answers calls of this address with these replies in turn, the last one from then on. */
-function answer(reply: (() => Response) | Array<() => Response>, url = `${BASE}${PATH}`) {
-  const replies = Array.isArray(reply) ? reply : [reply]
-  let turn = 0
-  server.use(
-    http.all(url, async ({ request }) => {
-      seen.push({ method: request.method, url: request.url, headers: request.headers, body: await request.text() })
-      return replies[Math.min(turn++, replies.length - 1)]()
-    }),
-  )
-}
-
-const envelope = (body: JsonBodyType) => () => HttpResponse.json(body)
-
-beforeEach(async () => {
-  // records of earlier tests may still wait in the client's queue
-  await $logTracker.flush()
-  clearLogRecords()
-  seen = []
-  store.commit('LOGIN', { token: memberToken })
-  vi.mocked(showToast).mockClear()
-})
-
-afterEach(() => {
-  store.commit('LOGOUT')
-  clearLogRecords()
-})
-
-type Outcome = { resolves: true } | { rejects: string | 'envelope' }
-
-const RESOLVES: Outcome = { resolves: true }
-const rejects = (reason: string | 'envelope'): Outcome => ({ rejects: reason })
+const { seen, answer } = gateway(`${BASE}${PATH}`)
+signedInMember()
 
 describe('mall request layer: decision table', () => {
   it.each<[string, () => Response, { noVerify?: boolean }, Outcome, boolean, string | null]>([
@@ -89,20 +48,7 @@ describe('mall request layer: decision table', () => {
     ['a transport failure', () => HttpResponse.error(), {}, rejects('请求失败'), false, null],
   ])('%s', async (_case, reply, options, outcome, logsOut, toast) => {
     answer(reply)
-    const result = mallRequest.post(PATH, { id: 1 }, options)
-    if ('resolves' in outcome) {
-      expect(await result).toEqual(await reply().json())
-    } else {
-      const reason = await result.then(
-        () => expect.unreachable('resolved'),
-        (e: unknown) => e,
-      )
-      if (outcome.rejects === 'envelope') expect(reason).toEqual(await reply().json())
-      else expect(reason).toBe(outcome.rejects)
-    }
-    expect(store.getters.isLogin).toBe(!logsOut)
-    if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 2000 })
-    else expect(showToast).not.toHaveBeenCalled()
+    await expectDecision(mallRequest.post(PATH, { id: 1 }, options), reply, outcome, logsOut, toast, 2000)
   })
 })
 

@@ -1,58 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { server } from '@mock/node'
-import { clearLogRecords, logRecords } from '@mock/handlers/log'
+import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { logRecords } from '@mock/handlers/log'
 import { memberToken } from '@mock/fixtures/member'
-import { showToast } from '@/platform'
 import serverConfig from '@/config/serverConfig'
-import { store } from '@/store'
 import urlRequest from './urlRequest'
 import $logTracker from './slsTracker'
+import { RESOLVES, envelope, expectDecision, gateway, rejects, signedInMember, type Outcome } from '@/test/requestFixtures'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 const URL_ = `${serverConfig.aliUrl}/common/test/reply`
 
-interface Seen {
-  method: string
-  url: string
-  headers: Headers
-}
-
-let seen: Seen[] = []
-
-/** The service answers calls of this address with these replies in turn, the last one from then on. */
-function answer(reply: (() => Response) | Array<() => Response>, url = URL_) {
-  const replies = Array.isArray(reply) ? reply : [reply]
-  let turn = 0
-  server.use(
-    http.all(url, ({ request }) => {
-      seen.push({ method: request.method, url: request.url, headers: request.headers })
-      return replies[Math.min(turn++, replies.length - 1)]()
-    }),
-  )
-}
-
-const envelope = (body: JsonBodyType) => () => HttpResponse.json(body)
-
-beforeEach(async () => {
-  // records of earlier tests may still wait in the client's queue
-  await $logTracker.flush()
-  clearLogRecords()
-  seen = []
-  store.commit('LOGIN', { token: memberToken })
-  vi.mocked(showToast).mockClear()
-})
-
-afterEach(() => {
-  store.commit('LOGOUT')
-  clearLogRecords()
-})
-
-type Outcome = { resolves: true } | { rejects: string | 'envelope' }
-
-const RESOLVES: Outcome = { resolves: true }
-const rejects = (reason: string | 'envelope'): Outcome => ({ rejects: reason })
+const { seen, answer } = gateway(URL_)
+signedInMember()
 
 describe('full-address request layer: decision table', () => {
   it.each<[string, () => Response, { noVerify?: boolean }, Outcome, boolean, string | null]>([
@@ -86,20 +46,7 @@ describe('full-address request layer: decision table', () => {
     ['a transport failure', () => HttpResponse.error(), {}, rejects('请求失败'), false, null],
   ])('%s', async (_case, reply, options, outcome, logsOut, toast) => {
     answer(reply)
-    const result = urlRequest.post(URL_, { id: 1 }, options)
-    if ('resolves' in outcome) {
-      expect(await result).toEqual(await reply().json())
-    } else {
-      const reason = await result.then(
-        () => expect.unreachable('resolved'),
-        (e: unknown) => e,
-      )
-      if (outcome.rejects === 'envelope') expect(reason).toEqual(await reply().json())
-      else expect(reason).toBe(outcome.rejects)
-    }
-    expect(store.getters.isLogin).toBe(!logsOut)
-    if (toast) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none', duration: 3000 })
-    else expect(showToast).not.toHaveBeenCalled()
+    await expectDecision(urlRequest.post(URL_, { id: 1 }, options), reply, outcome, logsOut, toast, 3000)
   })
 })
 
