@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
-import { server } from '@mock/node'
 import { setStorageSync } from '@/platform'
 import { store } from '@/store'
 import serverConfig from '@/config/serverConfig'
 import { clientConfig } from '@/config/clientConfig'
+import { captureRequests } from '@/test/captureRequests'
 import { getDiyIds, getHeaderHea, getManagerUrl, getShopUserOpenId, getSystemDateTime } from './clientInteract'
 
-function capture(method: 'get' | 'post', address: string) {
-  const seen: { headers?: Headers; url?: URL } = {}
-  server.use(
-    http[method](address, ({ request }) => {
-      seen.headers = request.headers
-      seen.url = new URL(request.url)
-      return undefined
-    }),
-  )
-  return seen
-}
+const capture = (method: 'get' | 'post', address: string) => captureRequests(address, { method })
 
 const DECORATE = `${serverConfig.baseUrl}/api/front/sysinteract/client/getDecoratePage`
 
@@ -36,7 +25,7 @@ describe('MH-DECORATION', () => {
     expect(getHeaderHea()).toBe(code)
     const seen = capture('get', DECORATE)
     const reply = await getDiyIds()
-    expect(seen.headers?.get('MH-DECORATION')).toBe(code)
+    expect(seen.at(-1)?.headers.get('MH-DECORATION')).toBe(code)
     expect(reply.data).toHaveProperty('index_v2')
     expect(reply.data).toHaveProperty('platQualificalions')
   })
@@ -45,9 +34,9 @@ describe('MH-DECORATION', () => {
     store.commit('LOGIN', { token: 'mall-token-9' })
     const seen = capture('post', `${serverConfig.baseUrl}/api/front/sysinteract/client/getShopUserOpenId`)
     const reply = await getShopUserOpenId({ phone: '13912345678', openId: 'oX' })
-    expect(seen.headers?.get('Authori-zation')).toBe('mall-token-9')
-    expect(seen.headers?.get('MH-DECORATION')).toBe(getHeaderHea())
-    expect(seen.headers?.get('x-version')).toBeNull()
+    expect(seen.at(-1)?.headers.get('Authori-zation')).toBe('mall-token-9')
+    expect(seen.at(-1)?.headers.get('MH-DECORATION')).toBe(getHeaderHea())
+    expect(seen.at(-1)?.headers.get('x-version')).toBeNull()
     expect(reply.data.opIdConsistentFlag).toBe(false)
   })
 })
@@ -57,16 +46,16 @@ describe('beside the client-interaction service', () => {
     store.commit('LOGIN', { token: 'mall-token-9' })
     const seen = capture('get', `${serverConfig.aliUrl}/healthmanager/getQrCode/v1`)
     const reply = await getManagerUrl()
-    expect(seen.headers?.get('token')).toBe('mall-token-9')
-    expect(seen.headers?.get('x_source')).toBe('mp')
-    expect(seen.headers?.get('Authori-zation')).toBe('mall-token-9')
+    expect(seen.at(-1)?.headers.get('token')).toBe('mall-token-9')
+    expect(seen.at(-1)?.headers.get('x_source')).toBe('mp')
+    expect(seen.at(-1)?.headers.get('Authori-zation')).toBe('mall-token-9')
     expect(reply.success).toBe(true)
   })
 
   it('getSystemDateTime sends no query at all', async () => {
     const seen = capture('get', `${serverConfig.publicUrl}/api/common/now`)
     const reply = await getSystemDateTime()
-    expect(seen.url?.search).toBe('')
+    expect(seen.at(-1)?.url.search).toBe('')
     expect(reply.data).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 })

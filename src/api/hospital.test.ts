@@ -16,25 +16,22 @@ vi.mock('@/utils/slsTracker', () => {
 import { showToast } from '@/platform'
 import { store } from '@/store'
 import serverConfig from '@/config/serverConfig'
+import { captureRequests } from '@/test/captureRequests'
 import * as api from './hospital'
 
 const HOS = `${serverConfig.hosApiUrl}/`
 
+function signedData(text: string): unknown {
+  const { data } = JSON.parse(text) as { data: string }
+  return JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0))))
+}
+
 /** What reached the gateway: the query, or the business data decoded from the signed body. */
 function capture(method: 'get' | 'post', address: string) {
-  const seen: { query?: Record<string, string>; param?: unknown; calls: number } = { calls: 0 }
-  server.use(
-    http[method](address, async ({ request }) => {
-      seen.calls++
-      seen.query = Object.fromEntries(new URL(request.url).searchParams)
-      if (method === 'post') {
-        const body = (await request.clone().json()) as { data: string }
-        seen.param = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(body.data), (c) => c.charCodeAt(0))))
-      }
-      return undefined
-    }),
-  )
-  return seen
+  return captureRequests(address, {
+    method,
+    keep: ({ url, text }) => ({ query: Object.fromEntries(url.searchParams), param: method === 'post' ? signedData(text) : undefined }),
+  })
 }
 
 beforeEach(() => store.commit('SET_HOS_TOKEN', HOSPITAL_TOKEN))
@@ -47,7 +44,7 @@ describe('hospital consultation API', () => {
   it('getSysPlatformConfigByKeyList without keys sends an empty key list and receives every setting', async () => {
     const seen = capture('post', HOS + 'basic/sysPlatformConfig/getSysPlatformConfigByKeyList')
     const reply = await api.getSysPlatformConfigByKeyList()
-    expect(seen.param).toEqual({ configKeyList: [] })
+    expect(seen.at(-1)?.param).toEqual({ configKeyList: [] })
     expect(reply.data.length).toBeGreaterThan(1)
     const one = await api.getSysPlatformConfigByKeyList(['isShowPrescriptionListCharacters'])
     expect(one.data).toEqual([{ configKey: 'isShowPrescriptionListCharacters', configValue: '1' }])
@@ -59,7 +56,7 @@ describe('hospital consultation API', () => {
     const seen = capture('post', address)
     const files = [{ fileName: 'case/a1.jpg' }, { fileName: 'case/a2.jpg' }]
     const reply = await api.downPdf(files)
-    expect(seen.param).toEqual(files)
+    expect(seen.at(-1)?.param).toEqual(files)
     expect(reply.data).toHaveLength(2)
   })
 
@@ -70,7 +67,7 @@ describe('hospital consultation API', () => {
   ])('getChannelByDoctorId with %s asks by %j', async (_name, ids, query) => {
     const seen = capture('get', HOS + 'business/proPrescriptionController/getChannelByDoctorId')
     const reply = await api.getChannelByDoctorId(ids)
-    expect(seen.query).toEqual(query)
+    expect(seen.at(-1)?.query).toEqual(query)
     expect(reply.data.serviceTypeCode).toBeTruthy()
   })
 

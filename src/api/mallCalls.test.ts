@@ -1,48 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@mock/node'
-import { MALL_FRONT } from '@mock/mallBase'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
+import { captureMallFront, type MallCall } from '@/test/captureRequests'
 import * as msg from './msgCenter'
 import * as product from './product'
 import * as merchant from './merchant'
 import * as order from './order'
 
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-let sent: Promise<Sent>[]
-const listener = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  // Only the mall front: the remote log client uploads on its own schedule.
-  if (!request.url.startsWith(MALL_FRONT)) return
-  sent.push(
-    request
-      .clone()
-      .text()
-      .then((text) => ({
-        method: request.method,
-        path: url.href.slice(0, url.href.length - url.search.length).replace(MALL_FRONT, ''),
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      })),
-  )
-}
-
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', listener)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
-afterEach(() => {
-  server.events.removeListener('request:start', listener)
-})
 
-async function call(run: () => Promise<unknown>): Promise<Sent> {
+async function call(run: () => Promise<unknown>): Promise<MallCall> {
+  const sent = captureMallFront()
   await run().catch(() => undefined)
   expect(sent).toHaveLength(1)
   return sent[0]

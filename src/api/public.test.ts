@@ -1,36 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import serverConfig from '@/config/serverConfig'
+import { captureMallFront } from '@/test/captureRequests'
 import * as api from './public'
-
-const MALL_FRONT = `${serverConfig.baseUrl}/api/front/`
-
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-/** Answers every mall-front call with success and keeps what was sent. */
-function capture(): Sent[] {
-  const sent: Sent[] = []
-  server.use(
-    http.all(`${MALL_FRONT}*`, async ({ request }) => {
-      const url = new URL(request.url)
-      const text = request.method === 'GET' ? '' : await request.text()
-      sent.push({
-        method: request.method,
-        path: url.pathname.slice(new URL(MALL_FRONT).pathname.length),
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      })
-      return HttpResponse.json({ code: 200, message: 'success', data: null })
-    }),
-  )
-  return sent
-}
 
 describe('public API requests', () => {
   it.each([
@@ -49,7 +19,7 @@ describe('public API requests', () => {
     ['getEleLoginApi', () => api.getEleLoginApi({ source: 'ele' }), 'GET', 'ele/login/url', { source: 'ele' }, undefined],
     ['getCategoryThird', () => api.getCategoryThird(3), 'GET', 'category/third', { cid: '3' }, undefined],
   ] as const)('%s sends the method, path and parameters', async (_name, call, method, path, query, body) => {
-    const sent = capture()
+    const sent = captureMallFront()
     await call()
     expect(sent).toEqual([{ method, path, query, body }])
   })

@@ -1,37 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
-import serverConfig from '@/config/serverConfig'
 import { showToast } from '@/platform'
+import { captureMallFront } from '@/test/captureRequests'
 import * as api from './smartDevice'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: vi.fn() }))
-
-interface Seen {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: string
-}
-
-function capture(reply: Record<string, unknown> = { code: 200, message: 'success', data: null }) {
-  const seen: Seen[] = []
-  server.use(
-    http.all(`${serverConfig.baseUrl}/api/front/*`, async ({ request }) => {
-      const url = new URL(request.url)
-      seen.push({
-        method: request.method,
-        path: url.pathname.replace(/^.*\/api\/front\//, ''),
-        query: Object.fromEntries(url.searchParams),
-        body: request.method === 'GET' ? '' : await request.text(),
-      })
-      return HttpResponse.json(reply)
-    }),
-  )
-  return seen
-}
 
 describe('device service API', () => {
   beforeEach(() => store.commit('LOGIN', { token: memberToken }))
@@ -48,13 +22,13 @@ describe('device service API', () => {
     ['healthTabList', () => api.healthTabList(), 'GET', 'smart/device/show/health/tab/list', {}, ''],
     ['getUserInfo', () => api.getUserInfo(), 'GET', 'user/info', {}, ''],
   ])('%s sends its record the way its method carries it', async (_name, call, method, path, query, body) => {
-    const seen = capture()
+    const seen = captureMallFront({ body: 'text' })
     await call()
     expect(seen).toEqual([{ method, path, query, body }])
   })
 
   it('resolves every binding reply, a refusal included, without a toast of the request layer', async () => {
-    capture({ code: 500, message: '设备编码不存在', data: null })
+    captureMallFront({ reply: { code: 500, message: '设备编码不存在', data: null } })
     await expect(api.deviceShowIotBind({ deviceSn: 'X1', deviceTypeId: 7, cardId: '', dataType: 'weight' })).resolves.toMatchObject({
       code: 500,
       message: '设备编码不存在',
@@ -66,7 +40,7 @@ describe('device service API', () => {
   })
 
   it('rejects other calls the way the request layer does', async () => {
-    capture({ code: 400, message: '', data: null })
+    captureMallFront({ reply: { code: 400, message: '', data: null } })
     await expect(api.queryBindInfo({ deviceTypeId: 7 })).rejects.toBe('参数校验失败')
   })
 

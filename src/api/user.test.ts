@@ -1,36 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import serverConfig from '@/config/serverConfig'
+import { captureMallFront } from '@/test/captureRequests'
 import * as api from './user'
-
-const MALL_FRONT = `${serverConfig.baseUrl}/api/front/`
-
-interface Sent {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-/** Answers every mall-front call with success and keeps what was sent. */
-function capture(): Sent[] {
-  const sent: Sent[] = []
-  server.use(
-    http.all(`${MALL_FRONT}*`, async ({ request }) => {
-      const url = new URL(request.url)
-      const text = request.method === 'GET' ? '' : await request.text()
-      sent.push({
-        method: request.method,
-        path: url.pathname.slice(new URL(MALL_FRONT).pathname.length),
-        query: Object.fromEntries(url.searchParams),
-        body: text ? JSON.parse(text) : undefined,
-      })
-      return HttpResponse.json({ code: 200, message: 'success', data: null })
-    }),
-  )
-  return sent
-}
 
 describe('user API requests', () => {
   it.each([
@@ -65,7 +35,7 @@ describe('user API requests', () => {
     ['extractCash', () => api.extractCash({ type: 'alipay', closingPrice: '20.00', alipayAccount: 'a@b.cn', realName: '张三', paymentCode: 'https://oss-img.muhe.mock/pay.png' }), 'POST', 'user/brokerage/closing/apply', {}, { type: 'alipay', closingPrice: '20.00', alipayAccount: 'a@b.cn', realName: '张三', paymentCode: 'https://oss-img.muhe.mock/pay.png' }],
     ['getAboardUserInfoApi', () => api.getAboardUserInfoApi(), 'GET', 'user/aboard/info', {}, undefined],
   ] as const)('%s sends the method, path and parameters', async (_name, call, method, path, query, body) => {
-    const sent = capture()
+    const sent = captureMallFront()
     await call()
     expect(sent).toEqual([{ method, path, query, body }])
   })
