@@ -1,14 +1,10 @@
 // Toasts, loading, modals, action sheets and image preview, drawn by Vant.
 import { createApp, h, ref, type Ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastType,
-} from 'vant'
+// Per component: the package index loads the whole library wherever nothing tree-shakes it
+// (dev server, test runner).
+import { closeToast, showLoadingToast, showToast as vantToast, type ToastType } from 'vant/es/toast'
+import { showDialog } from 'vant/es/dialog'
+import { ActionSheet } from 'vant/es/action-sheet'
 // The style sheets themselves, not Vant's per-component style modules: those are scripts
 // importing CSS, which only a bundler can load.
 import 'vant/es/style/base.css'
@@ -20,15 +16,22 @@ import 'vant/es/popup/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
-import 'vant/es/image-preview/index.css'
 import 'vant/es/action-sheet/index.css'
 import './styles/ui.css'
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
+
+// The preview is seldom opened, so its script and sheets wait for the first one. Modals and
+// action sheets stay in the start-up code: they are drawn without waiting on a fetch.
+let imagePreview: Promise<typeof import('./styles/imagePreview')> | undefined
+function loadImagePreview(): Promise<typeof import('./styles/imagePreview')> {
+  return (imagePreview ??= import('./styles/imagePreview').catch((e: unknown) => {
+    // A failed fetch is tried again by the next preview.
+    imagePreview = undefined
+    throw e
+  }))
+}
 
 // ---- Toast and loading --------------------------------------------------------------------------
 
@@ -254,7 +257,10 @@ export function previewImage(options: PreviewImageOptions & Callbacks<{ errMsg: 
     const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
     if (urls.length === 0) throw platformError('previewImage', 'parameter error: urls is empty')
     const at = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
-    showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeOnPopstate: true })
-    return { errMsg: 'previewImage:ok' }
+    const startPosition = at >= 0 && at < urls.length ? at : 0
+    return loadImagePreview().then(({ showImagePreview }) => {
+      showImagePreview({ images: urls, startPosition, closeOnPopstate: true })
+      return { errMsg: 'previewImage:ok' }
+    })
   })
 }
