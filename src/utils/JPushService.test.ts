@@ -12,10 +12,7 @@ vi.mock('@/platform', async (original) => ({
   getSystemInfoSync: vi.fn(() => ({ platform: 'android', osVersion: '13', appId: 'com.muhe.health' })),
 }))
 vi.mock('@/utils/util/navigation', () => ({ navigateTo: vi.fn(), isTabRoute: vi.fn(() => false) }))
-vi.mock('@/utils/slsTracker', () => {
-  const tracker = { send: vi.fn(), sendError: vi.fn(), sendUserAction: vi.fn(), setUserId: vi.fn(), clearUserId: vi.fn(), clearTraceId: vi.fn() }
-  return { $logTracker: tracker, default: tracker }
-})
+vi.mock('@/utils/slsTracker')
 
 import { getSystemInfoSync, requireNativePlugin, setBadgeNumber, showModal } from '@/platform'
 import type { JPushSimulator } from '@/platform/plugins/jpush'

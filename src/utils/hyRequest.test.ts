@@ -8,10 +8,7 @@ vi.mock('@/platform', async (original) => ({
   showToast: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/utils/slsTracker', () => {
-  const tracker = { send: vi.fn(), sendError: vi.fn(), sendUserAction: vi.fn(), setUserId: vi.fn(), clearUserId: vi.fn(), clearTraceId: vi.fn() }
-  return { $logTracker: tracker, default: tracker }
-})
+vi.mock('@/utils/slsTracker')
 vi.mock('@/store', () => {
   const store = { getters: { hyToken: '' } }
   return { store, default: store }

@@ -9,10 +9,7 @@ vi.mock('@/platform', async (original) => ({
   showToast: vi.fn(),
   redirectTo: vi.fn(),
 }))
-vi.mock('@/utils/slsTracker', () => {
-  const tracker = { send: vi.fn(), sendError: vi.fn(), sendUserAction: vi.fn(), setUserId: vi.fn(), clearUserId: vi.fn(), clearTraceId: vi.fn() }
-  return { $logTracker: tracker, default: tracker }
-})
+vi.mock('@/utils/slsTracker')
 
 import { redirectTo, showToast } from '@/platform'
 import { store } from '@/store'
