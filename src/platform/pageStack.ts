@@ -238,9 +238,7 @@ export class PageStack {
       }
       const entry = this.create(address, settings, component, 'none')
       if (entry.tab) this.tabs.set(entry.route, entry)
-      this.view.stack.push(entry)
-      entry.pos = this.address.start?.pos ?? this.address.pos
-      this.address.replace(entry.fullPath, entry.pos)
+      this.place(entry, this.address.start?.pos ?? this.address.pos)
       try {
         await this.present(entry)
       } finally {
@@ -300,9 +298,7 @@ export class PageStack {
     const pos = mode.adoptPos ?? prev?.pos ?? this.address.pos
     if (prev) this.unload(prev)
     const entry = this.create(address, settings, component, 'none')
-    this.view.stack.push(entry)
-    entry.pos = pos
-    this.address.replace(entry.fullPath, pos)
+    this.place(entry, pos)
     await this.present(entry)
     return { errMsg: 'redirectTo:ok' }
   }
@@ -331,9 +327,7 @@ export class PageStack {
     } else {
       const entry = this.create(address, settings, component!, 'none')
       this.tabs.set(entry.route, entry)
-      this.view.stack.push(entry)
-      entry.pos = pos
-      this.address.replace(entry.fullPath, pos)
+      this.place(entry, pos)
       await this.present(entry)
     }
     return { errMsg: 'switchTab:ok' }
@@ -348,9 +342,7 @@ export class PageStack {
     this.view.notFound = null
     const entry = this.create(address, settings, component, 'none')
     if (entry.tab) this.tabs.set(entry.route, entry)
-    this.view.stack.push(entry)
-    entry.pos = mode.adoptPos ?? this.address.base
-    this.address.replace(entry.fullPath, entry.pos)
+    this.place(entry, mode.adoptPos ?? this.address.base)
     await this.present(entry)
     return { errMsg: 'reLaunch:ok' }
   }
@@ -582,6 +574,13 @@ export class PageStack {
   }
 
   /** Mounts a new top page; the page below stays visible while the new one animates in. */
+  /** A new top page takes over a position the browser history already has; no entry is added. */
+  private place(entry: PageEntry, pos: number): void {
+    this.view.stack.push(entry)
+    entry.pos = pos
+    this.address.replace(entry.fullPath, pos)
+  }
+
   private async present(entry: PageEntry, under?: PageEntry): Promise<void> {
     this.view.live.push(entry)
     this.view.topId = entry.id
