@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { member, memberToken } from '../mock/fixtures/member'
 
 /**
  * Every flow fails on an uncaught page error or a failed request. Flows open the app
@@ -26,5 +27,19 @@ export { expect }
 /** Opens the app at `path` (a hash route or '/') and waits for the dev harness. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
+  await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
+}
+
+/** Stores the mock member's sign-in the way an earlier run left it, then reloads the open app. */
+export async function signInFromEarlierRun(page: Page): Promise<void> {
+  // As the store's mutations keep them: the token as text, the member as JSON text.
+  await page.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ type: 'string', data: token }))
+      localStorage.setItem('USER_INFO', JSON.stringify({ type: 'string', data: user }))
+    },
+    [memberToken, JSON.stringify(member)],
+  )
+  await page.reload()
   await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
 }

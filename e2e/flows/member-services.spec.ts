@@ -1,19 +1,11 @@
 // A signed-in member's message centre, goods and orders answer from the mock gateway in the
 // browser: the message-centre first level and push channel, a product's details, the order list.
-import { test, expect, openApp } from '../fixtures'
-import { member, memberToken } from '../../mock/fixtures/member'
+import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { member } from '../../mock/fixtures/member'
 
 test('message centre, product and order calls answer a signed-in member', async ({ page }) => {
   await openApp(page)
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ type: 'string', data: token }))
-      localStorage.setItem('USER_INFO', JSON.stringify({ type: 'string', data: user }))
-    },
-    [memberToken, JSON.stringify(member)],
-  )
-  await page.reload()
-  await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
+  await signInFromEarlierRun(page)
 
   const answers = await page.evaluate(async (uid) => {
     const m = (window as any).__muhe
