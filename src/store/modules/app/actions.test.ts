@@ -223,3 +223,44 @@ describe('sign-in and member chains', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 })
+
+describe('single-call chains', () => {
+  it.each([
+    ['GetTokenIsExist', 'token/is/exist', true, ['TokenIsExist', true], true],
+    ['GetUserFlag', 'user/flag', { isBenefits: false }, ['SETEQUITYUSER', false], false],
+    ['UserCenterInfo', 'user/center', { id: 9, phone: '1', nickname: 'n', avatar: '' }, ['SETUID', 9], { id: 9, phone: '1', nickname: 'n', avatar: '' }],
+    ['MerCategoryList', 'merchant/category/all', [{ id: 3, name: '药店' }], ['SET_MerchantClassify', [{ id: 3, name: '药店' }]], [{ id: 3, name: '药店' }]],
+  ])('%s commits and resolves with the answer', async (action, path, data, commit, resolved) => {
+    server.use(reply('get', path, { code: 200, data }))
+    const { store, commits } = makeStore()
+    await expect(store.dispatch(action)).resolves.toEqual(resolved)
+    expect(commits).toContainEqual(commit)
+    // Only the member chain asks for the equity flag on its own.
+    expect(commits.some(([t]) => t === 'SETEQUITYUSER')).toBe(action === 'GetUserFlag')
+  })
+
+  it.each([
+    ['GetTokenIsExist', 'token/is/exist', true],
+    ['MerCategoryList', 'merchant/category/all', true],
+    ['GetUserFlag', 'user/flag', false],
+    ['UserCenterInfo', 'user/center', false],
+  ])('%s on a failure never settles (text shown: %s)', async (action, path, shown) => {
+    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    server.use(reply('get', path, { code: 400, message: '查询失败' }))
+    const { store, commits } = makeStore()
+    expect(await settle(store.dispatch(action))).toBe('pending')
+    expect(commits).toEqual([])
+    if (shown) expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '查询失败' }))
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('LoginMobile without a member id leaves the analytics identity alone', async () => {
+    const hina = platform.requireNativePlugin<{ setUserUId(id: unknown): void }>('HinaCloudSDK')!
+    const uid = vi.spyOn(hina, 'setUserUId')
+    server.use(reply('post', 'login/mobile', { code: 200, data: { token: 't', isNew: true } }))
+    const { store, commits } = makeStore()
+    await store.dispatch('LoginMobile', { phone: '1', captcha: '0', spreadPid: 0 })
+    expect(commits).toContainEqual(['LOGIN', { token: 't' }])
+    expect(uid).not.toHaveBeenCalled()
+  })
+})

@@ -35,8 +35,11 @@ function asError(reason: unknown, fallback: string): Error {
   return new Error(typeof message === 'string' && message ? message : fallback)
 }
 
-function hasUserId(userId: unknown): userId is string {
-  return typeof userId === 'string' && userId !== '' && userId !== 'null' && userId !== 'undefined'
+// A chat user id may come as a number; only empty or unset ids are refused.
+function socketUserId(userId: unknown): string | null {
+  if (typeof userId === 'number') return Number.isFinite(userId) ? String(userId) : null
+  if (typeof userId !== 'string' || userId === '' || userId === 'null' || userId === 'undefined') return null
+  return userId
 }
 
 function readTypeId(typeId: unknown): number | null {
@@ -85,7 +88,8 @@ export const actions: ActionTree<MsgCenterState, unknown> = {
 
   initWebSocket({ state, commit, dispatch }, userId?: unknown) {
     console.log('初始化 WebSocket连接，userId:', userId)
-    if (!hasUserId(userId)) {
+    const id = socketUserId(userId)
+    if (id === null) {
       console.log('WebSocket初始化失败: 缺少userId')
       return
     }
@@ -95,7 +99,7 @@ export const actions: ActionTree<MsgCenterState, unknown> = {
     }
     // Still opening, waiting to reconnect or given up: replace it, never run two.
     state.wsManager?.close()
-    const socket = new MsgSocket(userId)
+    const socket = new MsgSocket(id)
     commit('SET_WS_MANAGER', socket)
     socket.setCallbacks({
       onOpen: () => commit('SET_WS_STATUS', true),

@@ -224,3 +224,51 @@ describe('the socket through the store', () => {
     store.state.msgCenter.wsManager?.close()
   })
 })
+
+describe('agents, signature and sockets kept or replaced', () => {
+  beforeEach(() => resetMsgSocket())
+
+  it.each([
+    ['featchMsgCenterTop', 'health/message/center/homePage', [agent], 'managers', [agent]],
+    ['featchMsgCenterTop', 'health/message/center/homePage', [], 'managers', 'earlier'],
+    ['fetchUserSigAction', 'health/message/center/getUserSig', 'sig-new', 'userSig', 'sig-new'],
+    ['fetchUserSigAction', 'health/message/center/getUserSig', 'sig-new', 'userSig', 'earlier'],
+  ])('%s keeps the earlier value unless the reply code is 200 (%#)', async (action, path, data, field, expected) => {
+    const code = expected === 'earlier' ? 0 : 200
+    server.use(http.get(MALL_FRONT + path, () => HttpResponse.json({ code, data })))
+    const store = makeStore()
+    const earlier = field === 'managers' ? [{ ...agent, imAgentUserId: 'old' }] : 'sig-old'
+    store.commit(field === 'managers' ? 'msgCenter/SET_MSG_CENTER_TOP' : 'msgCenter/SET_USER_SIG', earlier)
+    await expect(store.dispatch(`msgCenter/${action}`)).resolves.toMatchObject({ code })
+    expect((store.state.msgCenter as any)[field]).toEqual(expected === 'earlier' ? earlier : expected)
+  })
+
+  it('a failed read report leaves the messages unread and still resolves', async () => {
+    server.use(http.post(MALL_FRONT + 'health/message/markAsOnRead', () => HttpResponse.json({ code: 500, message: '忙' })))
+    const store = makeStore()
+    store.commit('msgCenter/SET_SECOND_LEVEL_LIST', [{ id: 5, isRead: 0 }])
+    await expect(
+      store.dispatch('msgCenter/autoMarkMessagesAsRead', { userId: 'u', groupCode: 'A', messages: [{ id: 5, isRead: 0 }] }),
+    ).resolves.toBeUndefined()
+    expect(store.state.msgCenter.secondLevelList[0].isRead).toBe(0)
+  })
+
+  it('initWebSocket with the text "null" leaves an earlier socket as it was', async () => {
+    const store = makeStore()
+    await store.dispatch('msgCenter/initWebSocket', '1880001')
+    await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(true))
+    const earlier = store.state.msgCenter.wsManager
+    await store.dispatch('msgCenter/initWebSocket', 'null')
+    expect(store.state.msgCenter.wsManager).toBe(earlier)
+    expect(openConnections()).toHaveLength(1)
+    earlier?.close()
+  })
+
+  it('initWebSocket takes a numeric chat user id', async () => {
+    const store = makeStore()
+    await store.dispatch('msgCenter/initWebSocket', 1880001)
+    await vi.waitFor(() => expect(store.state.msgCenter.wsConnected).toBe(true))
+    expect(openConnections().map((c) => c.userId)).toEqual(['1880001'])
+    store.state.msgCenter.wsManager?.close()
+  })
+})
