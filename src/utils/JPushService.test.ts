@@ -14,7 +14,7 @@ vi.mock('@/platform', async (original) => ({
 vi.mock('@/utils/util/navigation', () => ({ navigateTo: vi.fn(), isTabRoute: vi.fn(() => false) }))
 vi.mock('@/utils/slsTracker')
 
-import { getSystemInfoSync, requireNativePlugin, setBadgeNumber, showModal } from '@/platform'
+import { getSystemInfoSync, requireNativePlugin, setBadgeNumber, setScreenOrientation, showModal } from '@/platform'
 import type { JPushSimulator } from '@/platform/plugins/jpush'
 import { store } from '@/store'
 import { navigateTo } from '@/utils/util/navigation'
@@ -85,6 +85,15 @@ describe('tapped notifications', () => {
     sim().simulate.arrive({ badge: 3 })
     expect(setBadgeNumber).toHaveBeenCalledWith(3)
     expect(sim().state.badge).toBe(3)
+  })
+})
+
+describe('start', () => {
+  it('starts the plug-in once and locks the screen upright', () => {
+    service.jpushInit()
+    service.jpushInit()
+    expect(sim().state.started).toBe(true)
+    expect(vi.mocked(setScreenOrientation).mock.calls).toEqual([['portrait-primary']])
   })
 })
 

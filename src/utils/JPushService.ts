@@ -137,7 +137,7 @@ export class JPushService {
     this.started = true
     try {
       plugin.initJPushService()
-      quietly('锁定竖屏', () => setScreenOrientation('portrait'))
+      quietly('锁定竖屏', () => setScreenOrientation('portrait-primary'))
       if (store.getters.hideIntroductionPage) setTimeout(() => this.getNotificationEnabled(false), 1000)
       plugin.addConnectEventListener((e) => this._onConnectEvent(e))
       plugin.addNotificationListener((p) => this._onNotification(p))
