@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { getSystemInfoSync, setStorageSync } from '@/platform'
 
 const env = import.meta.env
 const TEST = env.VITE_GATEWAY_TEST as string
@@ -18,6 +18,7 @@ async function loadWith(stored: Record<string, unknown>) {
 }
 
 afterEach(() => {
+  vi.unstubAllEnvs()
   vi.resetModules()
 })
 
@@ -63,6 +64,16 @@ describe('environment choice', () => {
     expect(again).toBe(serverConfig)
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['production', {}, 'qnrd-zolvo-prod'],
+    ['development', { MPENV: 'trial', localMPEVN: 'development' }, 'qnrd-zolvo'],
+  ])('keeps the %s bucket when the deployment leaves it unset', async (_case, stored, bucket) => {
+    vi.stubEnv('VITE_OSS_BUCKET_TEST', '')
+    vi.stubEnv('VITE_OSS_BUCKET_PROD', '')
+    const { serverConfig } = await loadWith(stored)
+    expect(serverConfig.ossBucket).toBe(bucket)
+  })
+
   it('ends only ossDomain with "/"', async () => {
     const { serverConfig } = await loadWith({})
     for (const [key, value] of Object.entries(serverConfig)) {
@@ -76,7 +87,7 @@ describe('app configuration', () => {
   it('offers frozen header sets, the token header name and the image base', async () => {
     const { appConfig } = await loadWith({})
     expect(appConfig.HEADER['content-type']).toBe('application/json')
-    expect(appConfig.HEADER).toHaveProperty('x-version')
+    expect(appConfig.HEADER['x-version']).toBe(getSystemInfoSync().appVersion)
     expect(appConfig.HEADERPARAMS).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
     expect(Object.isFrozen(appConfig.HEADER) && Object.isFrozen(appConfig.HEADERPARAMS)).toBe(true)
     expect(appConfig.TOKENNAME).toBe('Authori-zation')

@@ -34,7 +34,7 @@ const serverConfig: Readonly<ServerConfig> = Object.freeze({
   ossDomain: `${gateway}/hospital-oss/`,
   aqqrcodeURL: '',
   oneUserUrl: `${gateway}/one-user`,
-  ossBucket: setting(isDevelopment ? 'VITE_OSS_BUCKET_TEST' : 'VITE_OSS_BUCKET_PROD'),
+  ossBucket: setting(isDevelopment ? 'VITE_OSS_BUCKET_TEST' : 'VITE_OSS_BUCKET_PROD') || (isDevelopment ? 'qnrd-zolvo' : 'qnrd-zolvo-prod'),
   activeUrl: hostSetting(isDevelopment ? 'VITE_ACTIVITY_SITE_TEST' : 'VITE_ACTIVITY_SITE_PROD'),
 })
 

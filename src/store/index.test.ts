@@ -95,3 +95,32 @@ describe('central store', () => {
     expect(store.getters.hideIntroductionPage).toBe(true)
   })
 })
+
+describe('app module mutations', () => {
+  const bar = { isCustom: true, customNavigationList: [{ link: '/pages/index/index', name: '首页', checked: 'a.png', unchecked: 'b.png' }] }
+  it.each<[string, unknown, string, unknown]>([
+    // mutation, payload, getter, value read back
+    ['SETUID', 100233, 'uid', 100233],
+    ['SETEQUITYUSER', true, 'isEquityUser', true],
+    ['TokenIsExist', false, 'merTokenIsExist', false],
+    ['SET_MerchantClassify', [{ id: 1 }], 'merchantClassify', [{ id: 1 }]],
+    ['SET_MerchantType', [{ id: 2 }], 'merchantType', [{ id: 2 }]],
+    ['MERCHANTJINFO', { id: 7, name: 'm' }, 'merchantAPPInfo', { id: 7, name: 'm' }],
+    ['SYSTEM_PLATFORM', 'android', 'systemPlatform', 'android'],
+    ['GLOBAL_DATA', { theme: 'theme1' }, 'globalData', { theme: 'theme1' }],
+    ['SET_HOS_TOKEN', 'hos-token', 'hyToken', 'hos-token'],
+    ['SET_TSDKLOGIN', true, 'tsdkisLogin', true],
+    ['SET_ISRADY', true, 'isReady', true],
+    ['SET_CHATURL', 'https://chat.test/c', 'chatUrl', 'https://chat.test/c'],
+    ['PRODUCT_TYPE', 'video', 'productType', 'video'],
+    ['BottomNavigationIsCustom', bar, 'bottomNavigationIsCustom', true],
+    ['BottomNavigationIsCustom', bar, 'customNavigationList', bar.customNavigationList],
+    ['SET_HideIntroductionPage', undefined, 'hideIntroductionPage', true],
+    ['SET_FONTSIZE', '2.25px', 'fontSize', '2.25px'],
+    ['SET_SAFEAREAINSETS', { top: 0, right: 44, bottom: 21, left: 44 }, 'safeAreaInsets', { top: 0, right: 44, bottom: 21, left: 44 }],
+  ])('%s sets %s', async (mutation, payload, getter, value) => {
+    const store = await freshStore()
+    store.commit(mutation, payload)
+    expect(store.getters[getter]).toEqual(value)
+  })
+})
