@@ -264,3 +264,18 @@ describe('single-call chains', () => {
     expect(uid).not.toHaveBeenCalled()
   })
 })
+
+describe('LoginMobile without a token in the answer', () => {
+  it.each([
+    ['a passed code without data', { code: 1017, message: '验证码已失效' }, '验证码已失效'],
+    ['a success without a token', { code: 200, message: '', data: { id: 7, isNew: false } }, '登录失败'],
+    ['a success with an empty token', { code: 200, message: 'success', data: { id: 7, token: '' } }, '登录失败'],
+  ])('%s shows a text, signs nobody in and never settles', async (_name, body, text) => {
+    const toast = vi.spyOn(platform, 'showToast').mockImplementation(() => undefined)
+    server.use(reply('post', 'login/mobile', body))
+    const { store, commits } = makeStore()
+    expect(await settle(store.dispatch('LoginMobile', { phone: '1', captcha: '0', spreadPid: 0 }))).toBe('pending')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: text, icon: 'none', duration: 2000 }))
+    expect(commits).toEqual([])
+  })
+})

@@ -46,6 +46,7 @@ interface HinaCloud {
 }
 
 export const HOME_ROUTE = '/pages/index/index'
+const LOGIN_FAILED = '登录失败'
 
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined)
@@ -83,19 +84,27 @@ function identifyMember(id: number | string): void {
 
 export const actions: ActionTree<any, any> = {
   async LoginMobile({ commit }, form: { phone: string; captcha: string; spreadPid: number | string }) {
-    let answer
+    let reply
     try {
-      answer = (await loginMobile(form)).data
+      reply = await loginMobile(form)
     } catch (reason) {
       showToast({ title: toastText(reason), icon: 'none', duration: 2000 })
       return never<void>()
     }
-    commit('LOGIN', { token: answer?.token })
+    const answer = reply?.data
+    // The layer also passes codes such as 1017 to 1019; without a token nobody is signed in,
+    // and the form must not go on as if someone were.
+    if (typeof answer?.token !== 'string' || answer.token === '') {
+      const text = reply?.code !== 200 ? toastText(reply?.message) : ''
+      showToast({ title: text || LOGIN_FAILED, icon: 'none', duration: 2000 })
+      return never<void>()
+    }
+    commit('LOGIN', { token: answer.token })
     // Storage refuses an absent value; an answer without the flag stores an empty one.
-    setStorageSync('omFlag', answer?.omFlag ?? '')
+    setStorageSync('omFlag', answer.omFlag ?? '')
     // After the token is held: sent without it, the identity call would come back as a lost
     // login and sign the member straight out again.
-    if (answer?.id) identifyMember(answer.id)
+    if (answer.id) identifyMember(answer.id)
   },
 
   async GetTokenIsExist({ commit }) {
