@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
 import * as platform from '@/platform'
-import { getPreOrder, goOrderDetail, onRevokeRefund } from './order'
+import { getPreOrder, goOrderDetail, goShopDetail, onRevokeRefund } from './order'
 
 type NavOptions = { url: string; complete?: () => void }
 
@@ -34,6 +34,8 @@ describe('getPreOrder', () => {
     ['buyNow', [1], 'navigateTo', '/pages/goods/order_confirm/index?orderNo=PRE01&preOrderType=buyNow'],
     ['seckill', [2], 'navigateTo', '/pages/landscape/order/order_confirm?orderNo=PRE01&preOrderType=seckill'],
     ['integral', [2], 'redirectTo', '/pages/goods/order_confirm/index?orderNo=PRE01&preOrderType=integral'],
+    ['integral', [1], 'redirectTo', '/pages/goods/order_confirm/index?orderNo=PRE01&preOrderType=integral'],
+    ['video', [3], 'navigateTo', '/pages/landscape/order/order_confirm?orderNo=PRE01&preOrderType=video'],
   ] as const)('%s with target %j opens %s %s', async (type, rest, method, url) => {
     getPreOrder(type, line, ...(rest as unknown as [number?]))
     await vi.waitFor(() => expect(platform[method]).toHaveBeenCalled())
@@ -113,5 +115,30 @@ describe('onRevokeRefund', () => {
     )
     expect(await settled(onRevokeRefund('RF1'))).toBe(outcome)
     expect(asked).toBe(confirm ? 1 : 0)
+  })
+})
+
+describe('goShopDetail', () => {
+  it.each([
+    [101, '/pages/goods/goods_details/index?id=101'],
+    ['7&x=1', '/pages/goods/goods_details/index?id=7%26x%3D1'],
+  ])('%j opens %s with the shared transition', (id, url) => {
+    goShopDetail(id)
+    expect(platform.navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url, animationType: 'zoom-fade-out', animationDuration: 200 }),
+    )
+  })
+})
+
+describe('getPreOrder without a loading flag', () => {
+  it('shows and hides no indicator, on success or failure', async () => {
+    getPreOrder('buyNow', line)
+    await vi.waitFor(() => expect(platform.navigateTo).toHaveBeenCalled())
+    server.use(http.post(MALL_FRONT + 'order/pre/order', () => HttpResponse.json({ code: 400, message: '库存不足' })))
+    getPreOrder('buyNow', line)
+    await vi.waitFor(() => expect(platform.showToast).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 600))
+    expect(platform.showLoading).not.toHaveBeenCalled()
+    expect(platform.hideLoading).not.toHaveBeenCalled()
   })
 })
