@@ -121,6 +121,31 @@ describe('hyRequest', () => {
     expect(seen.headers?.get('firmId')).toBe(hospitalConfig.firmId)
   })
 
+  it('keeps the token it was built with when the store changes while the body is signed', async () => {
+    holdToken(HOSPITAL_TOKEN)
+    const seen = capture('post', 'basic/doctor/getDocInfoById')
+    const pending = getDocInfoById({ docId: 'doc_2001' })
+    holdToken('')
+    await pending
+    expect(seen.headers?.get('Authorization')).toBe(HOSPITAL_TOKEN)
+    expect(seen.body.token).toBe(HOSPITAL_TOKEN)
+  })
+
+  it('hides the loading indicator and sends nothing when the body cannot be signed', async () => {
+    const sent = vi.fn()
+    server.events.on('request:start', sent)
+    vi.spyOn(crypto, 'getRandomValues').mockImplementationOnce(() => {
+      throw new Error('no random source')
+    })
+    try {
+      await expect(getDocInfoById({ docId: 'doc_2001' })).rejects.toThrow('no random source')
+    } finally {
+      server.events.removeListener('request:start', sent)
+    }
+    expect(hideLoading).toHaveBeenCalled()
+    expect(sent).not.toHaveBeenCalled()
+  })
+
   it('sends "POST" in capitals unsigned', async () => {
     const seen = capture('post', 'basic/doctor/getDocInfoById')
     await hyRequest({ url: 'basic/doctor/getDocInfoById', method: 'POST', param: { docId: 'doc_2001' } }).catch(() => undefined)

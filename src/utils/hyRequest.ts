@@ -135,7 +135,14 @@ export async function hospitalRequest<T = any>(desc: HospitalRequest, layer: Hos
   const token = layer.signed ? heldHospitalToken() : ''
   const fullUrl = hospitalUrl(url)
   const header = hospitalHeaders(token)
-  const data = layer.signed && method === 'post' ? await signEnvelope(param, token) : (param ?? {})
+  let data: unknown
+  try {
+    data = layer.signed && method === 'post' ? await signEnvelope(param, token) : (param ?? {})
+  } catch (failure) {
+    // Nothing was sent, but a caller's loading indicator must not outlive the request.
+    hideLoading()
+    throw failure
+  }
 
   const logRequest = (responseData: unknown) =>
     $logTracker.send({
