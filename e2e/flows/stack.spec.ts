@@ -131,3 +131,69 @@ test('a reload keeps the top page and its query texts', async ({ page }) => {
   if (top) expect(top).toEqual({ route: DETAILS, options: { name: '中文', j: '%7B%22a%22%3A1%7D' } })
   else await expect(page.locator(`[data-page-not-found="${DETAILS}"]`)).toBeVisible()
 })
+
+test('window settings of the table in the browser: title bar, document title, tab bar, scrolling, background', async ({ page }) => {
+  const PHONE = 'pages/users/user_phone/index'
+  const WEB = 'pages/users/web_page/index'
+  const FRIEND_PAY = 'pages/goods/friend-pay/friend-pay'
+  const SMALL = 'pages/activity/small_page/index'
+  const PLAN = 'pages/service-set/cancerPlan/index'
+  await openApp(page)
+  await page.evaluate(
+    (routes) => {
+      const m = (window as any).__muhe
+      for (const r of routes) m.registerPage(r, m.defineComponent({ render: () => m.h('div', { class: 'test-page', style: 'height: 3000px' }, r) }))
+    },
+    [HOME, MALL, PHONE, WEB, FRIEND_PAY, SMALL, PLAN],
+  )
+  const bar = (route: string) => page.locator(`[data-route="${route}"] .muhe-titlebar`)
+  const style = (route: string, selector: string, prop: string) =>
+    page.locator(`[data-route="${route}"] ${selector}`.trim()).evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
+
+  expect(await call(page, 'reLaunch', { url: `/${HOME}` })).toBe('ok')
+  await expectTop(page, HOME, [HOME])
+  await expect(page).toHaveTitle('首页')
+  await expect(bar(HOME)).toHaveCount(0)
+  expect(await page.locator(`[data-route="${HOME}"] .muhe-page__body`).evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden')
+
+  // 'system' with its own colours and white text
+  expect(await call(page, 'navigateTo', { url: `/${PHONE}` })).toBe('ok')
+  await expectTop(page, PHONE, [HOME, PHONE])
+  await expect(page).toHaveTitle('修改手机号')
+  await expect(bar(PHONE).locator('.muhe-titlebar__title')).toHaveText('修改手机号')
+  expect(await style(PHONE, '.muhe-titlebar', 'background-color')).toBe('rgb(233, 51, 35)')
+  expect(await style(PHONE, '.muhe-titlebar', 'color')).toBe('rgb(255, 255, 255)')
+  await expect(page.locator('[data-tabbar]')).toBeHidden()
+  expect(await style(PHONE, '.muhe-page__body', 'overflow-y')).toBe('auto')
+
+  // 'own+system' shows the system bar too (white bar, black text)
+  expect(await call(page, 'redirectTo', { url: `/${WEB}` })).toBe('ok')
+  await expectTop(page, WEB, [HOME, WEB])
+  expect(await style(WEB, '.muhe-titlebar', 'background-color')).toBe('rgb(255, 255, 255)')
+  expect(await style(WEB, '.muhe-titlebar', 'color')).toBe('rgb(0, 0, 0)')
+
+  // an empty title stays empty on the bar
+  expect(await call(page, 'redirectTo', { url: `/${SMALL}` })).toBe('ok')
+  await expectTop(page, SMALL, [HOME, SMALL])
+  await expect(bar(SMALL).locator('.muhe-titlebar__title')).toHaveText('')
+
+  // 'own' without a title of its own: no system bar, the app's title
+  expect(await call(page, 'redirectTo', { url: `/${FRIEND_PAY}` })).toBe('ok')
+  await expectTop(page, FRIEND_PAY, [HOME, FRIEND_PAY])
+  await expect(bar(FRIEND_PAY)).toHaveCount(0)
+  await expect(page).toHaveTitle('沐禾健康')
+
+  // pull-down refresh only on the two home-service pages
+  await expect(page.locator(`[data-route="${FRIEND_PAY}"] [data-refresh]`)).toHaveCount(0)
+  expect(await call(page, 'redirectTo', { url: `/${PLAN}` })).toBe('ok')
+  await expectTop(page, PLAN, [HOME, PLAN])
+  await expect(page.locator(`[data-route="${PLAN}"] [data-refresh]`)).toHaveAttribute('data-refresh', 'idle')
+
+  // a tab page: its window background, the tab bar, no system bar
+  expect(await call(page, 'switchTab', { url: `/${MALL}` })).toBe('ok')
+  await expectTop(page, MALL, [MALL])
+  expect(await style(MALL, '', 'background-color')).toBe('rgb(193, 231, 202)')
+  await expect(page.locator('[data-tabbar]')).toBeVisible()
+  await expect(bar(MALL)).toHaveCount(0)
+  await expect(page).toHaveTitle('健康商城')
+})

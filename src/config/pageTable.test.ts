@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findPage, isTabRoute, pageTitle, tabIndexOf } from '@/platform/pageTable'
+import { findPage, groupOf, isTabRoute, pageTitle, tabIndexOf } from '@/platform/pageTable'
 import { TAB_ROUTES, pageGroups, pageTable } from './pageTable'
 
 const pages = pageGroups.flatMap((g) => g.pages)
@@ -83,6 +83,28 @@ describe('page table', () => {
     const page = findPage(pageTable, route)
     expect(page).toMatchObject(expected)
     for (const key of absent) expect(page).not.toHaveProperty(key)
+  })
+
+  it('loads the TUIKit group ahead when the home page, the member page or the third-party login opens', () => {
+    expect(pageTable.preload).toEqual(
+      ['pages/index/index', 'pages/user/index', 'user-center/thirdLogin/index'].map((route) => ({ route, groups: ['TUIKit'], network: 'all' })),
+    )
+    for (const rule of pageTable.preload) expect(findPage(pageTable, rule.route), rule.route).toBeDefined()
+    const tuikit = pageGroups.find((g) => g.name === 'TUIKit')
+    expect(tuikit?.pages.map((p) => p.route)).toEqual([
+      'TUIKit/pages/index',
+      'TUIKit/components/TUIChat/index',
+      'TUIKit/components/TUIChat/video-play',
+      'TUIKit/components/TUIChat/web-view',
+    ])
+    expect(groupOf(pageTable, 'TUIKit/components/TUIChat/index')?.name).toBe('TUIKit')
+  })
+
+  it('gives every network call 60000 ms and keeps the global window defaults', () => {
+    expect(pageTable.app).toMatchObject({ name: '沐禾健康', entry: 'pages/index/index', darkMode: false })
+    expect(pageTable.app.timeouts).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+    expect(pageTable.window).toMatchObject({ title: '沐禾健康', systemBar: false, barColor: '#00B12C', barTextWhite: false, background: '#ffffff' })
+    expect(pageTable.tabBar).toMatchObject({ color: '#222222', selectedColor: '#222222', backgroundColor: '#ffffff', borderStyle: 'white' })
   })
 
   it('ships every tab icon', () => {

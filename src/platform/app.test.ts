@@ -3,7 +3,8 @@ import { defineComponent, isReactive } from 'vue'
 import { getApp } from './appObject'
 import * as nav from './navigation'
 import { installDevHarness } from './devHarness'
-import { ONE, TAB_A, flush, recordingApp, startApp, type Started } from './testFixtures'
+import { NETWORK_TIMEOUTS, setNetworkTimeouts } from './http'
+import { MISSING, ONE, TAB_A, fixtureTable, flush, recordingApp, startApp, type Started } from './testFixtures'
 
 let s: Started | undefined
 let visibility: DocumentVisibilityState = 'visible'
@@ -66,6 +67,26 @@ describe('app life cycle', () => {
     await flush()
     expect(nav.getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
     expect(s.el.querySelector('[data-page-not-found]')).toBeNull()
+  })
+
+  it('an entry route of the table without a page file shows the not-found view too', async () => {
+    s = await startApp({ startPath: `/${MISSING}?b=2` })
+    expect(nav.getCurrentPages()).toEqual([])
+    expect(s.el.querySelector(`[data-page-not-found="${MISSING}"]`)).not.toBeNull()
+    expect(s.log).toContain(`app.onPageNotFound ${JSON.stringify({ path: MISSING, query: { b: '2' }, isEntryPage: true })}`)
+    expect(document.title).toBe('沐禾健康')
+  })
+
+  it('applies the network time-outs of its page table', async () => {
+    const before = { ...NETWORK_TIMEOUTS }
+    const table = fixtureTable()
+    table.app.timeouts = { request: 1200, connectSocket: 1300, uploadFile: 1400, downloadFile: 1500 }
+    try {
+      s = await startApp({ table })
+      expect(NETWORK_TIMEOUTS).toEqual({ request: 1200, connectSocket: 1300, uploadFile: 1400, downloadFile: 1500 })
+    } finally {
+      setNetworkTimeouts(before)
+    }
   })
 })
 

@@ -6,6 +6,7 @@ import { callAppHook, registerPlatformApp, resetGlobalData, setAppVm, type Launc
 import { createPlatformRoot } from './components/PlatformRoot'
 import { EventChannel } from './eventChannel'
 import { createHashAddressBar, type AddressBar } from './history'
+import { setNetworkTimeouts } from './http'
 import { installHookMergeStrategies } from './lifecycle'
 import { activePageStack, setActivePageStack } from './navigation'
 import { PAGE_CONTEXT, type PageContext } from './pageContext'
@@ -32,6 +33,8 @@ export interface PlatformAppOptions {
  */
 export function createPlatformApp(appComponent: Component, o: PlatformAppOptions): App {
   const address = o.address ?? createHashAddressBar()
+  // Every request, socket, upload and download from now on waits as long as the table allows.
+  setNetworkTimeouts(o.pageTable.app.timeouts)
   const stack = new PageStack({
     pageTable: o.pageTable,
     pages: o.pages,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { createTempFilePath, downloadFile, request, uploadFile } from './http'
+import { createTempFilePath, downloadFile, NETWORK_TIMEOUTS, request, setNetworkTimeouts, uploadFile } from './http'
 
 const API = 'https://api.test.local'
 
@@ -185,5 +185,31 @@ describe('downloadFile', () => {
     const task = downloadFile({ url: `${API}/slow.zip`, timeout })
     act(task)
     await expect(task).rejects.toEqual({ errMsg })
+  })
+})
+
+describe('time-outs set for the app govern calls without their own', () => {
+  it.each([
+    ['request', () => request({ url: `${API}/late` }), 'request:fail timeout'],
+    ['uploadFile', () => uploadFile({ url: `${API}/late`, file: new Blob(['x']), name: 'file' }), 'uploadFile:fail timeout'],
+    ['downloadFile', () => downloadFile({ url: `${API}/late` }), 'downloadFile:fail timeout'],
+  ] as const)('%s', async (kind, call, errMsg) => {
+    const before = { ...NETWORK_TIMEOUTS }
+    server.use(http.all(`${API}/late`, async () => {
+      await delay(500)
+      return HttpResponse.json({})
+    }))
+    try {
+      setNetworkTimeouts({ [kind]: 30 })
+      await expect(call()).rejects.toEqual({ errMsg })
+    } finally {
+      setNetworkTimeouts(before)
+    }
+  })
+
+  it('ignores a time-out that is not a positive number', () => {
+    const before = { ...NETWORK_TIMEOUTS }
+    setNetworkTimeouts({ request: 0, uploadFile: -5, downloadFile: Number.NaN })
+    expect(NETWORK_TIMEOUTS).toEqual(before)
   })
 })

@@ -392,4 +392,42 @@ describe('back press', () => {
     expect(routes(s.stack)).toEqual([TAB_A, ONE])
     expect(log).toContain('onBackPress navigateBack')
   })
+
+  it.each(['browser back', 'title bar back'] as const)('onBackPress returning true keeps the page on %s, and the address with it', async (how) => {
+    const log: string[] = []
+    const pages = defaultPages(log)
+    pages[ONE] = defineComponent({
+      onBackPress(e: { from: string }) {
+        log.push(`onBackPress ${e.from}`)
+        return true
+      },
+      render: () => h('div', 'one'),
+    })
+    s = await startApp({ pages, log })
+    await nav.navigateTo({ url: `/${ONE}?k=1` })
+    log.length = 0
+    if (how === 'browser back') s.address.move(-1)
+    else (s.el.querySelector(`[data-route="${ONE}"] [data-titlebar-back]`) as HTMLElement).click()
+    await flush()
+    expect(log).toEqual(['onBackPress backbutton'])
+    expect(routes(s.stack)).toEqual([TAB_A, ONE])
+    expect(visibleRoutes(s.el).at(-1)).toBe(ONE)
+    expect(s.address.pos).toBe(1)
+    expect(s.address.entries[1]).toBe(`/${ONE}?k=1`)
+  })
+
+  it('switching to a tab from a deep stack leaves only the tab: back then has nothing to close', async () => {
+    s = await startApp()
+    await nav.navigateTo({ url: `/${ONE}` })
+    await nav.navigateTo({ url: `/${TWO}` })
+    s.log.length = 0
+    await nav.switchTab({ url: `/${TAB_B}` })
+    expect(routes(s.stack)).toEqual([TAB_B])
+    expect(s.log).toEqual(['two.onUnload', 'one.onUnload', 'B.onLoad {}', 'B.onShow', 'B.onReady'])
+    expect(s.address.pos).toBe(s.address.base)
+    expect(s.address.entries[s.address.pos]).toBe(`/${TAB_B}`)
+    await expect(nav.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
+    expect(routes(s.stack)).toEqual([TAB_B])
+    expect(s.el.querySelector(`[data-route="${ONE}"], [data-route="${TWO}"]`)).toBeNull()
+  })
 })

@@ -151,10 +151,15 @@ export const startPullDownRefresh = ((o?: Callbacks<NavCallResult>) =>
     return ok('startPullDownRefresh')
   })) as OptionalPlatformCall<Callbacks<NavCallResult>, NavCallResult>
 
-/** Ends the pull-down refresh of the top page. */
+/**
+ * Ends the pull-down refresh of the top page, and of a page below it that still refreshes: its
+ * reply may arrive after another page opened on top, and the indicator must not stay open (and
+ * block the next pull) when that page shows again.
+ */
 export const stopPullDownRefresh = ((o?: Callbacks<NavCallResult>) =>
   onTop('stopPullDownRefresh', o, (top, stack) => {
     stack.stopRefresh(top)
+    for (const entry of stack.view.live) if (entry !== top && entry.win.refresh !== 'idle') stack.stopRefresh(entry)
     return ok('stopPullDownRefresh')
   })) as OptionalPlatformCall<Callbacks<NavCallResult>, NavCallResult>
 

@@ -48,6 +48,44 @@ describe('window settings from the table', () => {
     expect(document.title).toBe(docTitle)
   })
 
+  it('an empty title stays empty on the system bar; the document falls back to the app title', async () => {
+    const table = fixtureTable()
+    table.groups[1]!.pages[0] = { route: ONE, title: '', bar: 'system', barColor: '#ffffff' }
+    s = await startApp({ table })
+    await nav.navigateTo({ url: `/${ONE}` })
+    const b = bar(ONE)!
+    expect(b.querySelector('.muhe-titlebar__title')!.textContent).toBe('')
+    expect(b.style.backgroundColor.toLowerCase()).toBe(toRgb('#ffffff'))
+    expect(b.style.color.toLowerCase()).toBe(toRgb('#000000'))
+    expect(document.title).toBe('沐禾健康')
+  })
+
+  it('the document title follows the page on top: back and tab switches restore it', async () => {
+    s = await startApp()
+    expect(document.title).toBe('首页')
+    await nav.navigateTo({ url: `/${ONE}` })
+    expect(document.title).toBe('一')
+    await nav.navigateTo({ url: `/${TWO}` })
+    expect(document.title).toBe('沐禾健康')
+    await nav.navigateBack()
+    expect(document.title).toBe('一')
+    await nav.switchTab({ url: `/${TAB_B}` })
+    expect(document.title).toBe('商城')
+    await nav.switchTab({ url: `/${TAB_A}` })
+    expect(document.title).toBe('首页')
+  })
+
+  it.each([
+    [TAB_A, '#ffffff'],
+    [TAB_B, '#c1e7ca'],
+    [ONE, '#ffffff'],
+  ])('%s: window background %s', async (route, colour) => {
+    s = await startApp()
+    if (route === TAB_B) await nav.switchTab({ url: `/${route}` })
+    else if (route !== TAB_A) await nav.navigateTo({ url: `/${route}` })
+    expect(page(route).style.background).toContain(toRgb(colour))
+  })
+
   it('tab pages: no system bar, the tab bar shows; other pages: no tab bar', async () => {
     s = await startApp()
     expect(bar(TAB_A)).toBeNull()
@@ -190,6 +228,23 @@ describe('scrolling and pull-down refresh', () => {
     await nav.stopPullDownRefresh()
     await flush()
     expect(page(REFRESH).querySelector('[data-refresh]')?.getAttribute('data-refresh')).toBe('idle')
+  })
+
+  it('stopPullDownRefresh also ends the refresh of a page that another page covered meanwhile', async () => {
+    const log: string[] = []
+    const pages = defaultPages(log)
+    pages[REFRESH] = recorder(log)
+    s = await startApp({ pages, log })
+    await nav.navigateTo({ url: `/${REFRESH}` })
+    await nav.startPullDownRefresh()
+    await nav.navigateTo({ url: `/${ONE}` })
+    await nav.stopPullDownRefresh()
+    await nav.navigateBack()
+    await flush()
+    expect(page(REFRESH).querySelector('[data-refresh]')?.getAttribute('data-refresh')).toBe('idle')
+    log.length = 0
+    await nav.startPullDownRefresh()
+    expect(log).toEqual(['refresh'])
   })
 
   it('a touch pull at the top starts the refresh', async () => {
