@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPlatformApp } from '@/platform/app'
+import { createMemoryAddressBar } from '@/platform/history'
+import { activePageStack } from '@/platform/navigation'
 import { findPage, groupOf, isTabRoute, pageTitle, tabIndexOf } from '@/platform/pageTable'
 import { TAB_ROUTES, pageGroups, pageTable } from './pageTable'
 
@@ -112,5 +116,35 @@ describe('page table', () => {
     const named = pageTable.tabBar.list.flatMap((e) => [e.iconPath, e.selectedIconPath])
     expect(new Set(named).size).toBe(10)
     for (const icon of named) expect(shipped, icon).toContain(icon)
+  })
+
+  it.each([
+    ['pages/index/index', true],
+    ['pages/user/index', true],
+    ['user-center/thirdLogin/index', true],
+    ['pages/IM/index', false],
+    ['pages/users/login/index', false],
+  ])('opening %s loads the TUIKit pages ahead: %s', async (entry, ahead) => {
+    const asked: string[] = []
+    const files: Record<string, () => Promise<unknown>> = {}
+    for (const route of routes)
+      files[`./${route}.vue`] = () => {
+        asked.push(route)
+        return Promise.resolve({ default: defineComponent({ render: () => h('div', route) }) })
+      }
+    const app = createPlatformApp(defineComponent({}), { pageTable, pages: files, address: createMemoryAddressBar(`/${entry}`) })
+    const el = document.createElement('div')
+    app.mount(el)
+    try {
+      for (let i = 0; i < 20 && !activePageStack()?.ready; i++) await new Promise((r) => setTimeout(r, 0))
+      await new Promise((r) => setTimeout(r, 10))
+      expect(asked).toContain(entry)
+      expect(asked.filter((r) => r.startsWith('TUIKit/'))).toEqual(ahead ? pageGroups.find((g) => g.name === 'TUIKit')!.pages.map((p) => p.route) : [])
+      // the main group comes along after the first page; no other group is loaded ahead
+      expect(asked).toEqual(expect.arrayContaining([...TAB_ROUTES]))
+      expect(asked.filter((r) => !r.startsWith('TUIKit/') && groupOf(pageTable, r)?.root !== '' && r !== entry)).toEqual([])
+    } finally {
+      app.unmount()
+    }
   })
 })
