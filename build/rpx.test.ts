@@ -14,6 +14,11 @@ describe('rpxToCalc', () => {
     ['translate(-10rpx,-20rpx)', `translate(${u('-10')},${u('-20')})`],
     ['1rpx solid #e5e5e5', `${u('1')} solid #e5e5e5`],
     ['10rpx!important', `${u('10')}!important`],
+    // exactly 750 units span the screen, also where wide screens cap the scale
+    ['750rpx', '100vw'],
+    ['calc(750rpx - 40rpx)', `calc(100vw - ${u('40')})`],
+    ['-750rpx', '-100vw'],
+    ['750.5rpx', u('750.5')],
     // text without rpx, and rpx inside names, stays as written
     ['10px 20% 0', '10px 20% 0'],
     ['2rpxs', '2rpxs'],

@@ -15,16 +15,20 @@ describe('design units', () => {
     [960, '1.28px', 960],
     [961, '0.5px', 375],
     [1280, '0.5px', 375],
-  ])('at %i px one unit is %s and 750 units span %i px', (width, unit, span) => {
+  ])('at %i px one unit is %s and 750 scaled units make %i px', (width, unit, span) => {
     applyDesignUnitScale()
     setWidth(width)
     expect(document.documentElement.style.getPropertyValue('--rpx')).toBe(unit)
     expect(designUnitPx(width) * 750).toBeCloseTo(span)
-    expect(rpxToPx(750)).toBeCloseTo(span)
+    expect(rpxToPx(375)).toBeCloseTo(span / 2)
+    // Exactly 750 units are the full screen width, capped scale or not.
+    expect(rpxToPx(750)).toBeCloseTo(width)
   })
 
   it('rpx() writes the same expression the style build writes', () => {
     expect(rpx(24)).toBe('calc(24 * var(--rpx))')
+    expect(rpx(750)).toBe('100vw')
+    expect(rpx(-750)).toBe('-100vw')
   })
 })
 

@@ -209,11 +209,14 @@ export function applyDesignUnitScale(): () => void {
 }
 
 /** An inline-style length of `n` design units. */
+/** Design units for inline styles; exactly 750 units always span the full screen width. */
 export function rpx(n: number): string {
+  if (Math.abs(n) === 750) return n < 0 ? '-100vw' : '100vw'
   return `calc(${n} * var(--rpx))`
 }
 
 export function rpxToPx(n: number): number {
+  if (Math.abs(n) === 750) return Math.sign(n) * currentWidth()
   return n * designUnitPx(currentWidth())
 }
 
