@@ -14,6 +14,7 @@ import { callHook } from './lifecycle'
 import { createPageContext, type PageContext } from './pageContext'
 import { findPage, isTabRoute, pageTitle, routeOf, type PageSettings, type PageTable } from './pageTable'
 import { parseUrl, type PageAddress } from './query'
+import { PageModuleCache, type PageModules } from './pageModules'
 
 /** Like the native framework: at most ten pages on the stack. */
 export const MAX_STACK_DEPTH = 10
@@ -22,7 +23,6 @@ export const REFRESH_HEIGHT = 50
 /** Reach-bottom distance (px) where the page table sets none. */
 export const DEFAULT_REACH_BOTTOM = 50
 
-export type PageModules = Record<string, () => Promise<unknown>>
 export type NavMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
 export type PageAnimation = 'slide' | 'fade' | 'none'
 export type RefreshState = 'idle' | 'pulling' | 'ready' | 'refreshing'
@@ -84,6 +84,8 @@ export interface NavArgs {
   [key: string]: unknown
 }
 
+export type { PageModules } from './pageModules'
+
 export interface PageNotFoundInfo {
   path: string
   query: Record<string, string>
@@ -122,12 +124,6 @@ interface Mode {
   from?: BackFrom
 }
 
-/** `./pages/goods/goods_details/index.vue` (or `/src/pages/...`) → `pages/goods/goods_details/index`. */
-export function routeOfModuleKey(key: string): string {
-  return key
-    .replace(/^(\.\/|\/src\/|src\/|\/)/, '')
-    .replace(/\.(vue|nvue|ts|tsx|js)$/, '')
-}
 
 function animationOf(type: string | undefined, settings: PageSettings): PageAnimation {
   if (type === 'none') return 'none'
@@ -152,14 +148,12 @@ export class PageStack {
   /** The entry address: the address bar's, or the table's entry route. */
   readonly entryAddress: PageAddress
   private readonly address: AddressBar
-  private readonly loaders = new Map<string, () => Promise<unknown>>()
+  private readonly pageModules: PageModuleCache
   private readonly registered = new Map<string, { component: Component; settings?: PageSettings }>()
-  private readonly modules = new Map<string, Promise<Component>>()
   private readonly tabs = new Map<string, PageEntry>()
   private queue: Promise<unknown> = Promise.resolve()
   private seq = 0
   private appVisible = true
-  private readonly preloaded = new Set<string>()
   onPageNotFound: (info: PageNotFoundInfo) => void
   onError: (e: unknown) => void
 
@@ -168,7 +162,7 @@ export class PageStack {
     this.address = o.address
     this.onPageNotFound = o.onPageNotFound ?? (() => undefined)
     this.onError = o.onError ?? ((e) => console.error(e))
-    for (const [key, loader] of Object.entries(o.pages)) this.loaders.set(routeOfModuleKey(key), loader)
+    this.pageModules = new PageModuleCache(this.table, o.pages)
     this.view.badges = this.table.tabBar.list.map(() => null)
     this.view.dots = this.table.tabBar.list.map(() => false)
     this.entryAddress = parseUrl(this.address.start?.fullPath ?? `/${this.table.app.entry}`)
@@ -211,7 +205,7 @@ export class PageStack {
       component: markRaw(component as object) as Component,
       settings: base ? undefined : { route: r, title: null, bar: 'none', ...settings },
     })
-    this.modules.delete(r)
+    this.pageModules.forget(r)
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -502,28 +496,13 @@ export class PageStack {
   private async requireComponent(method: NavMethod, address: PageAddress, isEntry = false): Promise<Component> {
     const reg = this.registered.get(address.route)
     if (reg) return reg.component
-    if (!this.loaders.has(address.route)) throw this.notFound(method, address, isEntry)
+    if (!this.pageModules.has(address.route)) throw this.notFound(method, address, isEntry)
     try {
-      return await this.load(address.route)
+      return await this.pageModules.load(address.route)
     } catch (e) {
       this.onError(e)
       throw callError(method, `page \`/${address.route}\` failed to load`)
     }
-  }
-
-  private load(route: string): Promise<Component> {
-    let p = this.modules.get(route)
-    if (!p) {
-      const loader = this.loaders.get(route)
-      if (!loader) return Promise.reject(new Error(`no page module for ${route}`))
-      p = loader().then((m) => {
-        const c = (m && typeof m === 'object' && 'default' in m ? (m as { default: Component }).default : m) as Component
-        return markRaw(c as object) as Component
-      })
-      p.catch(() => this.modules.delete(route))
-      this.modules.set(route, p)
-    }
-    return p
   }
 
   private create(
@@ -573,7 +552,6 @@ export class PageStack {
     return markRaw(entry)
   }
 
-  /** Mounts a new top page; the page below stays visible while the new one animates in. */
   /** A new top page takes over a position the browser history already has; no entry is added. */
   private place(entry: PageEntry, pos: number): void {
     this.view.stack.push(entry)
@@ -581,13 +559,14 @@ export class PageStack {
     this.address.replace(entry.fullPath, pos)
   }
 
+  /** Mounts a new top page; the page below stays visible while the new one animates in. */
   private async present(entry: PageEntry, under?: PageEntry): Promise<void> {
     this.view.live.push(entry)
     this.view.topId = entry.id
     this.view.underlayId = under && entry.animation !== 'none' ? under.id : 0
     await nextTick()
     this.syncTitle()
-    this.schedulePreload(entry.route)
+    this.pageModules.schedulePreload(entry.route)
   }
 
   /** Shows a page that is already mounted (back, switch to a kept-alive tab). */
@@ -604,36 +583,8 @@ export class PageStack {
     if (this.view.topId === entry.id) this.view.underlayId = 0
   }
 
-  // ---------------------------------------------------------------------------------------------
-  // Preload: the main group after the first page, and the groups the table's rule names.
-
-  private schedulePreload(route: string): void {
-    const groups = new Set<string>()
-    if (!this.preloaded.has('')) groups.add('')
-    for (const rule of this.table.preload) {
-      if (rule.route !== route) continue
-      if (rule.network === 'wifi' && !onWifi()) continue
-      for (const g of rule.groups) groups.add(g)
-    }
-    const todo = [...groups].filter((g) => !this.preloaded.has(g))
-    if (todo.length === 0) return
-    for (const g of todo) this.preloaded.add(g)
-    setTimeout(() => {
-      for (const name of todo) {
-        const group = this.table.groups.find((x) => (name === '' ? x.root === '' : x.name === name || x.root === name))
-        for (const page of group?.pages ?? []) if (this.loaders.has(page.route)) this.load(page.route).catch(() => undefined)
-      }
-    }, 0)
-  }
-
   /** Whether a group's modules were asked for ahead (tests). */
   wasPreloaded(group: string): boolean {
-    return this.preloaded.has(group)
+    return this.pageModules.wasPreloaded(group)
   }
-}
-
-function onWifi(): boolean {
-  const c = (typeof navigator !== 'undefined' ? (navigator as { connection?: { type?: string } }).connection : undefined) ?? undefined
-  // Where the browser does not tell, the network counts as wifi (a desktop, most phones on wifi).
-  return !c?.type || c.type === 'wifi' || c.type === 'ethernet'
 }
