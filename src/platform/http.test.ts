@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { createTempFilePath, downloadFile, NETWORK_TIMEOUTS, request, setNetworkTimeouts, uploadFile } from './http'
+import { createTempFilePath, downloadFile, isHeaderValue, NETWORK_TIMEOUTS, request, setNetworkTimeouts, uploadFile } from './http'
 
 const API = 'https://api.test.local'
 
@@ -211,5 +211,21 @@ describe('time-outs set for the app govern calls without their own', () => {
     const before = { ...NETWORK_TIMEOUTS }
     setNetworkTimeouts({ request: 0, uploadFile: -5, downloadFile: Number.NaN })
     expect(NETWORK_TIMEOUTS).toEqual(before)
+  })
+})
+
+describe('isHeaderValue agrees with what the transport refuses', () => {
+  it.each([
+    ['a plain token', 'eyJhbGciOi.J9-x_y', true],
+    ['an empty text', '', true],
+    ['a trailing line break, which the transport strips', 'abc\n', true],
+    ['Latin-1 letters', 'café', true],
+    ['a line break inside', 'abc\ndef', false],
+    ['a carriage return inside', 'abc\rdef', false],
+    ['a NUL', 'abc\u0000', false],
+    ['a character outside Latin-1', 'tök€n', false],
+    ['Chinese text', '令牌', false],
+  ])('%s', (_name, value, sendable) => {
+    expect(isHeaderValue(value)).toBe(sendable)
   })
 })

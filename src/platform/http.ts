@@ -80,6 +80,20 @@ function appendQuery(url: string, query: string): string {
   return `${base}${joiner}${query.replace(/^[?&]/, '')}${hash}`
 }
 
+/**
+ * Whether `text` can travel as a header value: the transport strips leading and trailing blanks
+ * and line breaks, then refuses NUL, CR, LF and any character outside Latin-1.
+ */
+export function isHeaderValue(text: string): boolean {
+  if (typeof text !== 'string') return false
+  const normalized = text.replace(/^[\t\n\r ]+|[\t\n\r ]+$/g, '')
+  for (let i = 0; i < normalized.length; i += 1) {
+    const code = normalized.charCodeAt(i)
+    if (code === 0 || code === 10 || code === 13 || code > 0xff) return false
+  }
+  return true
+}
+
 /** Caller headers as texts, keeping their names; empty values are left out. */
 function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
   const out: Record<string, string> = {}

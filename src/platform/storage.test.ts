@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage keeps the type of each value', () => {
@@ -64,5 +64,59 @@ describe('storage keys', () => {
     setStorageSync('c', true)
     clearStorageSync()
     expect(getStorageInfoSync().keys).toEqual([])
+  })
+})
+
+describe('storage writes report failure instead of throwing', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** A storage that refuses a write once keys and values would pass `limit` characters. */
+  function storageWithQuota(limit: number): Storage {
+    const items = new Map<string, string>()
+    const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0)
+    return {
+      get length() {
+        return items.size
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem(k: string, v: string) {
+        if (used() - (items.get(k)?.length ?? 0) + k.length + v.length > limit) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        }
+        items.set(k, v)
+      },
+      removeItem: (k: string) => void items.delete(k),
+      clear: () => items.clear(),
+    }
+  }
+
+  it('a full storage reports false, keeps the earlier value and takes writes again once there is room', () => {
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(storageWithQuota(100))
+    expect(setStorageSync('k', 'before')).toBe(true)
+    expect(setStorageSync('big', 'x'.repeat(200))).toBe(false)
+    expect(setStorageSync('k', 'y'.repeat(90))).toBe(false)
+    expect(getStorageSync('k')).toBe('before')
+    expect(getStorageSync('big')).toBe('')
+    expect(setStorageSync('k', 'after')).toBe(true)
+    expect(getStorageSync('k')).toBe('after')
+  })
+
+  it.each([
+    ['a function', () => 1],
+    ['a symbol', Symbol('s')],
+    ['a record with a cycle', (() => { const r: Record<string, unknown> = {}; r.self = r; return r })()],
+    ['a record holding a bigint', { n: 1n }],
+  ])('%s has no stored form and reports false', (_name, value) => {
+    expect(setStorageSync('k', value)).toBe(false)
+    expect(getStorageSync('k')).toBe('')
+  })
+
+  it('a storage the browser refuses altogether reports false', () => {
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError')
+    })
+    expect(setStorageSync('k', 1)).toBe(false)
+    expect(getStorageSync('k')).toBe('')
   })
 })

@@ -44,7 +44,7 @@ function envelopeOf(value: unknown): Envelope {
     case 'object':
       return { type: 'object', data: value }
     default:
-      throw new TypeError(`setStorageSync:fail unsupported value of type ${typeof value}`)
+      throw new TypeError(`unsupported value of type ${typeof value}`)
   }
 }
 
@@ -106,19 +106,23 @@ export function getStorageSync(key: string): any {
   return decodeStored(raw)
 }
 
-/** Stores `value` under `key`; `undefined` removes the key. Throws when the browser refuses. */
-export function setStorageSync(key: string, value: unknown): void {
+/**
+ * Stores `value` under `key`; `undefined` removes the key. Never throws: a full or blocked
+ * storage, or a value that has no stored form, reports `false` and leaves the key as it was.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
   if (value === undefined) {
     removeStorageSync(key)
-    return
+    return true
   }
   const s = store()
-  if (!s) throw new Error('setStorageSync:fail storage unavailable')
-  const text = JSON.stringify(envelopeOf(value))
+  if (!s) return false
   try {
-    s.setItem(String(key), text)
-  } catch (e) {
-    throw new Error(`setStorageSync:fail ${e instanceof Error ? e.message : 'quota exceeded'}`)
+    s.setItem(String(key), JSON.stringify(envelopeOf(value)))
+    return true
+  } catch {
+    // Quota reached, a cycle or an unsupported value: the caller goes on without the write.
+    return false
   }
 }
 

@@ -3,7 +3,10 @@ import { HttpResponse } from 'msw'
 import { logRecords, logRecordsOf } from '@mock/handlers/log'
 import { memberToken } from '@mock/fixtures/member'
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
+import { getStorageSync } from '@/platform'
+import { store } from '@/store'
 import mallRequest from './mallRequest'
+import urlRequest from './urlRequest'
 import $logTracker from './slsTracker'
 import { MASK } from './logMask'
 import { RESOLVES, envelope, expectDecision, gateway, rejects, signedInMember, type Outcome } from '@/test/requestFixtures'
@@ -133,5 +136,40 @@ describe('mall request layer: log records', () => {
     const logs = logRecords().map((k) => k.log)
     expect(logs.filter((l) => l.message === '#API#')).toEqual([])
     expect(logs).toContainEqual(expect.objectContaining({ kind: 'error', errorType: 'network' }))
+  })
+})
+
+describe('a token the transport cannot send', () => {
+  const BAD_TOKENS: Array<[string, string]> = [
+    ['a line break', 'mock-mall-token\r\nX-Injected: 1'],
+    ['a character outside Latin-1', 'mock-mall-token-令牌'],
+  ]
+
+  it.each([...BAD_TOKENS, ['an empty text', '']])('stored with %s: the app starts signed out and sends no token header', async (_case, token) => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ type: 'string', data: token }))
+    vi.resetModules()
+    const { store: fresh } = await import('@/store')
+    const { default: freshMall } = await import('./mallRequest')
+    const { default: freshUrl } = await import('./urlRequest')
+    expect(fresh.getters.isLogin).toBe(false)
+    expect(getStorageSync('LOGIN_STATUS_TOKEN')).toBe('')
+    answer(envelope({ code: 200, data: null }))
+    answer(envelope({ code: 200, data: null }), 'https://other.mock.muhe.test/open/call')
+    await freshMall.get(PATH)
+    await freshUrl.get('https://other.mock.muhe.test/open/call')
+    expect(seen.map((s) => s.headers.has('Authori-zation'))).toEqual([false, false])
+  })
+
+  it.each(BAD_TOKENS)('received with %s: the next request is a login loss, and the one after goes without it', async (_case, token) => {
+    answer(envelope({ code: 200, data: null }))
+    for (const call of [() => mallRequest.post(PATH, {}), () => urlRequest.post(`${BASE}${PATH}`, {})]) {
+      store.commit('LOGIN', { token })
+      await expect(call()).rejects.toBe('登录信息已过期')
+      expect(store.getters.isLogin).toBe(false)
+      expect(localStorage.getItem('LOGIN_STATUS_TOKEN')).toBeNull()
+      expect(seen).toEqual([])
+    }
+    await mallRequest.post(PATH, {})
+    expect(seen.map((s) => s.headers.has('Authori-zation'))).toEqual([false])
   })
 })

@@ -1,7 +1,7 @@
 // What the mall front layer and the full-address layer have in common: the envelope, login
 // loss, the token header and the send-decide-act round. Each layer keeps its own code table,
 // address, header set and logging.
-import { request, showToast } from '@/platform'
+import { isHeaderValue, request, showToast } from '@/platform'
 import { TOKENNAME } from '@/config/appConfig'
 import { store } from '@/store'
 
@@ -82,7 +82,21 @@ export interface Layer {
   onReply?: (outgoing: Outgoing, reply: unknown) => void
 }
 
+/** Whether a header of this name carries the member's credentials. */
+export function isCredentialHeader(name: string): boolean {
+  const lower = name.toLowerCase()
+  return lower.includes('token') || lower.includes('authori')
+}
+
 export async function transport<T>(layer: Layer, outgoing: Outgoing, noVerify: boolean): Promise<MallEnvelope<T>> {
+  // A token the transport would refuse can never be sent again: the member has lost the login,
+  // which is what the layer reports, rather than a network failure that leaves them signed in.
+  const refused = Object.keys(outgoing.header).find((name) => isCredentialHeader(name) && !isHeaderValue(outgoing.header[name]))
+  if (refused !== undefined) {
+    store.commit('LOGOUT')
+    return Promise.reject(LOGIN_EXPIRED_TEXT)
+  }
+
   let reply
   try {
     reply = await request({ url: outgoing.url, method: sendable(outgoing.method), data: outgoing.data, header: outgoing.header })

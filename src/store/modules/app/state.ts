@@ -1,13 +1,20 @@
-import { getStorageSync } from '@/platform'
+import { getStorageSync, isHeaderValue, removeStorageSync } from '@/platform'
 import { HIDE_INTRODUCTION_PAGE, LOGIN_STATUS_TOKEN, USER_INFO, type AppState, type UserInfo } from './types'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * The stored mall token. One that cannot travel as a header value would fail every request at
+ * the transport while the member looks signed in, so it reads as none and is let go.
+ */
 function storedToken(): string {
   const value: unknown = getStorageSync(LOGIN_STATUS_TOKEN)
-  return typeof value === 'string' ? value : ''
+  if (typeof value !== 'string' || value === '') return ''
+  if (isHeaderValue(value)) return value
+  removeStorageSync(LOGIN_STATUS_TOKEN)
+  return ''
 }
 
 /** The stored member: JSON text as written by `UPDATE_USERINFO`; anything unreadable is none. */
