@@ -1,4 +1,5 @@
 import request from '@/utils/mallRequest'
+import { markSecretReplies } from '@/utils/logMask'
 
 // Records of the message centre: system-message groups, agents and the desk side panel.
 
@@ -149,8 +150,13 @@ export function getMsgCenterTop() {
   return request.get<ImAgent[]>('health/message/center/homePage')
 }
 
+const USER_SIG_PATH = 'health/message/center/getUserSig'
+
+// The reply data is the chat signature itself, a bare text no field name gives away.
+markSecretReplies([USER_SIG_PATH])
+
 export function getUserSig(userId: string) {
-  return request.get<string>(`health/message/center/getUserSig?userId=${encodeURIComponent(userId)}`)
+  return request.get<string>(`${USER_SIG_PATH}?userId=${encodeURIComponent(userId)}`)
 }
 
 export function createMsgCenterChat(params: CreateChatParams) {

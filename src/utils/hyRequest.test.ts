@@ -203,7 +203,8 @@ describe('hyRequest', () => {
     const content = JSON.parse(record.content as string)
     expect(content).toMatchObject({ url: `${HOS}basic/doctor/getDocInfoById`, method: 'post' })
     expect(content.header).toMatchObject({ Authorization: MASK, firmId: MASK, version: '1.3.7', clientType: 'G' })
-    expect(content.data.token).toBe(MASK)
+    // The parameters, never the signed envelope whose Base64 would read them back.
+    expect(content.data).toEqual({ docId: 'doc_2001' })
     expect(content.responseData.statusCode).toBe(200)
     expect(JSON.stringify(content)).not.toContain(HOSPITAL_TOKEN)
   })

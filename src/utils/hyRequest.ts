@@ -5,7 +5,7 @@ import { hospitalConfig } from '@/config/hospitalConfig'
 import serverConfig from '@/config/serverConfig'
 import { store } from '@/store'
 import { $logTracker } from '@/utils/slsTracker'
-import { MASK, maskRecord, maskUrl } from '@/utils/logMask'
+import { MASK, loggableReply, maskRecord, maskUrl } from '@/utils/logMask'
 import { digestHex } from '@/utils/digest'
 
 /** The single argument of both hospital layers. */
@@ -144,15 +144,17 @@ export async function hospitalRequest<T = any>(desc: HospitalRequest, layer: Hos
     throw failure
   }
 
+  // The signed envelope's Base64 `data` is every request value one decoding away: the record
+  // carries the parameters themselves, masked, instead.
   const logRequest = (responseData: unknown) =>
     $logTracker.send({
       message: '#生命周期#-#API#',
       content: JSON.stringify({
         url: maskUrl(fullUrl),
         method: method ?? 'GET',
-        header: maskedHeaders(header),
-        data: maskRecord(data),
-        responseData: maskRecord(responseData),
+        header: maskRecord(maskedHeaders(header)),
+        data: maskRecord(param ?? {}),
+        responseData: maskRecord(loggableReply(fullUrl, responseData)),
       }),
     })
 

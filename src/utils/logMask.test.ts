@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MASK, maskRecord, maskUrl, maskedJson } from './logMask'
+import { MASK, loggableReply, markSecretReplies, maskRecord, maskUrl, maskedJson } from './logMask'
 
 describe('maskUrl', () => {
   it.each([
@@ -12,9 +12,26 @@ describe('maskUrl', () => {
       '/pages/users/web_page/index?webUel=https%3A%2F%2Fh.test%2Fx%3Fa%3D1%26token%3Dsecret%26b%3D2',
       `/pages/users/web_page/index?webUel=https%3A%2F%2Fh.test%2Fx%3Fa%3D1%26token%3D${MASK}%26b%3D2`,
     ],
+    // an address nested twice
+    ['/p?u=https%253A%252F%252Fh.test%252Fx%253Fa%253D1%2526token%253Dsecret', `/p?u=https%253A%252F%252Fh.test%252Fx%253Fa%253D1%2526token%253D${MASK}`],
+    // bare query texts, names in any case
+    ['token=abc&x=1', `token=${MASK}&x=1`],
+    ['sent PayPassword=9911 and PWD=1 then', `sent PayPassword=${MASK} and PWD=${MASK} then`],
+    // JSON after a prefix, cut JSON, JSON escaped inside JSON
+    ['result: {"token": "abc", "n": 1}', `result: {"token": "${MASK}", "n": 1}`],
+    ['{"a":1,"accessToken":"ab\\"c', `{"a":1,"accessToken":"${MASK}`],
+    ['x {\\"nonceStr\\":\\"n1\\",\\"pwd\\":123}', `x {\\"nonceStr\\":\\"${MASK}\\",\\"pwd\\":123}`],
+    ['code: {"captcha": 246810}', `code: {"captcha": "${MASK}"}`],
+    // a secret seen only after decoding is logged decoded, masked
+    ['/l?cq=%7B%22hosKey%22%3A%22eq%22%2C%22token%22%3A%22abc%22%7D', `/l?cq={"hosKey":"eq","token":"${MASK}"}`],
+    // a Base64 run that decodes to a secret goes whole
+    [`/l?cq=${btoa('hosKey=a&userSig=s1')}`, `/l?cq=${MASK}`],
     // names that merely end like a secret, and empty values, stay as they are
     ['https://gw.test/a?monkey=1&tokenType=2&token=', 'https://gw.test/a?monkey=1&tokenType=2&token='],
     ['no address at all', 'no address at all'],
+    // encoded texts and Base64 without secrets keep their form
+    ['/w?webUel=https%3A%2F%2Fh.test%2Fx%3Fa%3D1', '/w?webUel=https%3A%2F%2Fh.test%2Fx%3Fa%3D1'],
+    [`/l?cq=${btoa('hosKey=hosChatList')}`, `/l?cq=${btoa('hosKey=hosChatList')}`],
   ])('%s', (input, expected) => {
     expect(maskUrl(input)).toBe(expected)
   })
@@ -76,5 +93,34 @@ describe('maskRecord', () => {
       body: JSON.stringify({ token: MASK, ok: 1 }),
       self: '[Circular]',
     })
+  })
+})
+
+describe('token headers under any name', () => {
+  it('masks every header whose name holds "token" or "authori", and only headers', () => {
+    const masked = maskRecord({
+      header: { 'X-Auth-Token': 'a', 'x-refresh-token': 'b', 'X-Authorization-Id': 'c', Accept: 'json' },
+      responseData: { header: new Headers({ 'x-token-next': 'd', etag: 'e' }) },
+      data: { tokenType: 'bearer' },
+    })
+    expect(masked).toEqual({
+      header: { 'X-Auth-Token': MASK, 'x-refresh-token': MASK, 'X-Authorization-Id': MASK, Accept: 'json' },
+      responseData: { header: { 'x-token-next': MASK, etag: 'e' } },
+      data: { tokenType: 'bearer' },
+    })
+  })
+})
+
+describe('calls whose reply data is a secret', () => {
+  markSecretReplies(['sig/of/user'])
+  const reply = (data: unknown) => ({ statusCode: 200, header: {}, data })
+
+  it.each([
+    ['an envelope keeps its code and message', 'https://gw.test/api/front/sig/of/user?userId=1', reply({ code: 200, message: 'ok', data: 'eJy-sig' }), reply({ code: 200, message: 'ok', data: MASK })],
+    ['a body that is no envelope goes whole', 'https://gw.test/sig/of/user', reply('eJy-sig'), reply(MASK)],
+    ['another call is left to the field masking', 'https://gw.test/sig/of/user/list', reply({ code: 200, data: 'x' }), reply({ code: 200, data: 'x' })],
+    ['a path that merely ends alike is another call', 'https://gw.test/mysig/of/user', reply({ code: 200, data: 'x' }), reply({ code: 200, data: 'x' })],
+  ])('%s', (_name, url, input, expected) => {
+    expect(loggableReply(url, input)).toEqual(expected)
   })
 })

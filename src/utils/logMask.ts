@@ -1,60 +1,205 @@
-// Secrets never reach a log in the clear: token headers, token-like fields at any depth, and the
-// same names inside the query strings of any address, encoded or not.
+// Secrets never reach a log or an analytics record in the clear, nor one decoding away: token
+// headers under any name, secret fields at any depth and in any case, the same names inside
+// query texts (encoded once, twice or not at all, bare or in an address), inside JSON written
+// as text (whole, cut or after a prefix), inside percent-encoded and Base64 texts, and the whole
+// reply data of the calls that answer with a secret.
 
 /** What a secret value reads as in a log record. */
 export const MASK = '******'
 
-const SECRET_NAMES = ['token', 'hyToken', 'userSig', 'captcha', 'encryptData', 'key', 'Authori-zation', 'Authorization']
+const SECRET_NAMES = [
+  'token',
+  'hyToken',
+  'hosToken',
+  'access_token',
+  'accessToken',
+  'refreshToken',
+  'userSig',
+  'captcha',
+  'encryptData',
+  'key',
+  'password',
+  'pwd',
+  'payPassword',
+  'paySign',
+  'package',
+  'nonceStr',
+  'Authori-zation',
+  'Authorization',
+]
 
 const secretNames = new Set(SECRET_NAMES.map((n) => n.toLowerCase()))
 
 const MAX_DEPTH = 32
 
+/** How many layers of percent-encoding or Base64 are looked through. */
+const MAX_DECODINGS = 4
+
 /** Whether a field, header or query parameter of this name holds a secret. */
 export function isSecretName(name: string): boolean {
-  return secretNames.has(name.toLowerCase())
+  return secretNames.has(String(name).toLowerCase())
+}
+
+/** Whether a header of this name holds a secret: the known names and any holding "token" or "authori". */
+export function isSecretHeader(name: string): boolean {
+  const lower = String(name).toLowerCase()
+  return isSecretName(lower) || lower.includes('token') || lower.includes('authori')
 }
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&')
 }
 
-// A parameter starts after "?" or "&" (or their encoded forms, for an address nested in a
-// query); its value runs to the next parameter, fragment, blank or quote.
+const NAMES = SECRET_NAMES.map(escapeRegExp).join('|')
+
+// Text patterns -----------------------------------------------------------------------------------
+
+// "?", "&" and "=" as they stand in an address nested once ("%26"), twice ("%2526") or more.
+const ENC = (hex: string) => `%(?:25)*${hex}`
+
+// A parameter starts at the start of the text, after a blank, ";", "?" or "&" (encoded at any
+// depth); its value runs to the next parameter, fragment, blank or quote.
 const queryParam = new RegExp(
-  `(\\?|&|%3F|%26)(${SECRET_NAMES.map(escapeRegExp).join('|')})(=|%3D)((?:(?!%26|%23)[^&#\\s"'<>])*)`,
+  `(^|[\\s;?&]|${ENC('3F')}|${ENC('26')})(${NAMES})(=|${ENC('3D')})((?:(?!${ENC('26')}|${ENC('23')})[^&#\\s"'<>])*)`,
   'gi',
 )
 
-/** The text with the value of every secret query parameter masked. */
+// A JSON pair inside text that is not JSON as a whole (a prefix, a cut): `"token": "…"`, the
+// same escaped inside a JSON string (`\"token\":\"…\"`), or a number.
+const jsonStringPair = new RegExp(`("(?:${NAMES})"\\s*:\\s*")((?:[^"\\\\]|\\\\.)*)`, 'gi')
+const escapedJsonPair = new RegExp(`(\\\\+"(?:${NAMES})\\\\+"\\s*:\\s*\\\\+")((?:(?!\\\\+")[^"])*)`, 'gi')
+const jsonNumberPair = new RegExp(`("(?:${NAMES})"\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'gi')
+
+const percentRun = /(?:%[0-9A-Fa-f]{2})+/g
+
+// Base64 (standard or address-safe, padding optional) long enough to hide a record.
+const base64Run = /[A-Za-z0-9+/_-]{16,}={0,2}/g
+
+/** Longer Base64 runs are files, not records: they are logged by their length only. */
+const MAX_BASE64_RUN = 64 * 1024
+
+// Masks written so far: tells whether looking through a decoding found anything.
+let masksWritten = 0
+
+function masked(): string {
+  masksWritten += 1
+  return MASK
+}
+
+// An empty value or one masked already is left as it stands.
+const kept = (value: string) => value === '' || value === MASK
+
+function maskPairs(text: string): string {
+  return text
+    .replace(queryParam, (whole, sep: string, name: string, eq: string, value: string) =>
+      kept(value) ? whole : `${sep}${name}${eq}${masked()}`,
+    )
+    .replace(jsonStringPair, (whole, head: string, value: string) => (kept(value) ? whole : `${head}${masked()}`))
+    .replace(escapedJsonPair, (whole, head: string, value: string) => (kept(value) ? whole : `${head}${masked()}`))
+    .replace(jsonNumberPair, (_whole, head: string) => `${head}"${masked()}"`)
+}
+
+/** The masked form of a decoded text, or null when it shows no secret. */
+function secretsIn(decoded: string, decodings: number): string | null {
+  const before = masksWritten
+  const out = maskText(decoded, decodings + 1)
+  return masksWritten > before ? out : null
+}
+
+/** One layer of percent-decoding; sequences that are not UTF-8 stay as they are. */
+function percentDecoded(text: string): string {
+  return text.replace(percentRun, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
+}
+
+const utf8 = typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { fatal: true }) : null
+
+/** The UTF-8 text a Base64 run stands for, or null when it is not the Base64 of readable text. */
+function base64Text(run: string): string | null {
+  if (!utf8 || typeof atob !== 'function') return null
+  const standard = run.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '')
+  if (standard.length % 4 === 1) return null
+  try {
+    const binary = atob(standard + '='.repeat((4 - (standard.length % 4)) % 4))
+    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+    const text = utf8.decode(bytes)
+    // Readable text only: binary that happens to be valid UTF-8 is left alone.
+    for (let i = 0; i < text.length; i += 1) {
+      const code = text.charCodeAt(i)
+      if (code < 0x20 && code !== 9 && code !== 10 && code !== 13) return null
+    }
+    return text
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The text with every secret it shows masked, also those one or more decodings away. A text that
+ * shows a secret only after percent-decoding is logged decoded, with the secret masked; a Base64
+ * run that decodes to a secret is masked whole.
+ */
+function maskPlainText(text: string, decodings: number): string {
+  let out = maskPairs(text)
+  if (decodings >= MAX_DECODINGS) return out
+  if (out.includes('%')) {
+    const decoded = percentDecoded(out)
+    if (decoded !== out) out = secretsIn(decoded, decodings) ?? out
+  }
+  return out.replace(base64Run, (run) => {
+    if (run.length > MAX_BASE64_RUN) return `[base64 ${run.length} chars]`
+    const decoded = base64Text(run)
+    if (decoded === null) return run
+    return secretsIn(decoded, decodings) === null ? run : masked()
+  })
+}
+
+function parsedJson(text: string): object | null {
+  const trimmed = text.trimStart()
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return null
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed !== null && typeof parsed === 'object' ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+function maskText(text: string, decodings: number, depth = 0, ancestors: WeakSet<object> = new WeakSet()): string {
+  if (text === '') return text
+  // JSON inside a text (a logged body, a record written as text) is masked field by field.
+  const parsed = depth < MAX_DEPTH ? parsedJson(text) : null
+  if (parsed) return JSON.stringify(maskValue(parsed, depth + 1, ancestors))
+  return maskPlainText(text, decodings)
+}
+
+/** The text with the value of every secret it carries masked (addresses, query texts, JSON). */
 export function maskUrl(text: string): string {
   if (typeof text !== 'string' || text === '') return text
-  return text.replace(queryParam, (whole, sep: string, name: string, eq: string, value: string) =>
-    value === '' ? whole : `${sep}${name}${eq}${MASK}`,
-  )
+  try {
+    return maskText(text, 0)
+  } catch {
+    return MASK
+  }
 }
+
+// Records -----------------------------------------------------------------------------------------
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-function maskText(text: string, depth: number, ancestors: WeakSet<object>): string {
-  const trimmed = text.trimStart()
-  // JSON inside a text (a logged body, a record written as text) is masked field by field.
-  if ((trimmed.startsWith('{') || trimmed.startsWith('[')) && depth < MAX_DEPTH) {
-    try {
-      const parsed: unknown = JSON.parse(text)
-      if (parsed !== null && typeof parsed === 'object') {
-        return JSON.stringify(maskValue(parsed, depth + 1, ancestors))
-      }
-    } catch {
-      // not JSON: mask it as plain text
-    }
-  }
-  return maskUrl(text)
+function isHeaderField(name: string): boolean {
+  const lower = name.toLowerCase()
+  return lower === 'header' || lower === 'headers'
 }
 
-function maskEntries(source: object, depth: number, ancestors: WeakSet<object>): Record<string, unknown> {
+function maskEntries(source: object, depth: number, ancestors: WeakSet<object>, headers = false): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const name of Object.keys(source)) {
     let value: unknown
@@ -64,13 +209,28 @@ function maskEntries(source: object, depth: number, ancestors: WeakSet<object>):
       value = '[Unreadable]'
     }
     if (typeof value === 'function' || typeof value === 'symbol' || value === undefined) continue
-    out[name] = isSecretName(name) && !isBlank(value) ? MASK : maskValue(value, depth + 1, ancestors)
+    const secret = headers ? isSecretHeader(name) : isSecretName(name)
+    if (secret && !isBlank(value)) out[name] = value === MASK ? MASK : masked()
+    else if (isHeaderField(name) && value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      out[name] = maskHeaders(value, depth + 1, ancestors)
+    } else out[name] = maskValue(value, depth + 1, ancestors)
   }
   return out
 }
 
+function maskHeaders(value: object, depth: number, ancestors: WeakSet<object>): unknown {
+  if (ancestors.has(value)) return '[Circular]'
+  const entries = typeof Headers !== 'undefined' && value instanceof Headers ? Object.fromEntries(value.entries()) : value
+  ancestors.add(value)
+  try {
+    return maskEntries(entries, depth, ancestors, true)
+  } finally {
+    ancestors.delete(value)
+  }
+}
+
 function maskValue(value: unknown, depth: number, ancestors: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskText(value, depth, ancestors)
+  if (typeof value === 'string') return maskText(value, 0, depth, ancestors)
   if (typeof value === 'bigint') return value.toString()
   if (value === null || typeof value !== 'object') return value
   if (depth > MAX_DEPTH) return '[Too deep]'
@@ -78,18 +238,12 @@ function maskValue(value: unknown, depth: number, ancestors: WeakSet<object>): u
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString()
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `[binary ${value.byteLength} bytes]`
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `[binary ${value.size} bytes]`
+  if (typeof Headers !== 'undefined' && value instanceof Headers) return maskHeaders(value, depth, ancestors)
   ancestors.add(value)
   try {
     if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1, ancestors))
     if (value instanceof Error) {
-      return {
-        name: value.name,
-        message: maskUrl(value.message),
-        stack: maskUrl(value.stack ?? ''),
-      }
-    }
-    if (typeof Headers !== 'undefined' && value instanceof Headers) {
-      return maskEntries(Object.fromEntries(value.entries()), depth, ancestors)
+      return { name: value.name, message: maskUrl(value.message), stack: maskUrl(value.stack ?? '') }
     }
     return maskEntries(value, depth, ancestors)
   } finally {
@@ -98,8 +252,9 @@ function maskValue(value: unknown, depth: number, ancestors: WeakSet<object>): u
 }
 
 /**
- * A deep copy of the value fit for a log record: secret fields masked at any depth, secret query
- * parameters masked in every text, cycles cut. The value itself is never changed.
+ * A deep copy of the value fit for a log record: secret fields masked at any depth, token headers
+ * masked under any name, secrets masked in every text, cycles cut. The value itself is never
+ * changed.
  */
 export function maskRecord<T>(value: T): T {
   try {
@@ -116,4 +271,39 @@ export function maskedJson(value: unknown): string {
   } catch {
     return ''
   }
+}
+
+// Calls whose reply data is itself a secret -------------------------------------------------------
+
+const secretReplyPaths = new Set<string>()
+
+/**
+ * Names the calls (paths below their service, without query) whose reply data is a secret
+ * whatever its shape, such as a bare signature text; their logged replies carry none of it.
+ */
+export function markSecretReplies(paths: readonly string[]): void {
+  for (const path of paths) secretReplyPaths.add(path.replace(/^\/+/, ''))
+}
+
+/** Whether the address is one of the calls marked by `markSecretReplies`. */
+export function isSecretReply(url: string): boolean {
+  const path = String(url).split(/[?#]/)[0]
+  for (const secret of secretReplyPaths) {
+    if (path === secret || path.endsWith(`/${secret}`)) return true
+  }
+  return false
+}
+
+/**
+ * The platform reply (`{ statusCode, header, data }`) as a log may show it: for a call marked by
+ * `markSecretReplies` the envelope keeps its code and message but its `data` is masked, and a body
+ * that is no envelope is masked whole.
+ */
+export function loggableReply(url: string, reply: unknown): unknown {
+  if (!isSecretReply(url) || reply === null || typeof reply !== 'object') return reply
+  const { data: body, ...rest } = reply as { data?: unknown }
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    return { ...rest, data: 'data' in body ? { ...body, data: MASK } : body }
+  }
+  return { ...rest, data: isBlank(body) ? body : MASK }
 }

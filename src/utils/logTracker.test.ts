@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearLogRecords, logRecords } from '@mock/handlers/log'
 import { logSettings } from '@/config/env'
-import { createSlsTracker, type BatchVerdict, type LogBatch, type LogTracker, type SlsTrackerOptions, type TrackerEnvironment } from './logTracker'
+import { bounded, createSlsTracker, utf8Length, type BatchVerdict, type LogBatch, type LogTracker, type SlsTrackerOptions, type TrackerEnvironment } from './logTracker'
 import { MASK } from './logMask'
 
 // Surroundings the test drives: the network state, the page hiding, the beacon.
@@ -127,6 +127,62 @@ describe('log client batching', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(probe.uploads.map((u) => u.messages)).toEqual([messages(1, 3), ['m4']])
     expect(t.pending).toBe(0)
+  })
+})
+
+describe('log client size bounds', () => {
+  it('cuts a record of a several-megabyte reply to a bounded size, saying how much was cut', async () => {
+    const s = surround()
+    const t = make({ transport: service().transport, environment: s.environment })
+    const list = Array.from({ length: 100_000 }, (_, i) => ({ id: i, name: `商品 ${i}`, price: '19.90' }))
+    const body = JSON.stringify({ code: 200, data: { list } })
+    expect(body.length).toBeGreaterThan(3_000_000)
+    t.send({ message: '#API#', content: JSON.stringify({ url: 'https://gw/a', responseData: { statusCode: 200, data: body } }) })
+    s.hide()
+    const [log] = s.beaconed[0].batch.__logs__
+    expect(log.content.length).toBeLessThanOrEqual(8000)
+    expect(log.content.startsWith('{"url":"https://gw/a"')).toBe(true)
+    const cut = /…\[cut (\d+) of (\d+) chars\]$/.exec(log.content)
+    expect(cut).not.toBeNull()
+    expect(Number(cut![2]) - Number(cut![1])).toBe(log.content.length - cut![0].length)
+  })
+
+  it.each([
+    ['short text', 'abc', 10, 'abc'],
+    ['exactly the bound', 'abcdefghij', 10, 'abcdefghij'],
+    ['a cut never splits a character pair', '😀'.repeat(40), 30, null],
+  ])('bounded: %s', (_name, text, max, expected) => {
+    const out = bounded(text, max)
+    if (expected !== null) expect(out).toBe(expected)
+    expect(out.length).toBeLessThanOrEqual(max)
+    expect(out).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/)
+  })
+
+  it('keeps the offline queue within its byte cap, dropping the oldest, and sends the rest when back online', async () => {
+    const s = surround()
+    const probe = service()
+    const t = make({ transport: probe.transport, environment: s.environment, batchSize: 50, maxFieldLength: 10_000, maxQueueBytes: 200_000 })
+    s.offline()
+    for (let i = 1; i <= 100; i += 1) t.send({ message: `m${i}`, content: `${i}:${'界'.repeat(9_000)}` })
+    expect(t.pendingBytes).toBeLessThanOrEqual(200_000)
+    expect(t.pending).toBeLessThan(100)
+    expect(t.pending).toBeGreaterThan(0)
+
+    s.online()
+    await vi.advanceTimersByTimeAsync(0)
+    const sent = probe.uploads.flatMap((u) => u.messages)
+    expect(sent).toEqual(messages(101 - sent.length, 100))
+    expect(t.pendingBytes).toBe(0)
+  })
+
+  it('hands large records to the beacon in bodies a browser accepts', () => {
+    const s = surround()
+    const t = make({ transport: service().transport, environment: s.environment, batchSize: 20 })
+    for (let i = 1; i <= 12; i += 1) t.send({ message: `m${i}`, content: 'y'.repeat(7_000) })
+    s.hide()
+    expect(t.pending).toBe(0)
+    expect(s.beaconed.flatMap((b) => b.batch.__logs__.map((l) => l.message))).toEqual(messages(1, 12))
+    for (const { batch } of s.beaconed) expect(utf8Length(JSON.stringify(batch))).toBeLessThan(64 * 1024)
   })
 })
 

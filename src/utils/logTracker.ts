@@ -1,7 +1,8 @@
-// Our remote log client for the log service's web-tracking endpoint. Records are masked, queued
-// and sent in batches (by count or after a pause); a failed batch stays at the head of the queue
-// and is retried with back-off; offline the queue waits, bounded, oldest records dropped first;
-// when the page is hidden what is left goes out by beacon. No operation ever throws.
+// Our remote log client for the log service's web-tracking endpoint. Records are masked, cut to a
+// bounded size, queued and sent in batches (by count or after a pause); a failed batch stays at
+// the head of the queue and is retried with back-off; offline the queue waits, bounded by count
+// and by bytes, oldest records dropped first; when the page is hidden what is left goes out by
+// beacon. No operation ever throws.
 import { request } from '@/platform'
 import { maskRecord, maskUrl, maskedJson } from './logMask'
 
@@ -30,6 +31,8 @@ export interface LogTracker {
   flush(): Promise<void>
   /** Records not yet accepted by the service. */
   readonly pending: number
+  /** What those records weigh (UTF-8 bytes, roughly as uploaded). */
+  readonly pendingBytes: number
   /** Stops timers and listeners; queued records are kept. */
   dispose(): void
 }
@@ -61,6 +64,10 @@ export interface SlsTrackerOptions {
   flushInterval?: number
   /** Records kept while offline or failing; the oldest go first. */
   maxQueue?: number
+  /** Bytes (UTF-8) the kept records may take together; the oldest go first. */
+  maxQueueBytes?: number
+  /** Characters a field of a record keeps; the rest is cut, with a marker saying how much. */
+  maxFieldLength?: number
   retryBaseDelay?: number
   retryMaxDelay?: number
   transport?: LogTransport
@@ -102,9 +109,44 @@ function contentText(content: unknown): string | undefined {
   return maskedJson(content)
 }
 
-function byteLength(body: string): number {
-  return typeof TextEncoder !== 'undefined' ? new TextEncoder().encode(body).length : body.length
+/** Cuts a text to `max` characters, ending with a marker of how much was cut. */
+export function bounded(text: string, max: number): string {
+  if (text.length <= max) return text
+  const marker = (cut: number) => `…[cut ${cut} of ${text.length} chars]`
+  // The marker's own length comes out of the budget, so the result never passes `max`.
+  let keep = Math.max(0, max - marker(text.length).length)
+  // Never split a surrogate pair.
+  if (keep > 0 && /[\uD800-\uDBFF]/.test(text.charAt(keep - 1))) keep -= 1
+  return text.slice(0, keep) + marker(text.length - keep)
 }
+
+/** UTF-8 length of a text, counted without building the bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i)
+    if (code < 0x80) bytes += 1
+    else if (code < 0x800) bytes += 2
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4
+      i += 1
+    } else bytes += 3
+  }
+  return bytes
+}
+
+function byteLength(body: string): number {
+  return utf8Length(body)
+}
+
+function logBytes(log: WireLog): number {
+  let bytes = 0
+  for (const [name, value] of Object.entries(log)) bytes += name.length + utf8Length(value) + 6
+  return bytes
+}
+
+// What a beacon may carry at once: browsers refuse larger bodies.
+const BEACON_BYTES = 60 * 1024
 
 export const platformTransport: LogTransport = async (url, body) => {
   const json = JSON.stringify(body)
@@ -164,6 +206,9 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   const batchSize = Math.max(1, options.batchSize ?? 20)
   const flushInterval = Math.max(0, options.flushInterval ?? 3000)
   const maxQueue = Math.max(batchSize, options.maxQueue ?? 500)
+  const maxFieldLength = Math.max(64, options.maxFieldLength ?? 8000)
+  // Room for at least one record of full fields.
+  const maxQueueBytes = Math.max(maxFieldLength * 16, options.maxQueueBytes ?? 1024 * 1024)
   const retryBaseDelay = Math.max(1, options.retryBaseDelay ?? 1000)
   const retryMaxDelay = Math.max(retryBaseDelay, options.retryMaxDelay ?? 60000)
   const transport = options.transport ?? platformTransport
@@ -178,6 +223,8 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   let traceId = newTraceId()
   let seq = 0
   let queue: WireLog[] = []
+  let queueBytes = 0
+  const sizes = new WeakMap<WireLog, number>()
   const inFlight = new Set<WireLog>()
   let sending = false
   let attempt = 0
@@ -210,7 +257,26 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   }
 
   function remove(sent: Set<WireLog>): void {
-    queue = queue.filter((log) => !sent.has(log))
+    queue = queue.filter((log) => {
+      if (!sent.has(log)) return true
+      queueBytes -= sizes.get(log) ?? 0
+      return false
+    })
+  }
+
+  /** Drops the oldest records not on their way until the queue is within its count and bytes. */
+  function trim(): void {
+    let count = queue.length
+    let bytes = queueBytes
+    const overflow = new Set<WireLog>()
+    for (const log of queue) {
+      if (count <= maxQueue && bytes <= maxQueueBytes) break
+      if (inFlight.has(log)) continue
+      overflow.add(log)
+      count -= 1
+      bytes -= sizes.get(log) ?? 0
+    }
+    if (overflow.size) remove(overflow)
   }
 
   /** Sends full batches, or everything when `all`; a partial rest waits for the pause. */
@@ -253,12 +319,12 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   function enqueue(kind: LogKind, fields: Record<string, string | undefined>): void {
     if (!url) return
     const log: WireLog = { kind, env, userId, traceId, seq: String((seq += 1)), time: String(Date.now()) }
-    for (const [name, value] of Object.entries(fields)) if (value !== undefined) log[name] = value
+    for (const [name, value] of Object.entries(fields)) if (value !== undefined) log[name] = bounded(value, maxFieldLength)
+    const size = logBytes(log)
+    sizes.set(log, size)
     queue.push(log)
-    if (queue.length > maxQueue) {
-      const overflow = queue.slice(0, queue.length - maxQueue).filter((l) => !inFlight.has(l))
-      remove(new Set(overflow))
-    }
+    queueBytes += size
+    trim()
     if (retryTimer !== null || sending) return
     if (queue.length >= batchSize) void drain(false)
     else schedulePause()
@@ -266,13 +332,31 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
 
   const flush = () => drain(true)
 
+  /** Batches of at most `batchSize` records and, but for a lone large record, of beacon size. */
+  function beaconChunks(logs: WireLog[]): WireLog[][] {
+    const chunks: WireLog[][] = []
+    let chunk: WireLog[] = []
+    let bytes = 0
+    for (const log of logs) {
+      const size = sizes.get(log) ?? 0
+      if (chunk.length && (chunk.length >= batchSize || bytes + size > BEACON_BYTES)) {
+        chunks.push(chunk)
+        chunk = []
+        bytes = 0
+      }
+      chunk.push(log)
+      bytes += size
+    }
+    if (chunk.length) chunks.push(chunk)
+    return chunks
+  }
+
   function flushOnHide(): void {
     try {
       const waiting = queue.filter((log) => !inFlight.has(log))
       if (!waiting.length || !url || !surroundings.isOnline()) return
       const beaconUrl = `${url}?${new URLSearchParams({ APIVersion: API_VERSION }).toString()}`
-      for (let i = 0; i < waiting.length; i += batchSize) {
-        const chunk = waiting.slice(i, i + batchSize)
+      for (const chunk of beaconChunks(waiting)) {
         const accepted = surroundings.beacon(beaconUrl, JSON.stringify(batchOf(chunk)))
         if (accepted === undefined) {
           void drain(true)
@@ -325,6 +409,9 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
     flush,
     get pending() {
       return queue.length
+    },
+    get pendingBytes() {
+      return queueBytes
     },
     dispose() {
       clearBatchTimer()

@@ -2,7 +2,7 @@
 // envelope's code table, login loss, and an "#API#" log record of every reply.
 import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL } from '@/config/appConfig'
 import { store } from '@/store'
-import { maskedJson } from './logMask'
+import { loggableReply, maskedJson } from './logMask'
 import $logTracker from './slsTracker'
 import {
   LOGIN_LOSS_CODES,
@@ -93,7 +93,7 @@ const MALL_LAYER: Layer = {
   onReply: ({ url, method, header, data }, reply) =>
     $logTracker.send({
       message: '#API#',
-      content: maskedJson({ url, method: method.toLowerCase(), header, data, responseData: reply }),
+      content: maskedJson({ url, method: method.toLowerCase(), header, data, responseData: loggableReply(url, reply) }),
     }),
 }
 
