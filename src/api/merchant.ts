@@ -1,4 +1,5 @@
 import request from '@/utils/mallRequest'
+import { withPathValues } from '@/utils/pathValue'
 import type { ProductPage } from './product'
 
 // Shops of the mall: shop home and goods, categories, details, followed shops, pick-up points.
@@ -30,16 +31,12 @@ export interface PickUpPoint {
 
 const open = { noAuth: true }
 
-function seg(value: number | string): string {
-  return encodeURIComponent(String(value))
-}
-
 export function getMerIndexInfoApi(merId: number | string) {
-  return request.get<MerchantRecord>(`merchant/index/info/${seg(merId)}`, {}, open)
+  return withPathValues([merId], ([id]) => request.get<MerchantRecord>(`merchant/index/info/${id}`, {}, open))
 }
 
 export function getMerCategoryApi(merId: number | string) {
-  return request.get<MerchantCategory[]>(`merchant/category/list/${seg(merId)}`, {}, open)
+  return withPathValues([merId], ([id]) => request.get<MerchantCategory[]>(`merchant/category/list/${id}`, {}, open))
 }
 
 export function getMerProListApi(query: Record<string, unknown>) {
@@ -51,11 +48,11 @@ export function getMerStreetApi(query: { page: number; limit: number }) {
 }
 
 export function getMerDetailApi(merId: number | string) {
-  return request.get<Record<string, any>>(`merchant/detail/${seg(merId)}`, {}, open)
+  return withPathValues([merId], ([id]) => request.get<Record<string, any>>(`merchant/detail/${id}`, {}, open))
 }
 
 export function merCustomerApi(merId: number | string) {
-  return request.get<Record<string, any>>(`merchant/customer/service/${seg(merId)}`, {}, open)
+  return withPathValues([merId], ([id]) => request.get<Record<string, any>>(`merchant/customer/service/${id}`, {}, open))
 }
 
 export function getMerCollectListApi(query: { page: number; limit: number }) {
@@ -63,15 +60,15 @@ export function getMerCollectListApi(query: { page: number; limit: number }) {
 }
 
 export function getMerCollectCancelApi(merId: number | string) {
-  return request.post<unknown>(`merchant/collect/cancel/${seg(merId)}`, {})
+  return withPathValues([merId], ([id]) => request.post<unknown>(`merchant/collect/cancel/${id}`, {}))
 }
 
 export function getMerAddressApi(merId: number | string) {
-  return request.get<{ name: string; phone: string; addressDetail: string }>(`merchant/address/${seg(merId)}`)
+  return withPathValues([merId], ([id]) => request.get<{ name: string; phone: string; addressDetail: string }>(`merchant/address/${id}`))
 }
 
 export function takeTheirApi(merId: number | string) {
-  return request.get<PickUpPoint>(`merchant/take/their/${seg(merId)}`)
+  return withPathValues([merId], ([id]) => request.get<PickUpPoint>(`merchant/take/their/${id}`))
 }
 
 export function getMerCategoryListApi() {

@@ -1,4 +1,5 @@
 import request from '@/utils/mallRequest'
+import { withPathValues } from '@/utils/pathValue'
 
 // Orders, cart and payment of the mall: one function per server call.
 
@@ -66,10 +67,6 @@ export interface OrderPage<T = Record<string, any>> {
 
 type No = string | number
 
-function seg(value: No): string {
-  return encodeURIComponent(String(value))
-}
-
 // Pre-order and order creation
 
 export function preOrderApi(body: PreOrderBody) {
@@ -77,7 +74,7 @@ export function preOrderApi(body: PreOrderBody) {
 }
 
 export function loadPreOrderApi(preOrderNo: No) {
-  return request.get<Record<string, any>>(`order/load/pre/${seg(preOrderNo)}`)
+  return withPathValues([preOrderNo], ([no]) => request.get<Record<string, any>>(`order/load/pre/${no}`))
 }
 
 export function postOrderComputed(body: Record<string, unknown>) {
@@ -115,21 +112,21 @@ export function otherChannelPayment(body: Record<string, unknown>) {
 }
 
 export function getOrderStatusByOrderNo(orderNo: No) {
-  return request.get<Record<string, any>>(`order/pay/status/${seg(orderNo)}`)
+  return withPathValues([orderNo], ([no]) => request.get<Record<string, any>>(`order/pay/status/${no}`))
 }
 
 export function wechatQueryPayResult(orderNo: No) {
-  return request.get<unknown>(`pay/query/wechat/pay/result/${seg(orderNo)}`)
+  return withPathValues([orderNo], ([no]) => request.get<unknown>(`pay/query/wechat/pay/result/${no}`))
 }
 
 // Order queries and actions
 
 export function getOrderDetail(orderNo: No) {
-  return request.get<Record<string, any>>(`order/detail/${seg(orderNo)}`)
+  return withPathValues([orderNo], ([no]) => request.get<Record<string, any>>(`order/detail/${no}`))
 }
 
 export function getOrderByOrderNo(orderNo: No) {
-  return request.get<Record<string, any>>(`order/info/${seg(orderNo)}`)
+  return withPathValues([orderNo], ([no]) => request.get<Record<string, any>>(`order/info/${no}`))
 }
 
 export function getOrderList(query: OrderListQuery) {
@@ -221,7 +218,7 @@ export function cartPriceRange(body: { diffAmount: number | string }) {
 // After-sales, services, activities, friend pay
 
 export function orderRefundInfo(refundOrderNo: No) {
-  return request.get<Record<string, any>>(`refund/detail/${seg(refundOrderNo)}`)
+  return withPathValues([refundOrderNo], ([no]) => request.get<Record<string, any>>(`refund/detail/${no}`))
 }
 
 export function orderRefundList(query: { type: number; page: number; limit: number }) {
@@ -229,7 +226,7 @@ export function orderRefundList(query: { type: number; page: number; limit: numb
 }
 
 export function refundOrderRevokeApi(refundOrderNo: No) {
-  return request.post<unknown>(`refund/revoke/${seg(refundOrderNo)}`, {})
+  return withPathValues([refundOrderNo], ([no]) => request.post<unknown>(`refund/revoke/${no}`, {}))
 }
 
 export function serveList(query: { detailId: No; page: number; limit: number }) {
@@ -237,7 +234,7 @@ export function serveList(query: { detailId: No; page: number; limit: number }) 
 }
 
 export function orderQrCodeApi(orderNo: No) {
-  return request.get<string>(`order/qrcode/${seg(orderNo)}`)
+  return withPathValues([orderNo], ([no]) => request.get<string>(`order/qrcode/${no}`))
 }
 
 export function getActivityUserCheckJoin() {

@@ -1,4 +1,5 @@
 import request from '@/utils/mallRequest'
+import { withPathValues } from '@/utils/pathValue'
 import appConfig from '@/config/appConfig'
 import util from '@/utils/util'
 
@@ -69,14 +70,14 @@ export interface ReplyConfig {
 
 const open = { noAuth: true }
 
-/** Ids joined by ",", each id escaped on its own so the commas stay separators. */
-function idPath(ids: string | number | Array<string | number>): string {
+/** The ids of a list or of a text separated by ","; blank entries carry no id. Each one is escaped on its own so the commas stay separators. */
+function idList(ids: string | number | Array<string | number>): string[] {
   const list = Array.isArray(ids) ? ids : String(ids).split(',')
-  return list.map((id) => encodeURIComponent(String(id).trim())).join(',')
+  return list.map((id) => String(id).trim()).filter((id) => id !== '')
 }
 
 export function productByidsApi(ids: string | number | Array<string | number>, query: Partial<ByIdsQuery> = {}) {
-  return request.get<ProductListItem[]>(`product/byids/${idPath(ids)}`, query, open)
+  return withPathValues(idList(ids), (list) => request.get<ProductListItem[]>(`product/byids/${list.join(',')}`, query, open))
 }
 
 export function getProductDetail(
@@ -92,7 +93,7 @@ export function getProductDetail(
     `province=${encodeURIComponent(province ?? '')}`,
     `city=${encodeURIComponent(city ?? '')}`,
   ].join('&')
-  return request.get<Record<string, any>>(`product/detail/${encodeURIComponent(String(id))}?${q}`, {}, open)
+  return withPathValues([id], ([seg]) => request.get<Record<string, any>>(`product/detail/${seg}?${q}`, {}, open))
 }
 
 export function comprehensiveApi(body: { productId: number | string; classification?: unknown; productType?: unknown }) {
@@ -172,23 +173,15 @@ export function getSystemCouponProList(query: Record<string, unknown>) {
 }
 
 export function getReplyConfig(productId: number | string) {
-  return request.get<ReplyConfig>(`reply/config/${encodeURIComponent(String(productId))}`, {}, open)
+  return withPathValues([productId], ([id]) => request.get<ReplyConfig>(`reply/config/${id}`, {}, open))
 }
 
 export function getReplyList(productId: number | string, query: { page: number; limit: number; type: number }) {
-  return request.get<{ list: Array<Record<string, any>> }>(
-    `reply/list/${encodeURIComponent(String(productId))}`,
-    query,
-    open,
-  )
+  return withPathValues([productId], ([id]) => request.get<{ list: Array<Record<string, any>> }>(`reply/list/${id}`, query, open))
 }
 
 export function getReplyProduct(productId: number | string) {
-  return request.get<{ productReply?: Record<string, any> }>(
-    `reply/product/${encodeURIComponent(String(productId))}`,
-    {},
-    open,
-  )
+  return withPathValues([productId], ([id]) => request.get<{ productReply?: Record<string, any> }>(`reply/product/${id}`, {}, open))
 }
 
 export function collectAdd(productId: number | string) {

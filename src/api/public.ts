@@ -1,6 +1,7 @@
 // Calls that every area shares: theme, app version, token checks, bottom navigation,
 // page-designer pages, home configuration, coupons, articles and outside-shop login.
 import request from '@/utils/mallRequest'
+import { withPathValues } from '@/utils/pathValue'
 
 /** Calls the gateway answers without a member token (the layer still sends one when held). */
 const open = { noAuth: true }
@@ -141,7 +142,7 @@ export function getBottomNavigationApi(): Promise<Envelope<BottomNavigation>> {
 }
 
 export function getDiy(id: number | string): Promise<Envelope<DiyPage>> {
-  return request.get(`pagediy/info/${encodeURIComponent(String(id))}`, {}, open)
+  return withPathValues([id], ([seg]) => request.get<DiyPage>(`pagediy/info/${seg}`, {}, open))
 }
 
 export function getIndexData(): Promise<Envelope<IndexConfig>> {
