@@ -2,8 +2,21 @@
 // Values come from the Vite env files; the fallbacks are the mock gateway's, for tests.
 import { setting } from './env'
 
+// The mock gateway's values, for development and test builds whose env file leaves a setting
+// out. Decided where the record is made, so the production bundle holds none of them: its
+// access codes come from its own settings or not at all.
+const MOCK_FALLBACKS: Readonly<Record<string, string>> = import.meta.env.PROD
+  ? {}
+  : {
+      VITE_DECORATION_CODE_DEV: 'mockdecodev001',
+      VITE_DECORATION_CODE_PROD: 'mockdecoprod01',
+      VITE_OSS_IMAGE_HOST: 'https://oss-img.muhe.mock',
+      VITE_CDN_IMAGE_HOST: 'https://cdn-img.muhe.mock',
+      VITE_LANDSCAPE_IMAGE_FOLDER: 'landscape',
+    }
+
 /** The env file's value; outside production builds the mock gateway's when the file leaves it out. */
-const or = (name: string, fallback: string) => setting(name) || (import.meta.env.PROD ? '' : fallback)
+const or = (name: string) => setting(name) || MOCK_FALLBACKS[name] || ''
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '')
@@ -23,11 +36,11 @@ export interface ClientConfig {
 }
 
 export const clientConfig: Readonly<ClientConfig> = Object.freeze({
-  decorationCodeDevelopment: or('VITE_DECORATION_CODE_DEV', 'mockdecodev001'),
-  decorationCodeProduction: or('VITE_DECORATION_CODE_PROD', 'mockdecoprod01'),
-  ossImageHost: withoutTrailingSlash(or('VITE_OSS_IMAGE_HOST', 'https://oss-img.muhe.mock')),
-  cdnImageHost: withoutTrailingSlash(or('VITE_CDN_IMAGE_HOST', 'https://cdn-img.muhe.mock')),
-  landscapeImageFolder: `/${or('VITE_LANDSCAPE_IMAGE_FOLDER', 'landscape').replace(/^\/+|\/+$/g, '')}`,
+  decorationCodeDevelopment: or('VITE_DECORATION_CODE_DEV'),
+  decorationCodeProduction: or('VITE_DECORATION_CODE_PROD'),
+  ossImageHost: withoutTrailingSlash(or('VITE_OSS_IMAGE_HOST')),
+  cdnImageHost: withoutTrailingSlash(or('VITE_CDN_IMAGE_HOST')),
+  landscapeImageFolder: `/${or('VITE_LANDSCAPE_IMAGE_FOLDER').replace(/^\/+|\/+$/g, '')}`,
 })
 
 export default clientConfig
