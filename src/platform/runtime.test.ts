@@ -56,20 +56,21 @@ describe('what the browser cannot do fails instead of pretending', () => {
       stubNavigator({ geolocation: { getCurrentPosition: (_ok: unknown, fail: (e: { code: number }) => void) => fail({ code: 1 }) } })
       return getLocation({ type: 'gcj02' })
     }, 'getLocation:fail auth deny'],
-    ['openURL blocked by a pop-up blocker', () => {
-      vi.spyOn(window, 'open').mockReturnValue(null)
+    ['openURL refused by the browser', () => {
+      vi.spyOn(window, 'open').mockImplementation(() => {
+        throw new DOMException('blocked', 'InvalidAccessError')
+      })
       return openURL('https://m.example.com/')
     }, 'openURL:fail blocked'],
   ])('%s', async (_name, call, errMsg) => {
     await expect(call()).rejects.toEqual({ errMsg })
   })
 
-  it('openURL opens a web address without handing it the app', async () => {
-    const opened = { opener: window } as unknown as Window
-    const open = vi.spyOn(window, 'open').mockReturnValue(opened)
+  it('openURL opens a web address with "noopener", never handing it the app', async () => {
+    // With "noopener" the browser answers no window at all.
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
     await expect(openURL('https://m.example.com/a?b=1')).resolves.toEqual({ errMsg: 'openURL:ok' })
-    expect(open).toHaveBeenCalledWith('https://m.example.com/a?b=1', '_blank')
-    expect(opened.opener).toBeNull()
+    expect(open).toHaveBeenCalledWith('https://m.example.com/a?b=1', '_blank', 'noopener')
   })
 })
 

@@ -116,10 +116,14 @@ export function setLaunchArguments(text: string): void {
 export function openURL(url: string): Promise<Ok> {
   return new Promise((resolve, reject) => {
     if (!/^https?:\/\//i.test(url)) return reject(platformError('openURL', 'not supported'))
-    const opened = window.open(url, '_blank')
-    if (!opened) return reject(platformError('openURL', 'blocked'))
-    // The opened page must not reach back into the app.
-    opened.opener = null
+    // "noopener" from the start: the opened page never holds a handle on the app, not even
+    // before its first script runs. The browser then hands back no window, so a pop-up
+    // blocker cannot be told from success; only a refusal that throws fails.
+    try {
+      window.open(url, '_blank', 'noopener')
+    } catch {
+      return reject(platformError('openURL', 'blocked'))
+    }
     resolve(ok('openURL'))
   })
 }
