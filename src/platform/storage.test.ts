@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storageWithQuota } from './testFixtures'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage keeps the type of each value', () => {
@@ -69,27 +70,6 @@ describe('storage keys', () => {
 
 describe('storage writes report failure instead of throwing', () => {
   afterEach(() => vi.restoreAllMocks())
-
-  /** A storage that refuses a write once keys and values would pass `limit` characters. */
-  function storageWithQuota(limit: number): Storage {
-    const items = new Map<string, string>()
-    const used = () => [...items].reduce((n, [k, v]) => n + k.length + v.length, 0)
-    return {
-      get length() {
-        return items.size
-      },
-      key: (i: number) => [...items.keys()][i] ?? null,
-      getItem: (k: string) => items.get(k) ?? null,
-      setItem(k: string, v: string) {
-        if (used() - (items.get(k)?.length ?? 0) + k.length + v.length > limit) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
-        }
-        items.set(k, v)
-      },
-      removeItem: (k: string) => void items.delete(k),
-      clear: () => items.clear(),
-    }
-  }
 
   it('a full storage reports false, keeps the earlier value and takes writes again once there is room', () => {
     vi.spyOn(window, 'localStorage', 'get').mockReturnValue(storageWithQuota(100))

@@ -199,3 +199,33 @@ export function routes(stack: PageStack): string[] {
 export function visibleRoutes(el: HTMLElement): string[] {
   return [...el.querySelectorAll<HTMLElement>('.muhe-page')].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route!)
 }
+
+/**
+ * A localStorage stand-in that refuses a write, as browsers do, once keys and values would pass
+ * `limit` characters; `fill()` takes what room is left.
+ */
+export function storageWithQuota(limit: number, items: Record<string, string> = {}): Storage & { fill(): void } {
+  const kept = new Map(Object.entries(items))
+  const used = () => [...kept].reduce((n, [k, v]) => n + k.length + v.length, 0)
+  return {
+    get length() {
+      return kept.size
+    },
+    key: (i: number) => [...kept.keys()][i] ?? null,
+    getItem: (k: string) => kept.get(k) ?? null,
+    setItem(k: string, v: string) {
+      const key = String(k)
+      const value = String(v)
+      if (used() - (kept.get(key)?.length ?? 0) + key.length + value.length > limit) {
+        throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError')
+      }
+      kept.set(key, value)
+    },
+    removeItem: (k: string) => void kept.delete(String(k)),
+    clear: () => kept.clear(),
+    fill() {
+      const room = limit - used() - 'filler'.length
+      if (room > 0) kept.set('filler', 'x'.repeat(room))
+    },
+  }
+}

@@ -220,7 +220,9 @@ export class JPushService {
             return
           }
           this.registrationID = id
-          setStorageSync(STORAGE_REGISTER_ID, id)
+          // The id is settled once held: a storage that cannot keep it (full, blocked) only
+          // costs the copy for the next start.
+          if (!setStorageSync(STORAGE_REGISTER_ID, id)) log('registrationID未能保存')
           log('获取registrationID:', id)
           resolve(id)
         })
