@@ -1,31 +1,17 @@
 // A device whose storage is full: every write the start-up makes is refused, and the app still
 // launches, shows its first page, signs the member's services in and settles push registration.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { member, memberToken } from '@mock/fixtures/member'
 import { loginConfig } from '@mock/fixtures/login'
 import { getApp, getCurrentPages, getStorageSync, requireNativePlugin, setStorageSync } from '@/platform'
 import type { JPushSimulator } from '@/platform/plugins/jpush'
 import { clearInterceptors } from '@/platform/interceptors'
-import { flush, startApp, storageWithQuota, type Started } from '@/platform/testFixtures'
-import type { PageTable } from '@/platform/pageTable'
+import { TAB_A, flush, startApp, storageWithQuota, type Started } from '@/platform/testFixtures'
 import { uninstallPageViewTracking } from '@/utils/pageView'
 import jpushService from '@/utils/JPushService'
 import $logTracker from '@/utils/slsTracker'
 import { store } from '@/store'
 import App from '@/App.vue'
-
-const HOME = 'pages/index/index'
-
-function table(): PageTable {
-  return {
-    app: { name: '沐禾健康', entry: HOME, darkMode: false, timeouts: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } },
-    window: { title: '沐禾健康', systemBar: false, barColor: '#ffffff', barTextWhite: false, background: '#ffffff', wideScreenFrom: 960, narrowWidth: 375, designWidth: 750 },
-    tabBar: { color: '#222', selectedColor: '#222', backgroundColor: '#fff', borderStyle: 'white', list: [{ route: HOME, text: '首页', iconPath: 'static/tabBar/index.png', selectedIconPath: 'static/tabBar/indexActive.png' }] },
-    groups: [{ name: 'main', root: '', pages: [{ route: HOME, title: '首页', bar: 'own', tab: true }] }],
-    preload: [],
-  }
-}
 
 let started: Started | undefined
 
@@ -56,11 +42,10 @@ describe('storage full at start', () => {
     try {
       // The member signs in on this device: the token cannot be kept, but the run goes on.
       store.commit('LOGIN', { token: memberToken })
-      const home = defineComponent({ name: 'Page_home', render: () => h('div', 'home') })
-      started = await startApp({ table: table(), pages: { [HOME]: home }, appComponent: App, startPath: `/${HOME}` })
+      started = await startApp({ appComponent: App })
       await flush()
 
-      expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+      expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_A])
       await vi.waitFor(() => expect(getApp().globalData.companyName).toBe(loginConfig.siteName))
       // The launch chain's writes were refused, not thrown.
       expect(getStorageSync('companyName')).toBe('')
