@@ -83,7 +83,7 @@ export interface Layer {
 }
 
 /** Whether a header of this name carries the member's credentials. */
-export function isCredentialHeader(name: string): boolean {
+function isCredentialHeader(name: string): boolean {
   const lower = name.toLowerCase()
   return lower.includes('token') || lower.includes('authori')
 }
