@@ -1,0 +1,105 @@
+// The web view: an outside page inside the app, in an iframe. What the page posts arrives as
+// `message` events; answers go back as calls of the page's functions, directly where the page
+// shares the app's origin and as posted messages where it does not (a browser lets no app
+// script a page of another origin).
+import { defineComponent, h, onBeforeUnmount, onMounted, ref } from 'vue'
+
+export type WebViewTarget = 'window' | 'document'
+
+/** What the app posts to a page of another origin in place of calling its function. */
+export interface WebViewCallMessage {
+  source: 'muhe-app'
+  target: WebViewTarget
+  name: string
+  args: string[]
+}
+
+export interface WebViewMessage {
+  /** What the page posted, as a list (a single message is a list of one). */
+  data: unknown[]
+  origin: string
+}
+
+export interface WebViewHandle {
+  /**
+   * Calls `target.name(...args)` in the page. Throws when the page has no such function, or when
+   * it shows another origin than `origin` (defaults to the address's own origin).
+   */
+  call(target: WebViewTarget, name: string, args: string[], origin?: string): void
+  /** Whether the page shown now has the app's origin. */
+  isSameOrigin(): boolean
+}
+
+export const WEB_VIEW_ALLOW = 'camera; microphone; geolocation; fullscreen; clipboard-write'
+
+function originOf(address: string): string {
+  try {
+    return new URL(address, window.location.href).origin
+  } catch {
+    return ''
+  }
+}
+
+export const WebView = defineComponent({
+  name: 'MuheWebView',
+  props: {
+    src: { type: String, default: '' },
+    title: { type: String, default: '' },
+    /** Features the page may use (permissions policy). */
+    allow: { type: String, default: WEB_VIEW_ALLOW },
+  },
+  emits: {
+    message: (_m: WebViewMessage) => true,
+    load: () => true,
+  },
+  setup(props, { emit, expose }) {
+    const frame = ref<HTMLIFrameElement | null>(null)
+
+    const onMessage = (event: MessageEvent): void => {
+      const own = frame.value?.contentWindow
+      // Only the page of this web view speaks to it; other frames and windows do not.
+      if (!own || event.source !== own) return
+      emit('message', { data: Array.isArray(event.data) ? event.data : [event.data], origin: event.origin })
+    }
+    onMounted(() => window.addEventListener('message', onMessage))
+    onBeforeUnmount(() => window.removeEventListener('message', onMessage))
+
+    const isSameOrigin = (): boolean => {
+      const win = frame.value?.contentWindow
+      if (!win) return false
+      try {
+        return win.location.origin === window.location.origin
+      } catch {
+        return false
+      }
+    }
+
+    const call = (target: WebViewTarget, name: string, args: string[], origin?: string): void => {
+      const win = frame.value?.contentWindow
+      if (!win) throw new Error('no page loaded')
+      if (isSameOrigin()) {
+        const scope = (target === 'document' ? win.document : win) as unknown as Record<string, unknown>
+        const fn = scope[name]
+        if (typeof fn !== 'function') throw new TypeError(`${target}.${name} is not a function`)
+        fn.apply(scope, args)
+        return
+      }
+      const targetOrigin = origin || originOf(props.src)
+      if (!targetOrigin || targetOrigin === 'null') throw new Error('the page has no origin to answer')
+      const message: WebViewCallMessage = { source: 'muhe-app', target, name, args: [...args] }
+      win.postMessage(message, targetOrigin)
+    }
+
+    expose({ call, isSameOrigin } satisfies WebViewHandle)
+
+    return () =>
+      h('iframe', {
+        ref: frame,
+        class: 'muhe-webview',
+        src: props.src || undefined,
+        title: props.title,
+        allow: props.allow,
+        onLoad: () => emit('load'),
+      })
+  },
+})
