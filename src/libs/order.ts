@@ -1,6 +1,7 @@
 import { hideLoading, navigateTo, redirectTo, showLoading, showModal } from '@/platform'
 import { preOrderApi, refundOrderRevokeApi, type PreOrderLine, type ThirdRelateOrder } from '@/api/order'
 import { Tips } from '@/utils/util'
+import { transitionOptions } from '@/utils/pageTransition'
 
 // The first step of every purchase that does not start from the cart, a prescription or a
 // work order, and the small order entries the mall pages share.
@@ -11,7 +12,7 @@ export const ORDER_DETAILS_ROUTE = '/pages/goods/order_details/index'
 export const GOODS_DETAILS_ROUTE = '/pages/goods/goods_details/index'
 
 /** The shared page transition of the order and goods pages. */
-export const pageTransition = { animationType: 'zoom-fade-out', animationDuration: 200 } as const
+export const pageTransition = transitionOptions
 
 const LOADING_HIDE_DELAY = 500
 
