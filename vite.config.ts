@@ -5,9 +5,10 @@ import { postcssRpx } from './build/rpx.ts'
 import { pageGroupChunk } from './build/chunks.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { withoutMockWorker } from './build/mockWorker.ts'
+import { mockPages } from './build/mockPages.ts'
 
 export default defineConfig({
-  plugins: [vue(), fontFiles(), withoutMockWorker()],
+  plugins: [vue(), fontFiles(), withoutMockWorker(), mockPages()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

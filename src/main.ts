@@ -9,6 +9,8 @@ import $logTracker from '@/utils/slsTracker'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
+import type { ComponentOptions } from 'vue'
+import commonMixin from '@/mixins/common'
 import App from './App.vue'
 
 // Every route's page, one lazy chunk per page group (see vite.config.ts).
@@ -44,7 +46,8 @@ async function start(): Promise<void> {
     if (typeof filter === 'function') (globals as Record<string, unknown>)[name] = filter
   }
 
-  // App-wide mixins (mixins/common first) are applied here once they exist.
+  // App-wide mixins (mixins/common first)
+  app.mixin(commonMixin as ComponentOptions)
 
   if (development) {
     // Flows reach the app's services by module path; only the development build carries this.

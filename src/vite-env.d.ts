@@ -24,6 +24,10 @@ interface ImportMetaEnv {
   readonly VITE_HOS_FIRM_ID?: string
   readonly VITE_HOS_SIGN_DIGEST?: string
   readonly VITE_WX_MINI_PROGRAM_ID?: string
+  /** Comma-separated web origins allowed to speak through the web-page bridge. */
+  readonly VITE_WEB_BRIDGE_ORIGINS?: string
+  readonly VITE_EQUITY_CENTRE_URL?: string
+  readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_VERSION?: string

@@ -6,11 +6,12 @@ import type { Cache } from '@/utils/cache'
 import type { LogTracker } from '@/utils/logTracker'
 import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
 import type * as Filters from '@/utils/filters'
+import type { CommonMixin } from '@/mixins/common'
 
 type ViewFilters = typeof Filters
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends ViewFilters {
+  interface ComponentCustomProperties extends ViewFilters, CommonMixin {
     $store: Store<RootState>
     $util: Util
     $Cache: Cache
