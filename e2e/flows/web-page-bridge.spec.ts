@@ -54,11 +54,11 @@ function png(seed: number): Buffer {
 test('the hospital page opens signed in and goes back, opens a route, asks a permission and picks images', async ({ page }) => {
   await openApp(page)
   await signInFromEarlierRun(page)
-  await page.evaluate(([goods, mine]) => {
+  await page.evaluate(async ([goods, mine]) => {
     const m = (window as any).__muhe
     m.registerPage(goods, m.defineComponent({ render: () => m.h('p', { class: 'goods-stub' }, '商品详情') }))
     m.registerPage(mine, m.defineComponent({ render: () => m.h('p', { class: 'mine-stub' }, '我的') }))
-    m.permissions.setState('camera', 'undetermined', 'granted')
+    ;(await m.permissions()).setState('camera', 'undetermined', 'granted')
     m.switchTab({ url: `/${mine}` })
   }, [GOODS, MINE])
   await expect(page.locator('.mine-stub')).toBeVisible()

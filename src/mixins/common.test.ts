@@ -147,22 +147,22 @@ describe('goThirdUrl jump types', () => {
       (a: string) =>
         `/pages/landscape/white/index?params=${encodeURIComponent(JSON.stringify({ type: 'portrait', jumpType: 'redirectTo', url: encodeURIComponent(container(a)) }))}`,
     ],
-  ])('"%s" uses %s', (jumpType, call, route) => {
-    screen().goThirdUrl('K', base, 'hosIndex', '/pages/user/index', '', jumpType)
+  ])('"%s" uses %s', async (jumpType, call, route) => {
+    await screen().goThirdUrl('K', base, 'hosIndex', '/pages/user/index', '', jumpType)
     const address = `${base}?key=K&urlKey=hosIndex&program=APP&source=shop&backUrl=%2Fpages%2Fuser%2Findex&query=${encodeURIComponent('{"version":186}')}`
     expect(opened(call)).toBe(route(address))
   })
 
-  it('goWechat hands the container route to the mini program, marked MP', () => {
-    screen().goThirdUrl('K', base, 'hosIndex', '/pages/user/index', '', 'goWechat')
+  it('goWechat hands the container route to the mini program, marked MP', async () => {
+    await screen().goThirdUrl('K', base, 'hosIndex', '/pages/user/index', '', 'goWechat')
     const [id, path] = vi.mocked(misc.appGoWechat).mock.calls[0]
     expect(id).toBe('gh_mock0muhe01')
     const route = decodeURIComponent(path.split('?goPage=')[1])
     expect(paramsOf(addressOf(route)).get('program')).toBe('MP')
   })
 
-  it('landscape_navigateBack goes back and opens nothing', () => {
-    screen().goThirdUrl('K', base, 'hosIndex', '/pages/user/index', '', 'landscape_navigateBack')
+  it('landscape_navigateBack goes back and opens nothing', async () => {
+    await screen().goThirdUrl('K', base, 'hosIndex', '/pages/user/index', '', 'landscape_navigateBack')
     expect(fx.navigateBack).toHaveBeenCalled()
     expect(fx.navigateTo).not.toHaveBeenCalled()
   })
@@ -170,8 +170,8 @@ describe('goThirdUrl jump types', () => {
   it.each([
     ['missing', undefined, '/pages/user/index'],
     ['empty', '', ''],
-  ])('a %s backUrl', (_name, backUrl, written) => {
-    screen().goThirdUrl('K', base, 'hosIndex', backUrl)
+  ])('a %s backUrl', async (_name, backUrl, written) => {
+    await screen().goThirdUrl('K', base, 'hosIndex', backUrl)
     const address = addressOf(opened('navigateTo'))
     expect(address).toContain(`&backUrl=${encodeURIComponent(written)}&query=`)
   })
@@ -192,9 +192,7 @@ describe('partner members', () => {
       key: `${KEY}.equity`,
     },
   ])('$name opens the system with the partner query', async ({ record, query, key }) => {
-    const vm = screen()
-    vm.judgeToken(record)
-    await vi.waitFor(() => expect(fx.navigateTo).toHaveBeenCalled())
+    await screen().judgeToken(record)
     const params = paramsOf(addressOf(opened('navigateTo')))
     expect(JSON.parse(params.get('query')!)).toEqual(query)
     expect(params.get('key')).toBe(key)
@@ -203,8 +201,8 @@ describe('partner members', () => {
   it.each([
     [{ systemKey: 'shop', businessCode: 'TCMR', channel: 'YX', yxProductId: 'a&b', productId: 1 }, 'navigateTo', '/user-center/physioServices/index?benefitProductId=a%26b'],
     [{ systemKey: 'shop', businessCode: 'OTHER' }, 'reLaunch', '/pages/health-mall/index'],
-  ])('shop: %j', (record, call, url) => {
-    screen().judgeToken(record)
+  ])('shop: %j', async (record, call, url) => {
+    await screen().judgeToken(record)
     expect(opened(call)).toBe(url)
   })
 

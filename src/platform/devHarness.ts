@@ -12,7 +12,7 @@ import {
 } from './navigation'
 import type { PageSettings } from './pageTable'
 import { requireNativePlugin } from './plugins'
-import { permissionSimulator } from './permissions'
+import type { permissionSimulator } from './permissions'
 
 export interface DevHarness {
   /** True once the app object launched and the first page (or the not-found view) showed. */
@@ -29,8 +29,8 @@ export interface DevHarness {
   getCurrentPages: typeof getCurrentPages
   getApp: typeof getApp
   requireNativePlugin: typeof requireNativePlugin
-  /** Scripted permission states, system switches and settings pages. */
-  permissions: typeof permissionSimulator
+  /** Scripted permission states, system switches and settings pages (loaded on first use). */
+  permissions(): Promise<typeof permissionSimulator>
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
   /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
@@ -60,7 +60,7 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     getCurrentPages,
     getApp,
     requireNativePlugin,
-    permissions: permissionSimulator,
+    permissions: () => import('./permissions').then((m) => m.permissionSimulator),
     get store() {
       return app.config.globalProperties.$store
     },

@@ -1,7 +1,8 @@
 // Set-up shared by the permission tests: a platform, scripted permission states, and modal
 // answers given in turn with the titles they were asked under.
 import { vi } from 'vitest'
-import { permissionSimulator, setSystemInfoOverride, type PermissionKind, type PermissionState } from '@/platform'
+import { setSystemInfoOverride } from '@/platform'
+import { permissionSimulator, type PermissionKind, type PermissionState } from '@/platform/permissions'
 import { forgetPlatform } from '@/utils/permission'
 
 export type Platform = 'android' | 'ios'

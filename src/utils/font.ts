@@ -1,5 +1,5 @@
 // The figure font of prices and readings, loaded once per run for every page.
-import { loadFontFace } from '@/platform'
+import { loadFontFace } from '@/platform/fonts'
 import { OSS_BASE_URL } from '@/config/appConfig'
 
 export const FIGURE_FONT = 'D-DIN-PRO-600-SemiBold'

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { permissionSimulator, setSystemInfoOverride } from '@/platform'
+import { setSystemInfoOverride } from '@/platform'
+import { permissionSimulator } from '@/platform/permissions'
 import { onPlatform, permissionStates, resetPermissions } from '@/test/permissionFixtures'
 import { isIOS, requestAndroid, requestIOS } from './permission'
 

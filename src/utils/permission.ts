@@ -1,16 +1,15 @@
 // The low-level permission layer: the platform, the iOS state of a kind, one Android request,
 // and the app's own page of the system settings.
+import { getAppBaseInfo, getSystemInfoSync } from '@/platform'
 import {
-  getAppBaseInfo,
   getPermissionState,
-  getSystemInfoSync,
   getSystemSetting,
   openSettingsPage,
   requestAndroidPermissions,
   requestSystemPermission,
   type PermissionKind,
   type PermissionState,
-} from '@/platform'
+} from '@/platform/permissions'
 
 let iosPlatform: boolean | undefined
 

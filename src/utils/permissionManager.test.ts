@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showModal: vi.fn() }))
 
 import * as platform from '@/platform'
-import { permissionSimulator } from '@/platform'
+import { permissionSimulator } from '@/platform/permissions'
 import { onPlatform, permissionStates, resetPermissions, scriptedModal } from '@/test/permissionFixtures'
 import {
   authorizationKey,

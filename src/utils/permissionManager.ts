@@ -1,16 +1,15 @@
 // The permission table and the full request flow: explain before asking, check the system
 // service first, lead to the settings after a refusal. Nothing is cached: the platform is asked
 // each time.
+import { getSystemInfoSync, showModal } from '@/platform'
 import {
   canOpenAppAuthorizeSetting,
   getAppAuthorizeSetting,
-  getSystemInfoSync,
   getSystemSetting,
   openAppAuthorizeSetting,
   openSettingsPage,
-  showModal,
   type SystemSwitch,
-} from '@/platform'
+} from '@/platform/permissions'
 import { isIOS, requestAndroid, requestIOS, type IosKind } from './permission'
 
 export type PermissionType = 'RECORD' | 'CAMERA' | 'LOCATION' | 'ALBUM' | 'BLUETOOTH'

@@ -1,5 +1,5 @@
 // The share call with the provider's mini-program card defaults.
-import { share, type MiniProgramCard, type ShareOptions } from '@/platform'
+import { share, type MiniProgramCard, type ShareOptions } from '@/platform/share'
 import { setting } from '@/config/env'
 import { miniProgramId } from './util/misc'
 

@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  share: vi.fn(),
-  loadFontFace: vi.fn(),
-  getApp: vi.fn(),
-}))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), getApp: vi.fn() }))
+vi.mock('@/platform/share', () => ({ share: vi.fn() }))
+vi.mock('@/platform/fonts', () => ({ loadFontFace: vi.fn() }))
 
 import * as platform from '@/platform'
+import * as share from '@/platform/share'
+import * as fonts from '@/platform/fonts'
 import { platformShare } from './platformShare'
 import { setThemeColor } from './setThemeColor'
 import { FIGURE_FONT, forgetFont, loadFont } from './font'
 
-const fx = platform as unknown as Record<'share' | 'loadFontFace' | 'getApp', ReturnType<typeof vi.fn>>
+const fx = { ...platform, ...share, ...fonts } as unknown as Record<'share' | 'loadFontFace' | 'getApp', ReturnType<typeof vi.fn>>
 
 afterEach(() => {
   vi.clearAllMocks()

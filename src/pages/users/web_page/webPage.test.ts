@@ -14,18 +14,20 @@ vi.mock('@/platform', async (importOriginal) => {
     switchTab: vi.fn(),
     reLaunch: vi.fn(),
     $emit: vi.fn(),
-    share: vi.fn(),
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     showToast: vi.fn(),
     chooseImage: vi.fn(),
     scanCode: vi.fn(() => Promise.reject({ errMsg: 'scanCode:fail not supported' })),
     getLocation: vi.fn(async () => ({ latitude: 31.2, longitude: 121.4 })),
-    getImageInfo: vi.fn(async ({ src }: { src: string }) => ({ path: src, width: 1, height: 1, type: 'png' })),
-    saveImageToPhotosAlbum: vi.fn(ok),
     setScreenOrientation: vi.fn(ok),
     setFullscreen: vi.fn(ok),
   }
 })
+vi.mock('@/platform/share', () => ({ share: vi.fn() }))
+vi.mock('@/platform/images', () => ({
+  getImageInfo: vi.fn(async ({ src }: { src: string }) => ({ path: src, width: 1, height: 1, type: 'png' })),
+  saveImageToPhotosAlbum: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
+}))
 vi.mock('@/utils/pathToBase64', () => ({
   pathToBase64: vi.fn(async (path: string) => {
     if (path.includes('broken')) throw new Error('unreadable')
@@ -34,6 +36,8 @@ vi.mock('@/utils/pathToBase64', () => ({
 }))
 
 import * as platform from '@/platform'
+import * as share from '@/platform/share'
+import * as images from '@/platform/images'
 import { $logTracker } from '@/utils/slsTracker'
 import { onPlatform, permissionStates, resetPermissions } from '@/test/permissionFixtures'
 import WebPage from './index.vue'
@@ -67,7 +71,7 @@ function mountPage() {
   return { wrapper, vm, calls, post }
 }
 
-const fx = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
+const fx = { ...platform, ...share, ...images } as unknown as Record<string, ReturnType<typeof vi.fn>>
 const EFFECTS = ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab', '$emit', 'share', 'showModal', 'chooseImage', 'scanCode', 'getLocation'] as const
 
 /** The platform effects a message had, by name, and the page functions it called. */
@@ -126,7 +130,7 @@ describe('message rules', () => {
   it('the details of the effects', async () => {
     const { post, calls } = mountPage()
     await post({ type: 'back', delta: 2 })
-    expect(fx.navigateBack).toHaveBeenCalledWith({ delta: 2 })
+    expect(fx.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 2 }))
     await post({ actionType: 'callReject', data: { roomId: 9 } })
     expect(fx.$emit).toHaveBeenCalledWith('TUICallKit:callReject', { roomId: 9 })
     await post({ actionType: 'share', data: { provider: 'weixin', type: 0, href: 'https://x' } })

@@ -7,7 +7,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 import * as platform from '@/platform'
-import { getStorageSync, permissionSimulator, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { permissionSimulator } from '@/platform/permissions'
 import { onPlatform, permissionStates, resetPermissions, scriptedModal } from '@/test/permissionFixtures'
 import { checkMPAndAuthorizePermission, checkNotification, checkPermissions, makePhoneCall } from './checkPermission'
 
