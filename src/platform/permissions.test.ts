@@ -9,18 +9,13 @@ import {
   type PermissionState,
 } from './permissions'
 import { setSystemInfoOverride } from './system'
+import { stubNavigator } from './testFixtures'
 
 afterEach(() => {
   permissionSimulator.reset()
   setSystemInfoOverride(null)
   vi.unstubAllGlobals()
 })
-
-function stubNavigator(extra: Record<string, unknown>) {
-  const stub = Object.create(navigator)
-  for (const [key, value] of Object.entries(extra)) Object.defineProperty(stub, key, { value })
-  vi.stubGlobal('navigator', stub)
-}
 
 describe('the browser', () => {
   it.each([

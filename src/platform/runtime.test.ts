@@ -11,17 +11,12 @@ import {
   setScreenOrientation,
   wgs84ToGcj02,
 } from './runtime'
+import { stubNavigator } from './testFixtures'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
-
-function stubNavigator(extra: Record<string, unknown>) {
-  const stub = Object.create(navigator)
-  for (const [key, value] of Object.entries(extra)) Object.defineProperty(stub, key, { value })
-  vi.stubGlobal('navigator', stub)
-}
 
 describe('orientation', () => {
   it.each([

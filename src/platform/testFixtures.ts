@@ -1,5 +1,6 @@
 // Fixtures for the framework's own tests: a small page table, pages that record their life
 // cycle, and a mounted platform app over a memory address bar. Not imported by the app.
+import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { createPlatformApp } from './app'
 import { createMemoryAddressBar, type MemoryAddressBar } from './history'
@@ -228,4 +229,11 @@ export function storageWithQuota(limit: number, items: Record<string, string> = 
       if (room > 0) kept.set('filler', 'x'.repeat(room))
     },
   }
+}
+
+/** Replaces `navigator` with one whose listed properties are given (undone by `vi.unstubAllGlobals`). */
+export function stubNavigator(extra: Record<string, unknown>): void {
+  const stub = Object.create(navigator)
+  for (const [key, value] of Object.entries(extra)) Object.defineProperty(stub, key, { value })
+  vi.stubGlobal('navigator', stub)
 }
