@@ -126,6 +126,7 @@ export function createPlatformApp(appComponent: Component, o: PlatformAppOptions
   }
   app.onUnmount(() => {
     unlisten()
+    stack.dispose()
     address.dispose()
     setAppVm(null)
     if (activePageStack() === stack) setActivePageStack(null)

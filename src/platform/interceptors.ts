@@ -1,10 +1,15 @@
 // Call interceptors of the navigation calls (navigateTo, redirectTo, switchTab, reLaunch,
 // navigateBack), as the native framework offers them.
 //
-// `invoke(args)` runs synchronously when the call is made (so a page-view hook sees calls in the
-// order they were made) and may rewrite the arguments (return a new record or change them in
-// place) or return `false` to cancel: the caller then gets `fail` with
+// `invoke(args)` runs when the call is made (so a page-view hook sees calls in the order they
+// were made) and may rewrite the arguments (return a new record or change them in place) or
+// return `false` to cancel: the caller then gets `fail` with
 // "<method>:fail cancelled by interceptor" and no interceptor's success/fail/complete runs.
+// An `invoke` may also answer a promise: the call waits for it (and the interceptors after it
+// run then); it resolves `false` to cancel, a record to replace the arguments, anything else to
+// keep them; a rejection fails the call with its message. The call keeps its place among the
+// calls meanwhile, so an interceptor must not wait for a navigation of its own: that one would
+// wait behind the call it delays.
 // `success`/`fail` run when the call settles, before the caller's own callbacks, then every
 // `complete`, then the caller's. Several interceptors per method run in the order added.
 
@@ -60,40 +65,71 @@ function safeCall(fn: ((x: any) => any) | undefined, arg: unknown): any {
 
 const CANCELLED = Symbol('cancelled')
 
-/** Runs the `invoke` hooks; returns the (possibly rewritten) arguments, or CANCELLED. */
-function runInvoke(list: Interceptor[], args: any): any {
+/** An `invoke` promise stopped the call (resolved false, or rejected) after it was queued. */
+class Stopped {
+  constructor(readonly error: PlatformError) {}
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as PromiseLike<unknown>).then === 'function'
+}
+
+/**
+ * Runs the `invoke` hooks from `from` on; answers the (possibly rewritten) arguments, CANCELLED,
+ * or, from the first hook that answers a promise on, a promise of them that rejects `Stopped`.
+ */
+function runInvoke(method: string, list: Interceptor[], args: any, from = 0): any {
   let current = args
-  for (const i of list) {
+  for (let k = from; k < list.length; k++) {
+    const i = list[k]!
     if (!i.invoke) continue
     const r = safeCall(i.invoke.bind(i), current)
+    if (isThenable(r)) return awaitInvoke(method, list, k, current, r)
     if (r === false) return CANCELLED
     if (r && typeof r === 'object') current = r
   }
   return current
 }
 
+async function awaitInvoke(method: string, list: Interceptor[], k: number, current: any, pending: PromiseLike<unknown>): Promise<any> {
+  let r: unknown
+  try {
+    r = await pending
+  } catch (e) {
+    throw new Stopped(toPlatformError(method, e))
+  }
+  if (r === false) throw new Stopped(callError(method, 'cancelled by interceptor'))
+  const rest = runInvoke(method, list, r && typeof r === 'object' ? r : current, k + 1)
+  if (rest === CANCELLED) throw new Stopped(callError(method, 'cancelled by interceptor'))
+  return rest
+}
+
 /**
  * Runs a framework call with its method's interceptors and answers in the caller's style:
  * with any of success/fail/complete in the options it returns void, otherwise a promise that
- * rejects with `{ errMsg }`. `exec` receives the arguments after the `invoke` hooks; its
- * rejection is the call's failure (anything else thrown becomes `<method>:fail <text>`).
+ * rejects with `{ errMsg }`. `exec` receives the arguments after the `invoke` hooks, or a
+ * promise of them while an `invoke` is still resolving (it rejects when that one stops the
+ * call: let the rejection through). Its rejection is the call's failure (anything else thrown
+ * becomes `<method>:fail <text>`).
  */
 export function intercepted<A extends object | undefined, R>(
   method: string,
   args: A,
-  exec: (args: A) => Promise<R>,
+  exec: (args: A | Promise<A>) => Promise<R>,
 ): Promise<R> | void {
   const list = [...(interceptors.get(method) ?? [])]
   const callbacks = hasCallbacks(args) ? (args as Callbacks<R>) : undefined
-  const invoked = runInvoke(list, args ?? {})
+  const invoked = runInvoke(method, list, args ?? {})
   let outcome: Promise<R>
   let ran = false
   if (invoked === CANCELLED) {
     outcome = Promise.reject(callError(method, 'cancelled by interceptor'))
   } else {
     ran = true
+    // Handled here at once, so a stop before `exec` awaits it is not an unhandled rejection.
+    if (invoked instanceof Promise) invoked.catch(() => undefined)
     try {
-      outcome = exec(invoked as A)
+      outcome = exec(invoked as A | Promise<A>)
     } catch (e) {
       outcome = Promise.reject(e)
     }
@@ -112,6 +148,10 @@ export function intercepted<A extends object | undefined, R>(
       return value as R
     },
     (e) => {
+      if (e instanceof Stopped) {
+        ran = false
+        e = e.error
+      }
       let err = toPlatformError(method, e)
       if (ran)
         for (const i of list) {

@@ -6,12 +6,14 @@ export interface PageContext {
   readonly id: number
   readonly showListeners: Set<() => void>
   readonly hideListeners: Set<() => void>
+  /** Whether the page is the top page now (overlays inside it take back only then). */
+  isTop(): boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('muhe-page')
 
-export function createPageContext(route: string, id: number): PageContext {
-  return { route, id, showListeners: new Set(), hideListeners: new Set() }
+export function createPageContext(route: string, id: number, isTop: () => boolean = () => true): PageContext {
+  return { route, id, showListeners: new Set(), hideListeners: new Set(), isTop }
 }
 
 function follow(kind: 'showListeners' | 'hideListeners', cb: () => void): void {

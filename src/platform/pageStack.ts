@@ -1,20 +1,43 @@
-// The stack of live pages: which pages exist, in which order, which one shows, and the life-cycle
-// calls that go with each change. The view (components/) renders `view`; the page component's
-// instance reports back through `attach` (before its first render) and `mounted`.
+// The stack of live pages: which pages exist, in which order, which one shows. The view
+// (components/) renders `view`; the page component's instance reports back through `attach`
+// (before its first render) and `mounted`. The life-cycle calls themselves are in
+// `pageLifecycle`, what the address bar must show and what a member's move there means in
+// `addressSync`.
 //
 // Operations run one at a time in call order (a queue): a navigation that waits for its page
-// module never lets a later call overtake it, and a call made inside a life-cycle option (a
-// redirect from `onLoad`, the privacy page from `onLaunch`) runs after the current one.
+// module or for an interceptor never lets a later call overtake it, and a call made inside a
+// life-cycle option (a redirect from `onLoad`, the privacy page from `onLaunch`) runs after the
+// current one.
+//
+// Calls and gestures: the five navigation calls go through their interceptors (page views, the
+// app's orientation rule); the member's own gestures (tab bar, the title bar's back and home,
+// browser back and forward, a typed address) change the stack the same way, with the same life
+// cycles, and run no interceptor.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { addressTarget, decideMove, restoredPaths } from './addressSync'
+import { addBackHandler, dispatchBack, hasOpenOverlay, type BackRequest } from './backHandlers'
+import { handled, type PlatformError } from './errors'
 import type { AddressBar, AddressMove } from './history'
-import { EventChannel } from './eventChannel'
-import type { PlatformError } from './errors'
 import { callError, intercepted } from './interceptors'
-import { callHook } from './lifecycle'
-import { createPageContext, type PageContext } from './pageContext'
-import { findPage, isTabRoute, pageTitle, routeOf, type PageSettings, type PageTable } from './pageTable'
-import { parseUrl, type PageAddress } from './query'
+import {
+  animationOf,
+  createEntry,
+  type BackFrom,
+  type LivePage,
+  type NavArgs,
+  type NavMethod,
+  type NavResult,
+  type PageAnimation,
+  type PageEntry,
+} from './pageEntry'
+import { backPressed, hidePage, loadPage, readyPage, refreshPage, showPage, unloadPage } from './pageLifecycle'
 import { PageModuleCache, type PageModules } from './pageModules'
+import { findPage, isTabRoute, routeOf, type PageSettings, type PageTable } from './pageTable'
+import { parseUrl, type PageAddress } from './query'
+import { setScreenOrientation } from './runtime'
+
+export type { BackFrom, LivePage, NavArgs, NavMethod, NavResult, PageAnimation, PageEntry, PageWindow, RefreshState } from './pageEntry'
+export type { PageModules } from './pageModules'
 
 /** Like the native framework: at most ten pages on the stack. */
 export const MAX_STACK_DEPTH = 10
@@ -22,69 +45,6 @@ export const MAX_STACK_DEPTH = 10
 export const REFRESH_HEIGHT = 50
 /** Reach-bottom distance (px) where the page table sets none. */
 export const DEFAULT_REACH_BOTTOM = 50
-
-export type NavMethod = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
-export type PageAnimation = 'slide' | 'fade' | 'none'
-export type RefreshState = 'idle' | 'pulling' | 'ready' | 'refreshing'
-export type BackFrom = 'backbutton' | 'navigateBack'
-
-/** A page as `getCurrentPages()` lists it. */
-export interface LivePage {
-  /** Route without leading slash. */
-  route: string
-  /** The query texts as the opener wrote them. */
-  options: Record<string, string>
-  $vm: ComponentPublicInstance
-  $page: { fullPath: string; route: string; id: number; settings: PageSettings; landscape: boolean }
-}
-
-/** Window state of one page that calls may change at run time. */
-export interface PageWindow {
-  title: string
-  frontColor: '#000000' | '#ffffff'
-  backgroundColor: string
-  refresh: RefreshState
-  /** Current pull distance of the pull-down refresh, px. */
-  pull: number
-}
-
-export interface PageEntry {
-  readonly id: number
-  readonly route: string
-  readonly options: Record<string, string>
-  readonly fullPath: string
-  readonly settings: PageSettings
-  readonly component: Component
-  readonly tab: boolean
-  readonly animation: PageAnimation
-  readonly eventChannel: EventChannel
-  readonly ctx: PageContext
-  readonly live: LivePage
-  readonly win: PageWindow
-  vm: ComponentPublicInstance | null
-  shown: boolean
-  unloaded: boolean
-  /** Position of its entry in the address bar's history. */
-  pos: number
-  /** The page's scroll container, set by the view. */
-  body: HTMLElement | null
-}
-
-export interface NavResult {
-  errMsg: string
-  eventChannel?: EventChannel
-}
-
-export interface NavArgs {
-  url?: string
-  delta?: number
-  animationType?: string
-  animationDuration?: number
-  events?: Record<string, (...args: any[]) => void>
-  [key: string]: unknown
-}
-
-export type { PageModules } from './pageModules'
 
 export interface PageNotFoundInfo {
   path: string
@@ -96,7 +56,7 @@ export interface PageNotFoundInfo {
 export interface StackView {
   /** Every mounted page (stack pages and kept-alive tab pages), in creation order. */
   live: PageEntry[]
-  /** The pages of `getCurrentPages()`, bottom first. */
+  /** The pages of `getCurrentPages()`, bottom first (dormant ones included). */
   stack: PageEntry[]
   topId: number
   /** The page shown under an entering page until its animation ends. */
@@ -119,17 +79,9 @@ export interface PageStackOptions {
 }
 
 interface Mode {
-  /** The address bar already shows this position (the user moved): adopt it, write nothing new. */
-  adoptPos?: number
+  /** A gesture of the member's: no interceptor ran, none will. */
+  gesture?: boolean
   from?: BackFrom
-}
-
-
-function animationOf(type: string | undefined, settings: PageSettings): PageAnimation {
-  if (type === 'none') return 'none'
-  if (type && type.startsWith('fade')) return 'fade'
-  if (type) return 'slide'
-  return settings.fadeIn ? 'fade' : 'slide'
 }
 
 export class PageStack {
@@ -152,8 +104,10 @@ export class PageStack {
   private readonly registered = new Map<string, { component: Component; settings?: PageSettings }>()
   private readonly tabs = new Map<string, PageEntry>()
   private queue: Promise<unknown> = Promise.resolve()
+  private settling: Promise<void> = Promise.resolve()
   private seq = 0
   private appVisible = true
+  private readonly offBack: () => void
   onPageNotFound: (info: PageNotFoundInfo) => void
   onError: (e: unknown) => void
 
@@ -167,6 +121,12 @@ export class PageStack {
     this.view.dots = this.table.tabBar.list.map(() => false)
     this.entryAddress = parseUrl(this.address.start?.fullPath ?? `/${this.table.app.entry}`)
     this.address.listen((m) => this.onAddressMove(m))
+    this.offBack = addBackHandler((r) => this.pageBack(r), { layer: 'page' })
+  }
+
+  /** The app unmounts: the stack stops answering back. */
+  dispose(): void {
+    this.offBack()
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -209,32 +169,43 @@ export class PageStack {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // Calls (interceptors, then the queue)
+  // Calls (interceptors, then the queue) and gestures (the queue alone)
 
-  call(method: NavMethod, args: NavArgs | undefined, mode: Mode = {}): Promise<NavResult> | void {
-    return intercepted(method, args, (a) => this.enqueue(() => this.run(method, a ?? {}, mode)))
+  call(method: NavMethod, args: NavArgs | undefined): Promise<NavResult> | void {
+    // The queue slot is taken now, also while an interceptor's `invoke` is still resolving.
+    return intercepted<NavArgs | undefined, NavResult>(method, args, (a) =>
+      this.enqueue(async () => this.run(method, (await a) ?? {}, {})).then((r) => this.afterSettled(r)),
+    )
   }
 
-  /** Opens the entry page (at mount); page-not-found shows the not-found view instead. */
+  gesture(method: NavMethod, args: NavArgs, mode: Mode = {}): Promise<NavResult> {
+    return this.enqueue(() => this.run(method, args, { ...mode, gesture: true })).then((r) => this.afterSettled(r))
+  }
+
+  /** The member's back (title bar, browser): the topmost overlay closes first, else the page. */
+  back(request: BackRequest = { from: 'backbutton', delta: 1 }): void {
+    dispatchBack(request)
+  }
+
+  /** Opens the entry page (at mount), with the pages under it that a reload restores. */
   openEntry(): Promise<void> {
     return this.enqueue(async () => {
+      const start = this.address.start
       const address = this.entryAddress
-      let settings: PageSettings
-      let component: Component
       try {
-        settings = this.requireSettings('reLaunch', address, true)
-        component = await this.requireComponent('reLaunch', address, true)
+        const settings = this.requireSettings('reLaunch', address, true)
+        const component = await this.requireComponent('reLaunch', address, true)
+        const below = start ? restoredPaths({ ...start, typed: false }, MAX_STACK_DEPTH).paths.slice(0, -1) : []
+        const pos = start?.pos ?? this.address.pos
+        this.placeDormant(below, pos - below.length)
+        const entry = this.create(address, settings, component, 'none', pos)
+        this.view.stack.push(entry)
+        if (entry.tab) this.tabs.set(entry.route, entry)
+        this.sync()
+        await this.present(entry)
       } catch {
         this.view.notFound = { path: address.route }
         if (typeof document !== 'undefined') document.title = this.table.window.title
-        this.view.ready = true
-        return
-      }
-      const entry = this.create(address, settings, component, 'none')
-      if (entry.tab) this.tabs.set(entry.route, entry)
-      this.place(entry, this.address.start?.pos ?? this.address.pos)
-      try {
-        await this.present(entry)
       } finally {
         this.view.ready = true
       }
@@ -247,25 +218,42 @@ export class PageStack {
     return p
   }
 
-  private run(method: NavMethod, a: NavArgs, mode: Mode): Promise<NavResult> {
-    switch (method) {
-      case 'navigateTo':
-        return this.doNavigateTo(a, mode)
-      case 'redirectTo':
-        return this.doRedirectTo(a, mode)
-      case 'switchTab':
-        return this.doSwitchTab(a, mode)
-      case 'reLaunch':
-        return this.doReLaunch(a, mode)
-      case 'navigateBack':
-        return this.doNavigateBack(a, mode)
+  /** A call resolves once the address names its top page. */
+  private async afterSettled<T>(result: T): Promise<T> {
+    await this.settling
+    return result
+  }
+
+  private async run(method: NavMethod, a: NavArgs, mode: Mode): Promise<NavResult> {
+    try {
+      switch (method) {
+        case 'navigateTo':
+          return await this.doNavigateTo(a)
+        case 'redirectTo':
+          return await this.doRedirectTo(a)
+        case 'switchTab':
+          return await this.doSwitchTab(a)
+        case 'reLaunch':
+          return await this.doReLaunch(a)
+        case 'navigateBack':
+          return await this.doNavigateBack(a, mode)
+      }
+    } finally {
+      // Also after a refusal: a member's move the stack did not follow is taken back.
+      this.sync()
     }
+  }
+
+  /** Hands the settled stack to the address bar. */
+  private sync(): void {
+    const target = addressTarget(this.view.stack)
+    if (target) this.settling = this.address.settle(target)
   }
 
   // ---------------------------------------------------------------------------------------------
   // Operations
 
-  private async doNavigateTo(a: NavArgs, mode: Mode): Promise<NavResult> {
+  private async doNavigateTo(a: NavArgs): Promise<NavResult> {
     const address = this.addressOf('navigateTo', a)
     const settings = this.requireSettings('navigateTo', address)
     if (this.isTab(address.route)) throw callError('navigateTo', 'can not navigateTo a tabbar page')
@@ -273,70 +261,69 @@ export class PageStack {
     const component = await this.requireComponent('navigateTo', address)
     const prev = this.top
     if (prev) this.hide(prev)
-    const entry = this.create(address, settings, component, animationOf(a.animationType, settings), a.events)
+    const pos = prev ? prev.pos + 1 : this.address.pos + 1
+    const entry = this.create(address, settings, component, animationOf(a.animationType, settings), pos, a.events)
     this.view.stack.push(entry)
-    if (mode.adoptPos !== undefined) {
-      entry.pos = mode.adoptPos
-      this.address.replace(entry.fullPath, entry.pos)
-    } else entry.pos = this.address.push(entry.fullPath)
+    this.sync()
     await this.present(entry, prev)
     return { errMsg: 'navigateTo:ok', eventChannel: entry.eventChannel }
   }
 
-  private async doRedirectTo(a: NavArgs, mode: Mode): Promise<NavResult> {
+  private async doRedirectTo(a: NavArgs): Promise<NavResult> {
     const address = this.addressOf('redirectTo', a)
     const settings = this.requireSettings('redirectTo', address)
     if (this.isTab(address.route)) throw callError('redirectTo', 'can not redirectTo a tabbar page')
     const component = await this.requireComponent('redirectTo', address)
     const prev = this.top
-    const pos = mode.adoptPos ?? prev?.pos ?? this.address.pos
+    const pos = prev?.pos ?? this.address.pos
     if (prev) this.unload(prev)
-    const entry = this.create(address, settings, component, 'none')
-    this.place(entry, pos)
+    const entry = this.create(address, settings, component, 'none', pos)
+    this.view.stack.push(entry)
+    this.sync()
     await this.present(entry)
     return { errMsg: 'redirectTo:ok' }
   }
 
-  private async doSwitchTab(a: NavArgs, mode: Mode): Promise<NavResult> {
+  private async doSwitchTab(a: NavArgs): Promise<NavResult> {
     const parsed = this.addressOf('switchTab', a)
     // A tab page takes no query (as on the native framework); its address is the bare route.
     const address: PageAddress = { route: parsed.route, queryText: '', options: {}, fullPath: `/${parsed.route}` }
     const settings = this.requireSettings('switchTab', address)
     if (!this.isTab(address.route)) throw callError('switchTab', 'can not switch to no-tabBar page')
     const alive = this.tabs.get(address.route)
-    const component = alive ? null : await this.requireComponent('switchTab', address)
-    for (const p of [...this.view.stack].reverse()) if (!p.tab) this.unload(p)
+    const component = alive?.component ?? (await this.requireComponent('switchTab', address))
+    for (const p of [...this.view.stack].reverse()) if (!p.tab || p.dormant) this.unload(p)
     const current = this.view.stack[0]
     if (current && current !== alive) {
       this.hide(current)
       this.view.stack.splice(0)
     }
     this.view.notFound = null
-    const pos = mode.adoptPos ?? this.address.base
-    if (alive) {
+    const pos = this.address.base
+    if (alive && !alive.dormant) {
       if (this.view.stack[0] !== alive) this.view.stack.splice(0, this.view.stack.length, alive)
       alive.pos = pos
-      this.address.replace(alive.fullPath, pos)
+      this.sync()
       await this.reveal(alive)
     } else {
-      const entry = this.create(address, settings, component!, 'none')
+      const entry = this.create(address, settings, component, 'none', pos)
       this.tabs.set(entry.route, entry)
-      this.place(entry, pos)
+      this.view.stack.push(entry)
+      this.sync()
       await this.present(entry)
     }
     return { errMsg: 'switchTab:ok' }
   }
 
-  private async doReLaunch(a: NavArgs, mode: Mode): Promise<NavResult> {
+  private async doReLaunch(a: NavArgs): Promise<NavResult> {
     const address = this.addressOf('reLaunch', a)
     const settings = this.requireSettings('reLaunch', address)
     const component = await this.requireComponent('reLaunch', address)
-    for (const p of [...this.view.stack].reverse()) this.unload(p)
-    for (const t of [...this.tabs.values()]) this.unload(t)
-    this.view.notFound = null
-    const entry = this.create(address, settings, component, 'none')
+    this.unloadAll()
+    const entry = this.create(address, settings, component, 'none', this.address.base)
     if (entry.tab) this.tabs.set(entry.route, entry)
-    this.place(entry, mode.adoptPos ?? this.address.base)
+    this.view.stack.push(entry)
+    this.sync()
     await this.present(entry)
     return { errMsg: 'reLaunch:ok' }
   }
@@ -345,45 +332,73 @@ export class PageStack {
     const stack = this.view.stack
     const top = this.top
     if (!top || stack.length <= 1) throw callError('navigateBack', 'cannot navigate back at first page.')
-    if (callHook(top.vm, 'onBackPress', { from: mode.from ?? 'navigateBack' }, this.onError) === true)
-      throw callError('navigateBack', 'cancel')
+    if (backPressed(top, mode.from ?? 'navigateBack', this.onError)) throw callError('navigateBack', 'cancel')
     const asked = Math.floor(Number(a.delta ?? 1))
     const delta = Math.min(Math.max(Number.isFinite(asked) ? asked : 1, 1), stack.length - 1)
     for (const p of stack.slice(stack.length - delta).reverse()) this.unload(p)
-    const revealed = this.top!
-    this.address.replace(revealed.fullPath, revealed.pos)
-    await this.reveal(revealed)
+    this.sync()
+    await this.revealTop()
     return { errMsg: 'navigateBack:ok' }
   }
 
+  /**
+   * Rebuilds the stack from a history entry the stack does not hold (forward by several, back
+   * past a relaunch, a typed address on a full stack): its page on top, the pages it was
+   * written over below it, dormant. Pages that stand where they stood are kept.
+   */
+  private async doRestore(m: AddressMove): Promise<NavResult> {
+    const { bottom, paths } = restoredPaths(m, MAX_STACK_DEPTH)
+    const topAddress = parseUrl(paths[paths.length - 1]!)
+    const settings = this.requireSettings('reLaunch', topAddress)
+    const component = await this.requireComponent('reLaunch', topAddress)
+    const stack = this.view.stack
+    let keep = 0
+    while (keep < stack.length && keep < paths.length - 1 && stack[keep]!.pos === bottom + keep && stack[keep]!.fullPath === paths[keep]) keep++
+    for (const p of stack.slice(keep).reverse()) this.unload(p)
+    if (keep === 0) for (const t of [...this.tabs.values()]) this.unload(t)
+    this.view.notFound = null
+    this.placeDormant(paths.slice(keep, -1), bottom + keep)
+    const entry = this.create(topAddress, settings, component, 'none', bottom + paths.length - 1)
+    if (entry.tab) this.tabs.set(entry.route, entry)
+    this.view.stack.push(entry)
+    this.sync()
+    await this.present(entry)
+    return { errMsg: 'reLaunch:ok' }
+  }
+
   // ---------------------------------------------------------------------------------------------
-  // The user's moves in the address bar: back acts as navigateBack, forward and typed addresses
-  // open the address's page; a position the stack no longer holds (after a reload) opens afresh.
+  // The member's back and moves in the address bar
+
+  /** The bottom of the back-handler stack: close the top page (asking `onBackPress`). */
+  private pageBack(r: BackRequest): void {
+    this.gesture('navigateBack', { delta: r.delta }, { from: r.from }).catch(() => undefined)
+  }
 
   private onAddressMove(m: AddressMove): void {
     const top = this.top
-    const restore = (): void => {
-      const t = this.top
-      if (t) this.address.replace(t.fullPath, t.pos)
-    }
-    const route = routeOf(m.fullPath)
-    const tab = this.isTab(route)
-    const open = (kind: 'push' | 'fresh'): void => {
-      const method: NavMethod = tab ? 'switchTab' : kind === 'push' ? 'navigateTo' : 'reLaunch'
-      const r = this.call(method, { url: m.fullPath }, { adoptPos: m.pos })
-      r?.catch(restore)
-    }
-    if (m.typed || !top) return open(this.view.stack.length >= MAX_STACK_DEPTH ? 'fresh' : 'push')
-    if (m.pos === top.pos) return
-    if (m.pos < top.pos) {
-      const idx = this.view.stack.findIndex((e) => e.pos === m.pos)
-      if (idx >= 0 && idx < this.view.stack.length - 1) {
-        const r = this.call('navigateBack', { delta: this.view.stack.length - 1 - idx }, { from: 'backbutton' })
-        r?.catch(restore)
-      } else open('fresh')
+    // Whatever covers the page takes the member's back; the address returns to the page.
+    if (top && !m.typed && m.pos < top.pos && hasOpenOverlay()) {
+      dispatchBack({ from: 'backbutton', delta: top.pos - m.pos })
+      this.enqueue(async () => this.sync()).catch(() => undefined)
       return
     }
-    open(this.view.stack.length >= MAX_STACK_DEPTH ? 'fresh' : 'push')
+    const action = decideMove(m, this.view.stack, MAX_STACK_DEPTH)
+    const quiet = (p: Promise<unknown>): void => void p.catch(() => undefined)
+    switch (action.kind) {
+      case 'none':
+        return
+      case 'back':
+        this.back({ from: 'backbutton', delta: action.delta })
+        return
+      case 'open': {
+        const method: NavMethod = this.isTab(routeOf(m.fullPath)) ? 'switchTab' : 'navigateTo'
+        quiet(this.gesture(method, { url: m.fullPath }))
+        return
+      }
+      case 'restore':
+        quiet(this.enqueue(() => this.doRestore(m).finally(() => this.sync())))
+        return
+    }
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -391,44 +406,35 @@ export class PageStack {
 
   /** The page instance exists (created, not yet rendered): load, then show when it is on top. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {
-    if (entry.vm || entry.unloaded) return
-    entry.vm = vm
-    callHook(vm, 'onLoad', { ...entry.options }, this.onError)
+    if (!loadPage(entry, vm, this.onError)) return
     if (this.top === entry && this.appVisible) this.show(entry)
   }
 
   /** First render done. */
   mounted(entry: PageEntry): void {
-    if (!entry.unloaded) callHook(entry.vm, 'onReady', undefined, this.onError)
+    readyPage(entry, this.onError)
   }
 
   private show(entry: PageEntry): void {
-    if (!entry.vm || entry.shown || entry.unloaded) return
-    entry.shown = true
-    callHook(entry.vm, 'onShow', undefined, this.onError)
-    for (const cb of [...entry.ctx.showListeners]) this.guard(cb)
-    this.syncTitle()
+    if (showPage(entry, this.onError)) this.syncTitle()
   }
 
   private hide(entry: PageEntry): void {
-    if (!entry.shown) return
-    entry.shown = false
-    callHook(entry.vm, 'onHide', undefined, this.onError)
-    for (const cb of [...entry.ctx.hideListeners]) this.guard(cb)
+    hidePage(entry, this.onError)
   }
 
   private unload(entry: PageEntry): void {
-    if (entry.unloaded) return
-    entry.unloaded = true
-    entry.shown = false
-    callHook(entry.vm, 'onUnload', undefined, this.onError)
-    entry.ctx.showListeners.clear()
-    entry.ctx.hideListeners.clear()
+    if (!unloadPage(entry, this.onError)) return
     const i = this.view.stack.indexOf(entry)
     if (i >= 0) this.view.stack.splice(i, 1)
     if (this.tabs.get(entry.route) === entry) this.tabs.delete(entry.route)
     const j = this.view.live.indexOf(entry)
     if (j >= 0) this.view.live.splice(j, 1)
+  }
+
+  private unloadAll(): void {
+    for (const p of [...this.view.stack].reverse()) this.unload(p)
+    for (const t of [...this.tabs.values()]) this.unload(t)
   }
 
   /** The document became visible or hidden: the top page shows or hides with the app. */
@@ -441,14 +447,6 @@ export class PageStack {
     else this.hide(top)
   }
 
-  private guard(cb: () => void): void {
-    try {
-      cb()
-    } catch (e) {
-      this.onError(e)
-    }
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Window state
 
@@ -459,15 +457,17 @@ export class PageStack {
 
   /** Pull-down refresh of a page starts: the indicator stays open until `stopRefresh`. */
   startRefresh(entry: PageEntry): void {
-    if (entry.unloaded || entry.win.refresh === 'refreshing') return
-    entry.win.refresh = 'refreshing'
-    entry.win.pull = REFRESH_HEIGHT
-    callHook(entry.vm, 'onPullDownRefresh', undefined, this.onError)
+    refreshPage(entry, REFRESH_HEIGHT, this.onError)
   }
 
   stopRefresh(entry: PageEntry): void {
     entry.win.refresh = 'idle'
     entry.win.pull = 0
+  }
+
+  /** A page became the top page: the orientation it opens with, by whatever call or gesture. */
+  private becameTop(entry: PageEntry): void {
+    handled(setScreenOrientation(entry.settings.landscape ? 'landscape' : 'portrait'))
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -508,55 +508,46 @@ export class PageStack {
   private create(
     address: PageAddress,
     settings: PageSettings,
-    component: Component,
+    component: Component | null,
     animation: PageAnimation,
+    pos: number,
     events?: Record<string, (...args: any[]) => void>,
   ): PageEntry {
-    const id = ++this.seq
-    const w = this.table.window
-    const white = settings.barTextWhite ?? w.barTextWhite
-    const win = reactive<PageWindow>({
-      title: pageTitle(settings, w),
-      frontColor: white ? '#ffffff' : '#000000',
-      backgroundColor: settings.barColor ?? w.barColor,
-      refresh: 'idle',
-      pull: 0,
-    })
-    const entry = {
-      id,
-      route: address.route,
-      options: { ...address.options },
-      fullPath: address.fullPath,
+    return createEntry({
+      id: ++this.seq,
+      address,
       settings,
+      window: this.table.window,
       component,
       tab: this.isTab(address.route),
       animation,
-      eventChannel: new EventChannel(events),
-      ctx: createPageContext(address.route, id),
-      win,
-      vm: null,
-      shown: false,
-      unloaded: false,
-      pos: 0,
-      body: null,
-    } as unknown as PageEntry
-    const live = {
-      route: address.route,
-      options: { ...address.options },
-      get $vm() {
-        return entry.vm as ComponentPublicInstance
-      },
-      $page: { fullPath: address.fullPath, route: address.route, id, settings, landscape: settings.landscape === true },
-    }
-    ;(entry as { live: LivePage }).live = live
-    return markRaw(entry)
+      pos,
+      events,
+      isTop: (e) => this.top === e && this.view.topId === e.id,
+    })
   }
 
-  /** A new top page takes over a position the browser history already has; no entry is added. */
-  private place(entry: PageEntry, pos: number): void {
-    this.view.stack.push(entry)
-    entry.pos = pos
-    this.address.replace(entry.fullPath, pos)
+  /**
+   * Puts dormant pages for `paths` on the stack from position `bottom` up: known routes only
+   * (a route the table no longer has is left out). Their modules load ahead once the top page
+   * painted, so revealing one does not wait on the network.
+   */
+  private placeDormant(paths: string[], bottom: number): void {
+    paths.forEach((fullPath, i) => {
+      const address = parseUrl(fullPath)
+      const settings = this.settingsOf(address.route)
+      if (!settings) return
+      const entry = this.create(address, settings, null, 'none', bottom + i)
+      this.view.stack.push(entry)
+      if (entry.tab && !this.tabs.has(entry.route)) this.tabs.set(entry.route, entry)
+    })
+    if (paths.length === 0) return
+    setTimeout(() => {
+      for (const p of paths) {
+        const route = parseUrl(p).route
+        if (!this.registered.has(route) && this.pageModules.has(route)) this.pageModules.load(route).catch(() => undefined)
+      }
+    }, 0)
   }
 
   /** Mounts a new top page; the page below stays visible while the new one animates in. */
@@ -564,6 +555,7 @@ export class PageStack {
     this.view.live.push(entry)
     this.view.topId = entry.id
     this.view.underlayId = under && entry.animation !== 'none' ? under.id : 0
+    this.becameTop(entry)
     await nextTick()
     this.syncTitle()
     this.pageModules.schedulePreload(entry.route)
@@ -573,6 +565,7 @@ export class PageStack {
   private async reveal(entry: PageEntry): Promise<void> {
     this.view.topId = entry.id
     this.view.underlayId = 0
+    this.becameTop(entry)
     if (this.appVisible) this.show(entry)
     await nextTick()
     this.syncTitle()
@@ -586,5 +579,31 @@ export class PageStack {
   /** Whether a group's modules were asked for ahead (tests). */
   wasPreloaded(group: string): boolean {
     return this.pageModules.wasPreloaded(group)
+  }
+
+  /**
+   * Shows the page now on top. A dormant one loads and mounts first (load, show, ready); one
+   * whose page cannot load any more is dropped for the page under it, and with none left the
+   * entry page opens.
+   */
+  private async revealTop(): Promise<void> {
+    for (;;) {
+      const top = this.top
+      if (!top) {
+        await this.doReLaunch({ url: `/${this.table.app.entry}` })
+        return
+      }
+      if (!top.dormant) return this.reveal(top)
+      try {
+        top.component = await this.requireComponent('navigateBack', parseUrl(top.fullPath))
+      } catch {
+        this.unload(top)
+        this.sync()
+        continue
+      }
+      if (this.top !== top || top.unloaded) continue
+      top.dormant = false
+      return this.present(top)
+    }
   }
 }

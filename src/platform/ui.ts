@@ -3,7 +3,7 @@ import { createApp, h, ref, type Ref } from 'vue'
 // Per component: the package index loads the whole library wherever nothing tree-shakes it
 // (dev server, test runner).
 import { closeToast, showLoadingToast, showToast as vantToast, type ToastType } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import { ActionSheet } from 'vant/es/action-sheet'
 // The style sheets themselves, not Vant's per-component style modules: those are scripts
 // importing CSS, which only a bundler can load.
@@ -21,6 +21,7 @@ import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
 import './styles/ui.css'
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
+import { addBackHandler } from './backHandlers'
 
 // The preview is seldom opened, so its script and sheets wait for the first one. Modals and
 // action sheets stay in the start-up code: they are drawn without waiting on a fetch.
@@ -151,21 +152,35 @@ function openModal(o: ModalOptions): Promise<ModalResult> {
     : (o.content ?? '')
   const answered = (confirm: boolean): ModalResult =>
     o.editable ? { confirm, cancel: !confirm, content: confirm ? text.value : undefined } : { confirm, cancel: !confirm }
-  return showDialog({
-    title: o.title ?? '',
-    message,
-    showCancelButton: o.showCancel !== false,
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonColor: o.confirmColor,
-    cancelButtonColor: o.cancelColor,
-    allowHtml: false,
-    closeOnPopstate: false,
-    closeOnClickOverlay: false,
-  }).then(
-    () => answered(true),
-    () => answered(false),
-  )
+  return new Promise((resolve) => {
+    let answer: ModalResult | null = null
+    const finish = (confirm: boolean): void => {
+      if (answer) return
+      answer = answered(confirm)
+      offBack()
+      resolve(answer)
+    }
+    // The member's back dismisses the modal as a cancel (Vant's own close answers nobody).
+    const offBack = addBackHandler(() => {
+      closeDialog()
+      finish(false)
+    })
+    showDialog({
+      title: o.title ?? '',
+      message,
+      showCancelButton: o.showCancel !== false,
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonColor: o.confirmColor,
+      cancelButtonColor: o.cancelColor,
+      allowHtml: false,
+      closeOnPopstate: false,
+      closeOnClickOverlay: false,
+    }).then(
+      () => finish(true),
+      () => finish(false),
+    )
+  })
 }
 
 export function showModal(options: ModalOptions & WithCallback<ModalResult>): void
@@ -211,11 +226,13 @@ function openActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
     const onShow = (visible: boolean) => {
       if (visible || !show.value) return
       show.value = false
+      offBack()
       if (chosen === null) reject(platformError('showActionSheet', 'cancel'))
       else resolve({ tapIndex: chosen })
       // Unmounted after the closing animation; the timer covers a transition that never ends.
       setTimeout(remove, 600)
     }
+    const offBack = addBackHandler(() => onShow(false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -223,6 +240,8 @@ function openActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
           actions,
           cancelText: '取消',
           closeOnClickAction: true,
+          // The back-handler stack closes it, before the page and only it.
+          closeOnPopstate: false,
           'onUpdate:show': onShow,
           onClosed: remove,
         }),
@@ -250,6 +269,8 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
+let offPreviewBack = (): void => undefined
+
 export function previewImage(options: PreviewImageOptions & WithCallback<{ errMsg: string }>): void
 export function previewImage(options: PreviewImageOptions): Promise<{ errMsg: string }>
 export function previewImage(options: PreviewImageOptions & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> | void {
@@ -259,7 +280,14 @@ export function previewImage(options: PreviewImageOptions & Callbacks<{ errMsg: 
     const at = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
     const startPosition = at >= 0 && at < urls.length ? at : 0
     return loadImagePreview().then(({ showImagePreview }) => {
-      showImagePreview({ images: urls, startPosition, closeOnPopstate: true })
+      // One preview at a time: a new one takes the place (and the back handler) of the last.
+      offPreviewBack()
+      const preview = showImagePreview({ images: urls, startPosition, closeOnPopstate: false, onClose: () => offPreviewBack() })
+      const off = addBackHandler(() => preview?.close())
+      offPreviewBack = () => {
+        off()
+        offPreviewBack = () => undefined
+      }
       return { errMsg: 'previewImage:ok' }
     })
   })

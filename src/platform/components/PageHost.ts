@@ -100,11 +100,10 @@ export const PageHost = defineComponent({
 
     // Components ---------------------------------------------------------------------------------
 
-    const back = (): void => {
-      stack.call('navigateBack', {}, { from: 'backbutton' })?.catch(() => undefined)
-    }
+    // Taps on the system bar are the member's gestures, not calls: no interceptor runs.
+    const back = (): void => stack.back()
     const home = (): void => {
-      stack.call('reLaunch', { url: `/${stack.table.app.entry}` })?.catch(() => undefined)
+      stack.gesture('reLaunch', { url: `/${stack.table.app.entry}` }).catch(() => undefined)
     }
 
     // One props record for every render: the page component re-renders only for its own state.
@@ -115,7 +114,8 @@ export const PageHost = defineComponent({
       },
       onVnodeMounted: () => stack.mounted(entry),
     }
-    const pageVNode = (): VNode => h(entry.component, pageProps)
+    // A mounted page is never dormant: its component is there.
+    const pageVNode = (): VNode => h(entry.component!, pageProps)
 
     return () => {
       const { view, table } = stack

@@ -12,11 +12,13 @@ export function createPlatformRoot(stack: PageStack, appHost: Component): Compon
     setup() {
       // Queued now, runs after mount: the app object's onLaunch and onShow come first.
       void stack.openEntry()
+      // The not-found view's home and the tab bar are the member's gestures: no interceptor
+      // runs, so they record no page view.
       const home = (): void => {
-        stack.call('reLaunch', { url: `/${stack.table.app.entry}` })?.catch(() => undefined)
+        stack.gesture('reLaunch', { url: `/${stack.table.app.entry}` }).catch(() => undefined)
       }
       const select = (route: string): void => {
-        stack.call('switchTab', { url: `/${route}` })?.catch(() => undefined)
+        stack.gesture('switchTab', { url: `/${route}` }).catch(() => undefined)
       }
       return () => {
         const { view } = stack
