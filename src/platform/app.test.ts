@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, isReactive } from 'vue'
 import { getApp } from './appObject'
+import { clearInterceptors } from './interceptors'
 import * as nav from './navigation'
-import { installDevHarness } from './devHarness'
+import { installDevHarness, type DevHarness } from './devHarness'
 import { NETWORK_TIMEOUTS, setNetworkTimeouts } from './http'
 import { MISSING, ONE, TAB_A, fixtureTable, flush, recordingApp, startApp, type Started } from './testFixtures'
 
@@ -14,6 +15,7 @@ afterEach(() => {
   s?.unmount()
   s = undefined
   visibility = 'visible'
+  clearInterceptors()
 })
 
 async function setVisibility(v: DocumentVisibilityState): Promise<void> {
@@ -143,6 +145,31 @@ describe('the app object', () => {
     expect(harness.getCurrentPages().map((p) => p.route)).toEqual([TAB_A, ONE, 'pages/test/extra'])
     expect(harness.store).toEqual({ name: 'store' })
     expect(typeof harness.requireNativePlugin).toBe('function')
+  })
+
+  it('the dev harness runs what a flow left for it before the app starts, and exposes the interceptor registry', async () => {
+    s = await startApp()
+    const w = window as unknown as Record<string, unknown>
+    w.__muheSetup = [
+      (m: DevHarness) => m.registerPage(ONE, m.defineComponent({ render: () => m.h('p', { class: 'stand-in' }, 'S') })),
+      () => {
+        throw new Error('a broken setup does not stop the others')
+      },
+    ]
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const harness = installDevHarness(s.app)
+      const seen: string[] = []
+      harness.addInterceptor('navigateTo', { invoke: (a: { url: string }) => void seen.push(a.url) })
+      await harness.navigateTo({ url: `/${ONE}` })
+      expect(s.el.querySelector(`[data-route="${ONE}"] .stand-in`)?.textContent).toBe('S')
+      expect(seen).toEqual([`/${ONE}`])
+      await harness.window.setNavigationBarTitle({ title: '新标题' })
+      expect(document.title).toBe('新标题')
+      expect(error).toHaveBeenCalled()
+    } finally {
+      delete w.__muheSetup
+    }
   })
 
 })

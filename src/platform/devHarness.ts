@@ -2,17 +2,37 @@
 // Never installed by the production build (main.ts installs it in development only).
 import { defineComponent, h, type App, type Component } from 'vue'
 import { getApp, pageStackOf } from './appObject'
-import {
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  switchTab,
-} from './navigation'
+import { addInterceptor, removeInterceptor } from './interceptors'
+import * as navigation from './navigation'
 import type { PageSettings } from './pageTable'
 import { requireNativePlugin } from './plugins'
 import type { permissionSimulator } from './permissions'
+import { getScreenOrientation } from './runtime'
+import { previewImage, showActionSheet, showModal, showToast } from './ui'
+
+const { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } = navigation
+
+/** The window calls of the top page and the tab bar, as flows drive them. */
+const windowCalls = {
+  setNavigationBarTitle: navigation.setNavigationBarTitle,
+  setNavigationBarColor: navigation.setNavigationBarColor,
+  pageScrollTo: navigation.pageScrollTo,
+  startPullDownRefresh: navigation.startPullDownRefresh,
+  stopPullDownRefresh: navigation.stopPullDownRefresh,
+  showTabBar: navigation.showTabBar,
+  hideTabBar: navigation.hideTabBar,
+  setTabBarBadge: navigation.setTabBarBadge,
+  removeTabBarBadge: navigation.removeTabBarBadge,
+  showTabBarRedDot: navigation.showTabBarRedDot,
+  hideTabBarRedDot: navigation.hideTabBarRedDot,
+}
+
+/**
+ * What a flow may leave for the harness before the app starts (`page.addInitScript`): each
+ * function runs with the harness before the app mounts, so stand-in pages registered there
+ * serve the first page too, also after a reload.
+ */
+export const DEV_SETUP_KEY = '__muheSetup'
 
 export interface DevHarness {
   /** True once the app object launched and the first page (or the not-found view) showed. */
@@ -27,6 +47,17 @@ export interface DevHarness {
   reLaunch: typeof reLaunch
   navigateBack: typeof navigateBack
   getCurrentPages: typeof getCurrentPages
+  /** The interceptor registry of the navigation calls. */
+  addInterceptor: typeof addInterceptor
+  removeInterceptor: typeof removeInterceptor
+  /** Title bar, scrolling, refresh and tab-bar calls of the top page. */
+  window: typeof windowCalls
+  showModal: typeof showModal
+  showActionSheet: typeof showActionSheet
+  previewImage: typeof previewImage
+  showToast: typeof showToast
+  /** The orientation last requested (what the framework applied for the top page). */
+  getScreenOrientation: typeof getScreenOrientation
   getApp: typeof getApp
   requireNativePlugin: typeof requireNativePlugin
   /** Scripted permission states, system switches and settings pages (loaded on first use). */
@@ -58,6 +89,14 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     reLaunch,
     navigateBack,
     getCurrentPages,
+    addInterceptor,
+    removeInterceptor,
+    window: windowCalls,
+    showModal,
+    showActionSheet,
+    previewImage,
+    showToast,
+    getScreenOrientation,
     getApp,
     requireNativePlugin,
     permissions: () => import('./permissions').then((m) => m.permissionSimulator),
@@ -69,6 +108,15 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
       return load ? load() : Promise.reject(new Error(`no module ${path}`))
     },
   }
-  ;(window as unknown as { __muhe: DevHarness }).__muhe = harness
+  const w = window as unknown as { __muhe: DevHarness } & Record<string, unknown>
+  w.__muhe = harness
+  const setups = w[DEV_SETUP_KEY]
+  for (const setup of Array.isArray(setups) ? setups : []) {
+    try {
+      if (typeof setup === 'function') setup(harness)
+    } catch (e) {
+      console.error(e)
+    }
+  }
   return harness
 }

@@ -91,6 +91,45 @@ describe('interceptors', () => {
     expect(log).toEqual([])
   })
 
+  it.each<[string, () => Promise<unknown>, { got?: unknown; errMsg: string }, string[]]>([
+    ['resolves false: cancelled', () => Promise.resolve(false), { errMsg: 'm:fail cancelled by interceptor' }, []],
+    ['resolves a record: it replaces the arguments', () => Promise.resolve({ url: '/q' }), { errMsg: 'm:ok', got: { url: '/q', later: true } }, ['2.success', '2.complete']],
+    ['resolves something else: the arguments stay', () => Promise.resolve('x'), { errMsg: 'm:ok', got: { url: '/p', later: true } }, ['2.success', '2.complete']],
+    ['rejects: the call fails with its message', () => Promise.reject(new Error('no network')), { errMsg: 'm:fail no network' }, []],
+    ['rejects with a platform error: kept', () => Promise.reject({ errMsg: 'm:fail login first' }), { errMsg: 'm:fail login first' }, []],
+  ])('an invoke that answers a promise that %s', async (_name, invoke, expected, hooks) => {
+    const log: string[] = []
+    addInterceptor('m', { invoke })
+    // the next interceptor's invoke runs once the promise resolved, on the arguments it gave
+    addInterceptor('m', {
+      invoke: (a: any) => {
+        a.later = true
+      },
+      success: () => void log.push('2.success'),
+      fail: () => void log.push('2.fail'),
+      complete: () => void log.push('2.complete'),
+    })
+    const outcome = await intercepted('m', { url: '/p' }, async (a) => ok(await a))!.then(
+      (r: any) => ({ errMsg: r.errMsg, got: r.got }),
+      (e: { errMsg: string }) => ({ errMsg: e.errMsg }),
+    )
+    expect(outcome).toEqual(expected)
+    expect(log).toEqual(hooks)
+  })
+
+  it('exec is called at once with the promise of the arguments (the call keeps its place)', async () => {
+    let release: (v: unknown) => void = () => undefined
+    addInterceptor('m', { invoke: () => new Promise((r) => (release = r)) })
+    const order: string[] = []
+    const first = intercepted('m', { n: 1 }, (a) => {
+      order.push('exec 1')
+      return Promise.resolve(a).then(ok)
+    })
+    expect(order).toEqual(['exec 1'])
+    release(undefined)
+    await expect(first).resolves.toMatchObject({ got: { n: 1 } })
+  })
+
   it('a throwing interceptor does not break the call', async () => {
     addInterceptor('m', {
       invoke: () => {

@@ -261,7 +261,8 @@ export class PageStack {
     const component = await this.requireComponent('navigateTo', address)
     const prev = this.top
     if (prev) this.hide(prev)
-    const pos = prev ? prev.pos + 1 : this.address.pos + 1
+    // Over the not-found view (no page yet) the first page takes that view's entry.
+    const pos = prev ? prev.pos + 1 : this.address.pos
     const entry = this.create(address, settings, component, animationOf(a.animationType, settings), pos, a.events)
     this.view.stack.push(entry)
     this.sync()

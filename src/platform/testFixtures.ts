@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { createPlatformApp } from './app'
-import { createMemoryAddressBar, type MemoryAddressBar } from './history'
+import { createMemoryAddressBar, type AddressBar, type MemoryAddressBar } from './history'
 import { activePageStack } from './navigation'
 import type { PageStack } from './pageStack'
 import type { PageTable } from './pageTable'
@@ -101,6 +101,7 @@ export function pageModules(pages: Record<string, Component>): Record<string, ()
 export interface Started {
   app: App
   stack: PageStack
+  /** The memory bar, unless the test gave its own address bar. */
   address: MemoryAddressBar
   el: HTMLElement
   log: string[]
@@ -114,6 +115,8 @@ export interface StartOptions {
   /** The app object; default: one recording its life cycle into the log. */
   appComponent?: Component
   startPath?: string
+  /** Another address bar than the memory bar (a hash bar over a fake history). */
+  address?: AddressBar
   log?: string[]
   beforeMount?(app: App): void
 }
@@ -166,7 +169,7 @@ export async function flush(): Promise<void> {
 
 export async function startApp(o: StartOptions = {}): Promise<Started> {
   const log = o.log ?? []
-  const address = createMemoryAddressBar(o.startPath)
+  const address = o.address ?? createMemoryAddressBar(o.startPath)
   const app = createPlatformApp(o.appComponent ?? recordingApp(log), {
     pageTable: o.table ?? fixtureTable(),
     pages: pageModules(o.pages ?? defaultPages(log)),
@@ -181,7 +184,7 @@ export async function startApp(o: StartOptions = {}): Promise<Started> {
   return {
     app,
     stack,
-    address,
+    address: address as MemoryAddressBar,
     el,
     log,
     unmount: () => {
