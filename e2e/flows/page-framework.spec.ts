@@ -18,7 +18,7 @@ async function standInPages(page: Page): Promise<void> {
       w.__flowLog = []
       w.__muheSetup = [
         (m: any) => {
-          for (const [route, name] of routes as [string, string][])
+          for (const [route, name] of routes as readonly (readonly [string, string])[])
             m.registerPage(
               route,
               m.defineComponent({

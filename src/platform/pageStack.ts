@@ -79,8 +79,7 @@ export interface PageStackOptions {
 }
 
 interface Mode {
-  /** A gesture of the member's: no interceptor ran, none will. */
-  gesture?: boolean
+  /** Who asked a back: the page's `onBackPress` is told. */
   from?: BackFrom
 }
 
@@ -178,8 +177,9 @@ export class PageStack {
     )
   }
 
+  /** A gesture of the member's: the same operation, no interceptor. */
   gesture(method: NavMethod, args: NavArgs, mode: Mode = {}): Promise<NavResult> {
-    return this.enqueue(() => this.run(method, args, { ...mode, gesture: true })).then((r) => this.afterSettled(r))
+    return this.enqueue(() => this.run(method, args, mode)).then((r) => this.afterSettled(r))
   }
 
   /** The member's back (title bar, browser): the topmost overlay closes first, else the page. */

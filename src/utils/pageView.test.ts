@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, redirectTo, reLaunch, registerPlugin, requireNativePlugin, switchTab } from '@/platform'
 import type { HinaCloudWeb } from '@/platform/plugins/hinaCloud'
-import { ONE, startApp, type Started } from '@/platform/testFixtures'
+import { ONE, flush, startApp, type Started } from '@/platform/testFixtures'
 import { MASK } from './logMask'
 import { pageUrl } from './pageNames'
 import { PAGE_VIEW_EVENT, installPageViewTracking, trackPageView, uninstallPageViewTracking } from './pageView'
@@ -57,6 +57,19 @@ describe('page views', () => {
     expect(hina.track).not.toHaveBeenCalled()
     navigateTo({ url: '/pages/index/index', ...quiet })
     expect(hina.track).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a tap on the tab bar', () => (app.el.querySelector('[data-tab-route="pages/tab-b/index"]') as HTMLElement).click()],
+    ['browser back', () => app.address.move(-1)],
+    ["the title bar's back", () => (app.el.querySelector(`[data-route="${ONE}"] [data-titlebar-back]`) as HTMLElement).click()],
+  ])('records nothing for the member\'s gestures: %s', async (_name, gesture) => {
+    await navigateTo({ url: `/${ONE}` })
+    vi.mocked(hina.track).mockClear()
+    gesture()
+    await flush()
+    expect(app.stack.currentPages().length).toBe(1)
+    expect(hina.track).not.toHaveBeenCalled()
   })
 
   it('does nothing without the analytics plug-in, or with one that cannot track', () => {
