@@ -25,10 +25,21 @@ export interface FakeHistory {
   userType(hash: string): void
 }
 
-export function fakeHistory(o: { hash?: string; state?: unknown; navigationApi?: boolean } = {}): FakeHistory {
+export interface FakeStart {
+  hash?: string
+  state?: unknown
+  /** Entries before the current one (a reload deep in the history). */
+  before?: { hash: string; state: unknown }[]
+  navigationApi?: boolean
+}
+
+export function fakeHistory(o: FakeStart = {}): FakeHistory {
   let keys = 0
-  const entries: FakeEntry[] = [{ state: o.state ?? null, hash: o.hash ?? '', key: `k${keys++}` }]
-  let index = 0
+  const entries: FakeEntry[] = [
+    ...(o.before ?? []).map((e) => ({ ...e, key: `k${keys++}` })),
+    { state: o.state ?? null, hash: o.hash ?? '', key: `k${keys++}` },
+  ]
+  let index = entries.length - 1
   const counts = { push: 0, replace: 0, move: 0 }
   const pops = new Set<(e: PopStateEvent) => void>()
   const navigates = new Set<(e: { navigationType: string; info?: unknown }) => void>()

@@ -284,6 +284,25 @@ describe('a reload on a deep page', () => {
     expect(routes(s.stack)).toEqual([TAB_A, ONE])
   })
 
+  it('a route under the top that the table no longer has: back raises page-not-found and shows the page under it', async () => {
+    const gone = '/pages/gone/index?x=1'
+    const f = fakeHistory({
+      before: [
+        { hash: A, state: { muhe: 1, pos: 0, base: 0, fullPath: `/${TAB_A}`, below: [] } },
+        { hash: `#${gone}`, state: { muhe: 1, pos: 1, base: 0, fullPath: gone, below: [`/${TAB_A}`] } },
+      ],
+      hash: hash(TWO),
+      state: { muhe: 1, pos: 2, base: 0, fullPath: `/${TWO}`, below: [`/${TAB_A}`, gone] },
+    })
+    const log: string[] = []
+    s = await openOver(f, log)
+    expect(routes(s.stack)).toEqual([TAB_A, 'pages/gone/index', TWO])
+    await nav.navigateBack()
+    expect(routes(s.stack)).toEqual([TAB_A])
+    expect(f.trail).toEqual([A])
+    expect(log).toContain(`app.onPageNotFound ${JSON.stringify({ path: 'pages/gone/index', query: { x: '1' }, isEntryPage: false })}`)
+  })
+
   it('a page under the top that can no longer load is left out; the one below it shows', async () => {
     const f = fakeHistory()
     const log: string[] = []

@@ -529,15 +529,15 @@ export class PageStack {
   }
 
   /**
-   * Puts dormant pages for `paths` on the stack from position `bottom` up: known routes only
-   * (a route the table no longer has is left out). Their modules load ahead once the top page
-   * painted, so revealing one does not wait on the network.
+   * Puts dormant pages for `paths` on the stack from position `bottom` up. Their modules load
+   * ahead once the top page painted, so revealing one does not wait on the network; a route
+   * that no longer has a page keeps its place (and its history entry) until back reaches it,
+   * which then raises page-not-found and goes on to the page under it.
    */
   private placeDormant(paths: string[], bottom: number): void {
     paths.forEach((fullPath, i) => {
       const address = parseUrl(fullPath)
-      const settings = this.settingsOf(address.route)
-      if (!settings) return
+      const settings = this.settingsOf(address.route) ?? { route: address.route, title: null, bar: 'none' }
       const entry = this.create(address, settings, null, 'none', bottom + i)
       this.view.stack.push(entry)
       if (entry.tab && !this.tabs.has(entry.route)) this.tabs.set(entry.route, entry)
