@@ -68,3 +68,62 @@ export function refreshPage(entry: PageEntry, height: number, onError: ErrorSink
 export function backPressed(entry: PageEntry, from: 'backbutton' | 'navigateBack', onError: ErrorSink): boolean {
   return callHook(entry.vm, 'onBackPress', { from }, onError) === true
 }
+
+/**
+ * The life cycles of the stack's pages together with the app's visibility: a page shows only
+ * while it is the top page and the app is visible.
+ */
+export class PageLifecycles {
+  private visible = true
+
+  constructor(
+    private readonly onError: ErrorSink,
+    private readonly top: () => PageEntry | undefined,
+    /** A page showed (the document title follows it). */
+    private readonly shown: () => void,
+  ) {}
+
+  get appVisible(): boolean {
+    return this.visible
+  }
+
+  /** The page instance exists (created, not yet rendered): load, then show when it is on top. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance): void {
+    if (loadPage(entry, vm, this.onError) && this.top() === entry) this.show(entry)
+  }
+
+  ready(entry: PageEntry): void {
+    readyPage(entry, this.onError)
+  }
+
+  /** Shows the page if the app is visible. */
+  show(entry: PageEntry): void {
+    if (this.visible && showPage(entry, this.onError)) this.shown()
+  }
+
+  hide(entry: PageEntry): void {
+    hidePage(entry, this.onError)
+  }
+
+  unload(entry: PageEntry): boolean {
+    return unloadPage(entry, this.onError)
+  }
+
+  backPressed(entry: PageEntry, from: 'backbutton' | 'navigateBack'): boolean {
+    return backPressed(entry, from, this.onError)
+  }
+
+  refresh(entry: PageEntry, height: number): void {
+    refreshPage(entry, height, this.onError)
+  }
+
+  /** The document became visible or hidden: the top page shows or hides with the app. */
+  setAppVisible(visible: boolean): void {
+    if (visible === this.visible) return
+    this.visible = visible
+    const top = this.top()
+    if (!top) return
+    if (visible) this.show(top)
+    else this.hide(top)
+  }
+}

@@ -13,10 +13,10 @@
 // app's orientation rule); the member's own gestures (tab bar, the title bar's back and home,
 // browser back and forward, a typed address) change the stack the same way, with the same life
 // cycles, and run no interceptor.
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { addressTarget, decideMove, restoredPaths } from './addressSync'
-import { addBackHandler, dispatchBack, hasOpenOverlay, type BackRequest } from './backHandlers'
-import { handled, type PlatformError } from './errors'
+import { nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { AddressSync, restoredPaths } from './addressSync'
+import { addBackHandler, dispatchBack, type BackRequest } from './backHandlers'
+import { handled } from './errors'
 import type { AddressBar, AddressMove } from './history'
 import { callError, intercepted } from './interceptors'
 import {
@@ -30,14 +30,16 @@ import {
   type PageAnimation,
   type PageEntry,
 } from './pageEntry'
-import { backPressed, hidePage, loadPage, readyPage, refreshPage, showPage, unloadPage } from './pageLifecycle'
-import { PageModuleCache, type PageModules } from './pageModules'
-import { findPage, isTabRoute, routeOf, type PageSettings, type PageTable } from './pageTable'
+import { PageLifecycles } from './pageLifecycle'
+import type { PageModules } from './pageModules'
+import { PageResolver, type PageNotFoundInfo } from './pageResolver'
+import type { PageSettings, PageTable } from './pageTable'
 import { parseUrl, type PageAddress } from './query'
 import { setScreenOrientation } from './runtime'
 
 export type { BackFrom, LivePage, NavArgs, NavMethod, NavResult, PageAnimation, PageEntry, PageWindow, RefreshState } from './pageEntry'
 export type { PageModules } from './pageModules'
+export type { PageNotFoundInfo } from './pageResolver'
 
 /** Like the native framework: at most ten pages on the stack. */
 export const MAX_STACK_DEPTH = 10
@@ -45,12 +47,6 @@ export const MAX_STACK_DEPTH = 10
 export const REFRESH_HEIGHT = 50
 /** Reach-bottom distance (px) where the page table sets none. */
 export const DEFAULT_REACH_BOTTOM = 50
-
-export interface PageNotFoundInfo {
-  path: string
-  query: Record<string, string>
-  isEntryPage: boolean
-}
 
 /** What the view renders (reactive). Entries are raw records; their `win` is reactive. */
 export interface StackView {
@@ -99,13 +95,12 @@ export class PageStack {
   /** The entry address: the address bar's, or the table's entry route. */
   readonly entryAddress: PageAddress
   private readonly address: AddressBar
-  private readonly pageModules: PageModuleCache
-  private readonly registered = new Map<string, { component: Component; settings?: PageSettings }>()
+  private readonly addressSync: AddressSync
+  private readonly pages: PageResolver
   private readonly tabs = new Map<string, PageEntry>()
   private queue: Promise<unknown> = Promise.resolve()
-  private settling: Promise<void> = Promise.resolve()
   private seq = 0
-  private appVisible = true
+  private readonly life: PageLifecycles
   private readonly offBack: () => void
   onPageNotFound: (info: PageNotFoundInfo) => void
   onError: (e: unknown) => void
@@ -113,13 +108,31 @@ export class PageStack {
   constructor(o: PageStackOptions) {
     this.table = o.pageTable
     this.address = o.address
+    const view = this.view
     this.onPageNotFound = o.onPageNotFound ?? (() => undefined)
     this.onError = o.onError ?? ((e) => console.error(e))
-    this.pageModules = new PageModuleCache(this.table, o.pages)
+    this.life = new PageLifecycles(
+      (e) => this.onError(e),
+      () => this.top,
+      () => this.syncTitle(),
+    )
+    this.pages = new PageResolver(this.table, o.pages, {
+      notFound: (info) => this.onPageNotFound(info),
+      error: (e) => this.onError(e),
+    })
     this.view.badges = this.table.tabBar.list.map(() => null)
     this.view.dots = this.table.tabBar.list.map(() => false)
     this.entryAddress = parseUrl(this.address.start?.fullPath ?? `/${this.table.app.entry}`)
-    this.address.listen((m) => this.onAddressMove(m))
+    this.addressSync = new AddressSync(this.address, {
+      get pages() {
+        return view.stack
+      },
+      isTab: (route) => this.isTab(route),
+      enqueue: (fn) => this.enqueue(fn),
+      back: (r) => this.back(r),
+      open: (method, url) => this.gesture(method, { url }),
+      restore: (m) => this.enqueue(() => this.doRestore(m).finally(() => this.sync())),
+    }, MAX_STACK_DEPTH)
     this.offBack = addBackHandler((r) => this.pageBack(r), { layer: 'page' })
   }
 
@@ -148,23 +161,16 @@ export class PageStack {
   }
 
   settingsOf(route: string): PageSettings | undefined {
-    const r = routeOf(route)
-    return findPage(this.table, r) ?? this.registered.get(r)?.settings
+    return this.pages.settingsOf(route)
   }
 
   isTab(route: string): boolean {
-    return isTabRoute(this.table, route)
+    return this.pages.isTab(route)
   }
 
   /** Serves a route with a given component (dev harness, tests); it wins over the built page. */
   registerPage(route: string, component: Component, settings?: Partial<PageSettings>): void {
-    const r = routeOf(route)
-    const base = findPage(this.table, r)
-    this.registered.set(r, {
-      component: markRaw(component as object) as Component,
-      settings: base ? undefined : { route: r, title: null, bar: 'none', ...settings },
-    })
-    this.pageModules.forget(r)
+    this.pages.register(route, component, settings)
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -193,8 +199,8 @@ export class PageStack {
       const start = this.address.start
       const address = this.entryAddress
       try {
-        const settings = this.requireSettings('reLaunch', address, true)
-        const component = await this.requireComponent('reLaunch', address, true)
+        const settings = this.pages.settings('reLaunch', address, true)
+        const component = await this.pages.component('reLaunch', address, true)
         const below = start ? restoredPaths({ ...start, typed: false }, MAX_STACK_DEPTH).paths.slice(0, -1) : []
         const pos = start?.pos ?? this.address.pos
         this.placeDormant(below, pos - below.length)
@@ -220,7 +226,7 @@ export class PageStack {
 
   /** A call resolves once the address names its top page. */
   private async afterSettled<T>(result: T): Promise<T> {
-    await this.settling
+    await this.addressSync.settled()
     return result
   }
 
@@ -246,8 +252,7 @@ export class PageStack {
 
   /** Hands the settled stack to the address bar. */
   private sync(): void {
-    const target = addressTarget(this.view.stack)
-    if (target) this.settling = this.address.settle(target)
+    this.addressSync.sync()
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -255,12 +260,12 @@ export class PageStack {
 
   private async doNavigateTo(a: NavArgs): Promise<NavResult> {
     const address = this.addressOf('navigateTo', a)
-    const settings = this.requireSettings('navigateTo', address)
+    const settings = this.pages.settings('navigateTo', address)
     if (this.isTab(address.route)) throw callError('navigateTo', 'can not navigateTo a tabbar page')
     if (this.view.stack.length >= MAX_STACK_DEPTH) throw callError('navigateTo', 'webview count limit exceed')
-    const component = await this.requireComponent('navigateTo', address)
+    const component = await this.pages.component('navigateTo', address)
     const prev = this.top
-    if (prev) this.hide(prev)
+    if (prev) this.life.hide(prev)
     // Over the not-found view (no page yet) the first page takes that view's entry.
     const pos = prev ? prev.pos + 1 : this.address.pos
     const entry = this.create(address, settings, component, animationOf(a.animationType, settings), pos, a.events)
@@ -272,9 +277,9 @@ export class PageStack {
 
   private async doRedirectTo(a: NavArgs): Promise<NavResult> {
     const address = this.addressOf('redirectTo', a)
-    const settings = this.requireSettings('redirectTo', address)
+    const settings = this.pages.settings('redirectTo', address)
     if (this.isTab(address.route)) throw callError('redirectTo', 'can not redirectTo a tabbar page')
-    const component = await this.requireComponent('redirectTo', address)
+    const component = await this.pages.component('redirectTo', address)
     const prev = this.top
     const pos = prev?.pos ?? this.address.pos
     if (prev) this.unload(prev)
@@ -289,14 +294,14 @@ export class PageStack {
     const parsed = this.addressOf('switchTab', a)
     // A tab page takes no query (as on the native framework); its address is the bare route.
     const address: PageAddress = { route: parsed.route, queryText: '', options: {}, fullPath: `/${parsed.route}` }
-    const settings = this.requireSettings('switchTab', address)
+    const settings = this.pages.settings('switchTab', address)
     if (!this.isTab(address.route)) throw callError('switchTab', 'can not switch to no-tabBar page')
     const alive = this.tabs.get(address.route)
-    const component = alive?.component ?? (await this.requireComponent('switchTab', address))
+    const component = alive?.component ?? (await this.pages.component('switchTab', address))
     for (const p of [...this.view.stack].reverse()) if (!p.tab || p.dormant) this.unload(p)
     const current = this.view.stack[0]
     if (current && current !== alive) {
-      this.hide(current)
+      this.life.hide(current)
       this.view.stack.splice(0)
     }
     this.view.notFound = null
@@ -318,8 +323,8 @@ export class PageStack {
 
   private async doReLaunch(a: NavArgs): Promise<NavResult> {
     const address = this.addressOf('reLaunch', a)
-    const settings = this.requireSettings('reLaunch', address)
-    const component = await this.requireComponent('reLaunch', address)
+    const settings = this.pages.settings('reLaunch', address)
+    const component = await this.pages.component('reLaunch', address)
     this.unloadAll()
     const entry = this.create(address, settings, component, 'none', this.address.base)
     if (entry.tab) this.tabs.set(entry.route, entry)
@@ -333,7 +338,7 @@ export class PageStack {
     const stack = this.view.stack
     const top = this.top
     if (!top || stack.length <= 1) throw callError('navigateBack', 'cannot navigate back at first page.')
-    if (backPressed(top, mode.from ?? 'navigateBack', this.onError)) throw callError('navigateBack', 'cancel')
+    if (this.life.backPressed(top, mode.from ?? 'navigateBack')) throw callError('navigateBack', 'cancel')
     const asked = Math.floor(Number(a.delta ?? 1))
     const delta = Math.min(Math.max(Number.isFinite(asked) ? asked : 1, 1), stack.length - 1)
     for (const p of stack.slice(stack.length - delta).reverse()) this.unload(p)
@@ -350,8 +355,8 @@ export class PageStack {
   private async doRestore(m: AddressMove): Promise<NavResult> {
     const { bottom, paths } = restoredPaths(m, MAX_STACK_DEPTH)
     const topAddress = parseUrl(paths[paths.length - 1]!)
-    const settings = this.requireSettings('reLaunch', topAddress)
-    const component = await this.requireComponent('reLaunch', topAddress)
+    const settings = this.pages.settings('reLaunch', topAddress)
+    const component = await this.pages.component('reLaunch', topAddress)
     const stack = this.view.stack
     let keep = 0
     while (keep < stack.length && keep < paths.length - 1 && stack[keep]!.pos === bottom + keep && stack[keep]!.fullPath === paths[keep]) keep++
@@ -368,38 +373,11 @@ export class PageStack {
   }
 
   // ---------------------------------------------------------------------------------------------
-  // The member's back and moves in the address bar
+  // The member's back
 
   /** The bottom of the back-handler stack: close the top page (asking `onBackPress`). */
   private pageBack(r: BackRequest): void {
     this.gesture('navigateBack', { delta: r.delta }, { from: r.from }).catch(() => undefined)
-  }
-
-  private onAddressMove(m: AddressMove): void {
-    const top = this.top
-    // Whatever covers the page takes the member's back; the address returns to the page.
-    if (top && !m.typed && m.pos < top.pos && hasOpenOverlay()) {
-      dispatchBack({ from: 'backbutton', delta: top.pos - m.pos })
-      this.enqueue(async () => this.sync()).catch(() => undefined)
-      return
-    }
-    const action = decideMove(m, this.view.stack, MAX_STACK_DEPTH)
-    const quiet = (p: Promise<unknown>): void => void p.catch(() => undefined)
-    switch (action.kind) {
-      case 'none':
-        return
-      case 'back':
-        this.back({ from: 'backbutton', delta: action.delta })
-        return
-      case 'open': {
-        const method: NavMethod = this.isTab(routeOf(m.fullPath)) ? 'switchTab' : 'navigateTo'
-        quiet(this.gesture(method, { url: m.fullPath }))
-        return
-      }
-      case 'restore':
-        quiet(this.enqueue(() => this.doRestore(m).finally(() => this.sync())))
-        return
-    }
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -407,25 +385,21 @@ export class PageStack {
 
   /** The page instance exists (created, not yet rendered): load, then show when it is on top. */
   attach(entry: PageEntry, vm: ComponentPublicInstance): void {
-    if (!loadPage(entry, vm, this.onError)) return
-    if (this.top === entry && this.appVisible) this.show(entry)
+    this.life.attach(entry, vm)
   }
 
   /** First render done. */
   mounted(entry: PageEntry): void {
-    readyPage(entry, this.onError)
+    this.life.ready(entry)
   }
 
-  private show(entry: PageEntry): void {
-    if (showPage(entry, this.onError)) this.syncTitle()
-  }
-
-  private hide(entry: PageEntry): void {
-    hidePage(entry, this.onError)
+  /** The document became visible or hidden: the top page shows or hides with the app. */
+  setAppVisible(visible: boolean): void {
+    this.life.setAppVisible(visible)
   }
 
   private unload(entry: PageEntry): void {
-    if (!unloadPage(entry, this.onError)) return
+    if (!this.life.unload(entry)) return
     const i = this.view.stack.indexOf(entry)
     if (i >= 0) this.view.stack.splice(i, 1)
     if (this.tabs.get(entry.route) === entry) this.tabs.delete(entry.route)
@@ -438,16 +412,6 @@ export class PageStack {
     for (const t of [...this.tabs.values()]) this.unload(t)
   }
 
-  /** The document became visible or hidden: the top page shows or hides with the app. */
-  setAppVisible(visible: boolean): void {
-    if (visible === this.appVisible) return
-    this.appVisible = visible
-    const top = this.top
-    if (!top) return
-    if (visible) this.show(top)
-    else this.hide(top)
-  }
-
   // ---------------------------------------------------------------------------------------------
   // Window state
 
@@ -458,7 +422,7 @@ export class PageStack {
 
   /** Pull-down refresh of a page starts: the indicator stays open until `stopRefresh`. */
   startRefresh(entry: PageEntry): void {
-    refreshPage(entry, REFRESH_HEIGHT, this.onError)
+    this.life.refresh(entry, REFRESH_HEIGHT)
   }
 
   stopRefresh(entry: PageEntry): void {
@@ -477,33 +441,6 @@ export class PageStack {
   private addressOf(method: NavMethod, a: NavArgs): PageAddress {
     if (typeof a.url !== 'string' || !a.url) throw callError(method, 'parameter error: url is required')
     return parseUrl(a.url, this.top?.route ?? '')
-  }
-
-  private notFound(method: NavMethod, address: PageAddress, isEntryPage: boolean): PlatformError {
-    try {
-      this.onPageNotFound({ path: address.route, query: { ...address.options }, isEntryPage })
-    } catch (e) {
-      this.onError(e)
-    }
-    return callError(method, `page \`/${address.route}\` is not found`)
-  }
-
-  private requireSettings(method: NavMethod, address: PageAddress, isEntry = false): PageSettings {
-    const settings = this.settingsOf(address.route)
-    if (!settings) throw this.notFound(method, address, isEntry)
-    return settings
-  }
-
-  private async requireComponent(method: NavMethod, address: PageAddress, isEntry = false): Promise<Component> {
-    const reg = this.registered.get(address.route)
-    if (reg) return reg.component
-    if (!this.pageModules.has(address.route)) throw this.notFound(method, address, isEntry)
-    try {
-      return await this.pageModules.load(address.route)
-    } catch (e) {
-      this.onError(e)
-      throw callError(method, `page \`/${address.route}\` failed to load`)
-    }
   }
 
   private create(
@@ -542,13 +479,7 @@ export class PageStack {
       this.view.stack.push(entry)
       if (entry.tab && !this.tabs.has(entry.route)) this.tabs.set(entry.route, entry)
     })
-    if (paths.length === 0) return
-    setTimeout(() => {
-      for (const p of paths) {
-        const route = parseUrl(p).route
-        if (!this.registered.has(route) && this.pageModules.has(route)) this.pageModules.load(route).catch(() => undefined)
-      }
-    }, 0)
+    this.pages.prefetch(paths)
   }
 
   /** Mounts a new top page; the page below stays visible while the new one animates in. */
@@ -559,7 +490,7 @@ export class PageStack {
     this.becameTop(entry)
     await nextTick()
     this.syncTitle()
-    this.pageModules.schedulePreload(entry.route)
+    this.pages.opened(entry.route)
   }
 
   /** Shows a page that is already mounted (back, switch to a kept-alive tab). */
@@ -567,7 +498,7 @@ export class PageStack {
     this.view.topId = entry.id
     this.view.underlayId = 0
     this.becameTop(entry)
-    if (this.appVisible) this.show(entry)
+    this.life.show(entry)
     await nextTick()
     this.syncTitle()
   }
@@ -579,7 +510,7 @@ export class PageStack {
 
   /** Whether a group's modules were asked for ahead (tests). */
   wasPreloaded(group: string): boolean {
-    return this.pageModules.wasPreloaded(group)
+    return this.pages.wasPreloaded(group)
   }
 
   /**
@@ -596,7 +527,7 @@ export class PageStack {
       }
       if (!top.dormant) return this.reveal(top)
       try {
-        top.component = await this.requireComponent('navigateBack', parseUrl(top.fullPath))
+        top.component = await this.pages.component('navigateBack', parseUrl(top.fullPath))
       } catch {
         this.unload(top)
         this.sync()
