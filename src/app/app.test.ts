@@ -164,7 +164,7 @@ describe('launch', () => {
     const unsubscribe = store.subscribe((m) => timeline.push(`commit:${m.type}`))
     await launch()
     unsubscribe()
-    expect(timeline.slice(0, 10)).toEqual([
+    expect(timeline.slice(0, 9)).toEqual([
       'log:启动',
       'orientation:portrait-primary',
       'push:init',
@@ -172,10 +172,11 @@ describe('launch', () => {
       'commit:SYSTEM_PLATFORM',
       'commit:GLOBAL_DATA',
       'hook:pageViews',
-      'on:TUICallKit:joinInGroupCall',
       'push:foreground:true',
       'log:进入前台',
     ])
+    // Group-call invitations come on the calling kit's own channel only, never app-wide.
+    expect(timeline).not.toContain('on:TUICallKit:joinInGroupCall')
   })
 
   it('fills globalData from the login configuration, theme and measurements', async () => {

@@ -1,6 +1,5 @@
 // Launch of the app object: once per process.
 import {
-  $on,
   closeSplashscreen,
   getStorageSync,
   getSystemInfoSync,
@@ -21,7 +20,6 @@ import { logStep, push } from './services'
 import type { AppHost, AppLaunchOptions, AppStore } from './types'
 
 export const IOS_PRIVACY_ROUTE = '/pages/users/iosPrivacy/index'
-export const JOIN_GROUP_CALL_EVENT = 'TUICallKit:joinInGroupCall'
 
 const ignore = () => {}
 
@@ -100,8 +98,12 @@ function takeSpread(globalData: AppGlobalData, store: AppStore, options: AppLaun
   }
 }
 
-/** The launch steps, in order; the server answers arrive later and fill `globalData`. */
-export function runLaunch(app: AppHost, options: AppLaunchOptions = {}): (event: unknown) => void {
+/**
+ * The launch steps, in order; the server answers arrive later and fill `globalData`. Group-call
+ * invitations are heard on the calling kit's own channel once the chat layer has loaded, not
+ * on the app-wide events, which web pages inside the app can raise too.
+ */
+export function runLaunch(app: AppHost, options: AppLaunchOptions = {}): void {
   const { globalData, store } = app
   logStep('启动')
   setScreenOrientation('portrait-primary')
@@ -123,7 +125,4 @@ export function runLaunch(app: AppHost, options: AppLaunchOptions = {}): (event:
   store.commit('GLOBAL_DATA', copyGlobalData(globalData))
   // A page view before every navigate, redirect, switch-tab and relaunch.
   installPageViewTracking()
-  const onJoinGroupCall = (event: unknown): void => app.joinInGroupCall?.(event)
-  $on(JOIN_GROUP_CALL_EVENT, onJoinGroupCall)
-  return onJoinGroupCall
 }

@@ -1,5 +1,6 @@
 // What the life-cycle chains need of the app object and of the central store.
 import type { AppGlobalData } from './globalData'
+import type { CallerRecord } from './chatMessages'
 
 export interface AppStateSlice {
   token?: string
@@ -29,17 +30,24 @@ export interface AppLaunchOptions {
 export interface AppHost {
   globalData: AppGlobalData
   lastProcessedArgs: string
+  /** A doctor-message modal is open. */
+  globalModal: boolean
+  /** The chat message or call that the doctor-chat page is to open. */
+  callerObj: CallerRecord
   store: AppStore
   loadData(): Promise<void>
   setPageOrientation(): void
   getLoginConfig(): Promise<void>
   checIoskPrivacy(): void
   handleOpenURL(args: string): void
-  // Arrive with the chat sign-in; the chains call them when present.
+  // The chat sign-in; the chains call them when present.
   getTencentVideoUserSig?(userId: string): unknown
-  joinInGroupCall?(event: unknown): void
   registerCallKitListeners?(): void
-  /** Android, at sign-in: the calling kit's floating window, when notifications are authorized. */
+  /** Android, at sign-in: the calling kit's floating window (notifications are authorized). */
   enableCallKitFloatWindow?(): void
   logoutChatKit?(): void
+  // Of the global mixin, merged into the app object as into every component.
+  /** The platform configuration list; the chat sign-in waits for it. */
+  getConfig?(): unknown
+  goOutsideHandle?(urlKey: string, systemKey: string, backUrl?: string, queryJson?: string, jumpType?: string): unknown
 }

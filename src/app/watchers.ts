@@ -1,6 +1,6 @@
 // Store watchers of the app object: sign-in starts the hospital chain, token loss and user
 // changes keep the remote log's user binding right.
-import { getSystemInfoSync } from '@/platform'
+import { getNotificationAuthorization, getSystemInfoSync } from '@/platform'
 import { clearLogUser, setLogUser } from './services'
 import type { AppHost } from './types'
 
@@ -11,8 +11,10 @@ export function watchStore(app: AppHost): Array<() => void> {
       (_state, getters) => Boolean(getters.isLogin),
       (isLogin) => {
         if (!isLogin) return
-        // The calling kit's floating window needs notifications allowed; the kit checks that itself.
-        if (getSystemInfoSync().platform === 'android') app.enableCallKitFloatWindow?.()
+        // The calling kit's floating window is offered only where notifications are authorized.
+        if (getSystemInfoSync().platform === 'android' && getNotificationAuthorization() === 'authorized') {
+          app.enableCallKitFloatWindow?.()
+        }
         void app.loadData()
       },
     ),

@@ -139,7 +139,7 @@ describe('GETLOGOUT', () => {
     seedDevice()
     const logout = vi.fn()
     chatSession.userID = '1880001'
-    chatSession.chat = { logout }
+    chatSession.chat = { logout } as unknown as typeof chatSession.chat
     server.use(reply('get', 'logout', body, status))
     const { store, commits } = makeStore()
     store.commit('msgCenter/SET_MSG_CENTER_TOP', [{ imAgentUserId: 'a' }])

@@ -1,0 +1,61 @@
+// The chat configuration: which chat features are on, the kind of chat open (a doctor's
+// consultation or a customer-service conversation) and the look.
+
+export const FEATURES = [
+  'InputMention',
+  'InputEmoji',
+  'InputStickers',
+  'InputImage',
+  'InputVideo',
+  'InputFile',
+  'InputEvaluation',
+  'InputQuickReplies',
+  'MessageQuote',
+  'MessageForward',
+  'MessageRecall',
+  'MessageDelete',
+  'MessageCopy',
+  'ReadStatus',
+] as const
+
+export type ChatFeature = (typeof FEATURES)[number]
+export type ChatTheme = 'light' | 'dark'
+
+const features = new Map<string, boolean>(FEATURES.map((f) => [f, true]))
+let chatType = ''
+let theme: ChatTheme = 'light'
+
+export const TUIChatConfig = {
+  /** Every switch as a record, or one switch (false for a name it does not know). */
+  getFeatureConfig(name?: string): any {
+    if (name === undefined) return Object.fromEntries(features)
+    return features.get(name) ?? false
+  },
+  setFeatureConfig(name: string, on: boolean): void {
+    features.set(name, Boolean(on))
+  },
+  getChatType(): string {
+    return chatType
+  },
+  setChatType(type: string): void {
+    chatType = typeof type === 'string' ? type : ''
+  },
+  getTheme(): ChatTheme {
+    return theme
+  },
+  setTheme(next: ChatTheme): void {
+    theme = next === 'dark' ? 'dark' : 'light'
+  },
+  /** Tests: every feature on again, no chat type, the light look. */
+  reset(): void {
+    for (const f of FEATURES) features.set(f, true)
+    for (const key of [...features.keys()]) if (!FEATURES.includes(key as ChatFeature)) features.delete(key)
+    chatType = ''
+    theme = 'light'
+  },
+}
+
+/** Switches the named features off (nothing in the app calls it; it belongs to the kit's interface). */
+export function hideTUIChatFeatures(names: string[]): void {
+  for (const name of names ?? []) TUIChatConfig.setFeatureConfig(name, false)
+}

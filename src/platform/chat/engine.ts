@@ -1,0 +1,261 @@
+// The chat UI engine: observable stores that chat screens watch (`TUIStore`), and the services
+// that change them (conversations, sending, the member's profile). The engine follows one chat
+// SDK instance, the one the kit server hands it at each login.
+import { CHAT_ERROR, EVENT, TYPES } from './constants'
+import type {
+  ChatConversation,
+  ChatError,
+  ChatEvent,
+  ChatMessage,
+  ChatSdk,
+  MessageOptions,
+  MessageType,
+  SendOptions,
+  UserProfile,
+} from './types'
+
+export const StoreName = Object.freeze({
+  CHAT: 'chat',
+  CONV: 'conversation',
+  USER: 'user',
+  GRP: 'group',
+  CUSTOM: 'custom',
+  APP: 'app',
+} as const)
+
+export type StoreNameValue = (typeof StoreName)[keyof typeof StoreName]
+export type StoreWatcher = (value: any) => void
+
+function defaults(store: string): Record<string, unknown> {
+  switch (store) {
+    case StoreName.CONV:
+      return { conversationList: [], currentConversationID: '', currentConversation: null, totalUnreadCount: 0 }
+    case StoreName.CHAT:
+      return { messageList: [], quoteMessage: {}, messageSource: undefined, typingStatus: false }
+    case StoreName.USER:
+      return { userProfile: {}, kickedOut: '' }
+    default:
+      return {}
+  }
+}
+
+function createStore() {
+  const data = new Map<string, Record<string, unknown>>()
+  const watchers = new Map<string, Map<string, Set<StoreWatcher>>>()
+  const of = (store: string) => {
+    if (!data.has(store)) data.set(store, defaults(store))
+    return data.get(store)!
+  }
+  const notify = (store: string, key: string, value: unknown) => {
+    for (const cb of [...(watchers.get(store)?.get(key) ?? [])]) {
+      try {
+        cb(value)
+      } catch (e) {
+        console.error(`[TUIStore] watcher of ${store}.${key} failed:`, e)
+      }
+    }
+  }
+
+  return {
+    /** Each watcher hears the current value at once, then every change. */
+    watch(store: string, map: Record<string, StoreWatcher>): void {
+      if (!watchers.has(store)) watchers.set(store, new Map())
+      const byKey = watchers.get(store)!
+      for (const [key, cb] of Object.entries(map)) {
+        if (typeof cb !== 'function') continue
+        if (!byKey.has(key)) byKey.set(key, new Set())
+        byKey.get(key)!.add(cb)
+        cb(of(store)[key])
+      }
+    },
+    unwatch(store: string, map: Record<string, StoreWatcher>): void {
+      for (const [key, cb] of Object.entries(map)) watchers.get(store)?.get(key)?.delete(cb)
+    },
+    getData(store: string, key: string): any {
+      return of(store)[key]
+    },
+    update(store: string, key: string, value: unknown): void {
+      of(store)[key] = value
+      notify(store, key, value)
+    },
+    /** Back to the start values, told to every watcher (a logout empties what screens show). */
+    reset(store: string): void {
+      const fresh = defaults(store)
+      const current = of(store)
+      for (const key of new Set([...Object.keys(current), ...Object.keys(fresh)])) {
+        if (current[key] === fresh[key]) continue
+        current[key] = fresh[key]
+        notify(store, key, fresh[key])
+      }
+    },
+  }
+}
+
+export const TUIStore = createStore()
+
+// Engine
+
+let boundChat: ChatSdk | null = null
+let unbind: (() => void) | null = null
+
+const notLoggedIn = (): ChatError => ({ code: CHAT_ERROR.NOT_LOGGED_IN, message: 'the chat engine is not logged in' })
+
+function currentChat(): ChatSdk {
+  if (!boundChat) throw notLoggedIn()
+  return boundChat
+}
+
+function refreshConversations(list: ChatConversation[]): void {
+  TUIStore.update(StoreName.CONV, 'conversationList', list)
+  TUIStore.update(StoreName.CONV, 'totalUnreadCount', list.reduce((sum, c) => sum + (c.unreadCount || 0), 0))
+  const currentID = TUIStore.getData(StoreName.CONV, 'currentConversationID')
+  const current = currentID ? list.find((c) => c.conversationID === currentID) : undefined
+  if (current) TUIStore.update(StoreName.CONV, 'currentConversation', current)
+}
+
+function appendToOpenChat(messages: ChatMessage[]): void {
+  const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+  const known = new Set(list.map((m) => m.ID))
+  const fresh = messages.filter((m) => !known.has(m.ID))
+  if (fresh.length) TUIStore.update(StoreName.CHAT, 'messageList', [...list, ...fresh])
+}
+
+function bind(chat: ChatSdk): () => void {
+  const onReceived = ({ data }: ChatEvent<ChatMessage[]>) => {
+    const currentID = TUIStore.getData(StoreName.CONV, 'currentConversationID')
+    const open = (data ?? []).filter((m) => m.conversationID === currentID)
+    if (!open.length) return
+    appendToOpenChat(open)
+    // The member is looking at it: it is read.
+    void chat.setMessageRead({ conversationID: currentID }).catch(() => undefined)
+  }
+  const onList = ({ data }: ChatEvent<ChatConversation[]>) => refreshConversations(data ?? [])
+  const onKicked = ({ data }: ChatEvent<{ type?: string }>) => TUIStore.update(StoreName.USER, 'kickedOut', data?.type ?? TYPES.KICKED_OUT_MULT_ACCOUNT)
+  chat.on(EVENT.MESSAGE_RECEIVED, onReceived)
+  chat.on(EVENT.CONVERSATION_LIST_UPDATED, onList)
+  chat.on(EVENT.KICKED_OUT, onKicked)
+  return () => {
+    chat.off(EVENT.MESSAGE_RECEIVED, onReceived)
+    chat.off(EVENT.CONVERSATION_LIST_UPDATED, onList)
+    chat.off(EVENT.KICKED_OUT, onKicked)
+  }
+}
+
+export interface EngineLoginOptions {
+  chat: ChatSdk | null
+  SDKAppID: number
+  userID: string
+  userSig: string
+}
+
+export const TUIChatEngine = {
+  EVENT,
+  TYPES,
+  get chat(): ChatSdk | null {
+    return boundChat
+  },
+  /** Follows `chat` from now on; the stores start from what it holds. */
+  async login({ chat, userID }: EngineLoginOptions): Promise<void> {
+    if (!chat) throw notLoggedIn()
+    if (boundChat !== chat) {
+      unbind?.()
+      boundChat = chat
+      unbind = bind(chat)
+    }
+    TUIStore.update(StoreName.USER, 'kickedOut', '')
+    TUIStore.update(StoreName.USER, 'userProfile', { userID, nick: '', avatar: '' })
+    try {
+      const [profile, list] = await Promise.all([chat.getMyProfile(), chat.getConversationList()])
+      TUIStore.update(StoreName.USER, 'userProfile', profile.data)
+      refreshConversations(list.data.conversationList)
+    } catch {
+      /* a chat not yet signed in fills the stores through its events */
+    }
+  },
+  async logout(): Promise<void> {
+    unbind?.()
+    unbind = null
+    boundChat = null
+    for (const store of Object.values(StoreName)) TUIStore.reset(store)
+  },
+  isReady(): boolean {
+    return Boolean(boundChat?.isReady())
+  },
+}
+
+// Services
+
+export const TUIConversationService = {
+  /** Makes `conversationID` current ('' leaves the current one); rejects with the service's error. */
+  async switchConversation(conversationID: string): Promise<{ code: number; data: { conversation: ChatConversation | null } }> {
+    if (!conversationID) {
+      TUIStore.update(StoreName.CONV, 'currentConversationID', '')
+      TUIStore.update(StoreName.CONV, 'currentConversation', null)
+      TUIStore.update(StoreName.CHAT, 'messageList', [])
+      return { code: 0, data: { conversation: null } }
+    }
+    const chat = currentChat()
+    const { data } = await chat.getConversationProfile(conversationID)
+    const messages = await chat.getMessageList({ conversationID })
+    TUIStore.update(StoreName.CHAT, 'messageList', messages.data.messageList)
+    TUIStore.update(StoreName.CONV, 'currentConversationID', conversationID)
+    TUIStore.update(StoreName.CONV, 'currentConversation', data.conversation)
+    void chat.setMessageRead({ conversationID }).catch(() => undefined)
+    return { code: 0, data: { conversation: data.conversation } }
+  },
+  async getConversationList(): Promise<ChatConversation[]> {
+    const { data } = await currentChat().getConversationList()
+    refreshConversations(data.conversationList)
+    return data.conversationList
+  },
+  async setMessageRead(conversationID: string): Promise<void> {
+    await currentChat().setMessageRead({ conversationID })
+  },
+}
+
+async function send(type: MessageType, options: MessageOptions, sendOptions?: SendOptions) {
+  const chat = currentChat()
+  const message = chat.createMessage(type, options)
+  const profile: Partial<UserProfile> = TUIStore.getData(StoreName.USER, 'userProfile') ?? {}
+  message.nick = profile.nick ?? ''
+  message.avatar = profile.avatar ?? ''
+  const open = TUIStore.getData(StoreName.CONV, 'currentConversationID') === message.conversationID
+  if (open && !sendOptions?.onlineUserOnly) appendToOpenChat([message])
+  const mark = (status: ChatMessage['status']) => {
+    if (!open) return
+    const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+    TUIStore.update(StoreName.CHAT, 'messageList', list.map((m) => (m.ID === message.ID ? { ...m, status } : m)))
+  }
+  try {
+    const answer = await chat.sendMessage(message, sendOptions)
+    mark('success')
+    return answer
+  } catch (error) {
+    mark('fail')
+    throw error
+  }
+}
+
+export const TUIChatService = {
+  sendTextMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_TEXT, options, sendOptions),
+  sendTextAtMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_TEXT, options, sendOptions),
+  sendImageMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_IMAGE, options, sendOptions),
+  sendVideoMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_VIDEO, options, sendOptions),
+  sendFileMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_FILE, options, sendOptions),
+  sendFaceMessage: (options: MessageOptions) => send(TYPES.MSG_FACE, options),
+  sendCustomMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_CUSTOM, options, sendOptions),
+  /** Typing notices go to the peer only; the local service has no peer screen to show them. */
+  async enterTypingState(): Promise<void> {},
+  async leaveTypingState(): Promise<void> {},
+}
+
+export const TUIUserService = {
+  async updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>): Promise<UserProfile> {
+    const { data } = await currentChat().updateMyProfile(profile)
+    TUIStore.update(StoreName.USER, 'userProfile', data)
+    return data
+  },
+  getUserProfile(): Partial<UserProfile> {
+    return TUIStore.getData(StoreName.USER, 'userProfile') ?? {}
+  },
+}

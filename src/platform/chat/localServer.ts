@@ -1,0 +1,287 @@
+// The local chat service: accounts, conversations and messages kept in memory for as long as the
+// page lives. It stands where the vendor's chat cloud would: the SDK instances of this folder
+// sign in to it, send through it and hear from it. `simulate` lets tests and the development
+// build play the other side (a doctor replies, the member is signed in elsewhere).
+import { CHAT_ERROR, EVENT, TYPES } from './constants'
+import type { ChatConversation, ChatError, ChatMessage, ConversationType, MessageType, UserProfile } from './types'
+
+/** What the server needs of a signed-in SDK instance. */
+export interface LocalSession {
+  readonly userID: string
+  deliver(event: string, data: unknown): void
+  /** The server ended the session (kicked out); the instance is signed out. */
+  end(): void
+}
+
+interface Account {
+  profile: UserProfile
+  conversations: Map<string, ChatConversation>
+  messages: Map<string, ChatMessage[]>
+}
+
+/** A message the other side sends, as tests and the development build describe it. */
+export interface IncomingMessage {
+  from: string
+  nick?: string
+  avatar?: string
+  /** Set for a group message; the conversation is "GROUP" + this id. */
+  groupID?: string
+  /** Receiver as the message states it; defaults to the group id or the receiving member. */
+  to?: string
+  type?: MessageType
+  text?: string
+  payload?: Record<string, any>
+  /** A record is written as its JSON text; a text is kept as it is (tests send broken JSON). */
+  cloudCustomData?: string | Record<string, unknown>
+  /** Seconds since the epoch; now when absent. */
+  time?: number
+  /** The receiving account; the one signed-in member when absent. */
+  userID?: string
+}
+
+let sequence = 0
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+export function newMessageId(): string {
+  sequence += 1
+  return `local-${Date.now().toString(36)}-${sequence}`
+}
+
+/** The text a conversation list shows for a message. */
+export function messageForShow(message: Pick<ChatMessage, 'type' | 'payload'>): string {
+  switch (message.type) {
+    case TYPES.MSG_TEXT:
+      return String(message.payload?.text ?? '')
+    case TYPES.MSG_IMAGE:
+      return '[图片]'
+    case TYPES.MSG_VIDEO:
+      return '[视频]'
+    case TYPES.MSG_FILE:
+      return '[文件]'
+    case TYPES.MSG_FACE:
+      return '[动画表情]'
+    case TYPES.MSG_AUDIO:
+      return '[语音]'
+    default:
+      return String(message.payload?.description || '[自定义消息]')
+  }
+}
+
+function chatError(code: number, message: string): ChatError {
+  return { code, message }
+}
+
+export class LocalChatServer {
+  private accounts = new Map<string, Account>()
+  private sessions = new Set<LocalSession>()
+  private loginRefusal: ChatError | null = null
+
+  // Accounts
+
+  account(userID: string): Account {
+    let account = this.accounts.get(userID)
+    if (!account) {
+      account = { profile: { userID, nick: '', avatar: '' }, conversations: new Map(), messages: new Map() }
+      this.accounts.set(userID, account)
+    }
+    return account
+  }
+
+  signIn(session: LocalSession, userSig: string): ChatError | null {
+    if (this.loginRefusal) {
+      const refusal = this.loginRefusal
+      this.loginRefusal = null
+      return refusal
+    }
+    if (!session.userID || !userSig) return chatError(CHAT_ERROR.BAD_CREDENTIALS, 'userID or userSig is empty')
+    this.account(session.userID)
+    this.sessions.add(session)
+    return null
+  }
+
+  signOut(session: LocalSession): void {
+    this.sessions.delete(session)
+  }
+
+  signedIn(): string[] {
+    return [...new Set([...this.sessions].map((s) => s.userID))]
+  }
+
+  // Conversations
+
+  conversation(userID: string, conversationID: string, peer?: Partial<UserProfile>): ChatConversation {
+    const account = this.account(userID)
+    let conversation = account.conversations.get(conversationID)
+    if (!conversation) {
+      const type: ConversationType = conversationID.startsWith(TYPES.CONV_GROUP) ? 'GROUP' : 'C2C'
+      const id = conversationID.slice(type.length)
+      conversation = {
+        conversationID,
+        type,
+        unreadCount: 0,
+        lastMessage: null,
+        ...(type === 'GROUP'
+          ? { groupProfile: { groupID: id, name: id } }
+          : { userProfile: { userID: id, nick: peer?.nick ?? '', avatar: peer?.avatar ?? '' } }),
+      }
+      account.conversations.set(conversationID, conversation)
+      account.messages.set(conversationID, [])
+    } else if (conversation.userProfile && peer?.nick) {
+      conversation.userProfile = { ...conversation.userProfile, nick: peer.nick, avatar: peer.avatar ?? conversation.userProfile.avatar }
+    }
+    return conversation
+  }
+
+  conversationList(userID: string): ChatConversation[] {
+    return [...this.account(userID).conversations.values()]
+      .map((c) => ({ ...c }))
+      .sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0))
+  }
+
+  messages(userID: string, conversationID: string): ChatMessage[] {
+    return [...(this.account(userID).messages.get(conversationID) ?? [])]
+  }
+
+  markRead(userID: string, conversationID: string): boolean {
+    const account = this.account(userID)
+    const conversation = account.conversations.get(conversationID)
+    if (!conversation) return false
+    conversation.unreadCount = 0
+    for (const m of account.messages.get(conversationID) ?? []) m.isRead = true
+    this.announceList(userID)
+    return true
+  }
+
+  updateProfile(userID: string, profile: Partial<UserProfile>): UserProfile {
+    const account = this.account(userID)
+    account.profile = { ...account.profile, ...profile, userID }
+    return { ...account.profile }
+  }
+
+  // Messages
+
+  /** Stores a message in its owner's conversation and tells that owner's sessions. */
+  private store(owner: string, message: ChatMessage, peer?: Partial<UserProfile>): void {
+    const conversation = this.conversation(owner, message.conversationID, peer)
+    this.account(owner).messages.get(message.conversationID)!.push(message)
+    if (message.flow === 'in' && !message.isRead) conversation.unreadCount += 1
+    conversation.lastMessage = {
+      lastTime: message.time,
+      fromAccount: message.from,
+      type: message.type,
+      payload: message.payload,
+      messageForShow: messageForShow(message),
+    }
+  }
+
+  private tell(userID: string, event: string, data: unknown): void {
+    for (const session of [...this.sessions]) if (session.userID === userID) session.deliver(event, data)
+  }
+
+  announceList(userID: string): void {
+    this.tell(userID, EVENT.CONVERSATION_LIST_UPDATED, this.conversationList(userID))
+  }
+
+  /** A batch of messages reaches `userID`: one received event for all of them, as the service batches them. */
+  receive(userID: string, batch: ChatMessage[]): void {
+    for (const m of batch) this.store(userID, m, m.conversationType === 'C2C' ? { nick: m.nick, avatar: m.avatar } : undefined)
+    this.tell(userID, EVENT.MESSAGE_RECEIVED, batch.map((m) => ({ ...m })))
+    this.announceList(userID)
+  }
+
+  /** A message one of our sessions sent: kept for the sender, then handed to the other side. */
+  send(sender: string, message: ChatMessage, onlineUserOnly = false): void {
+    const self = this.account(sender).profile
+    const sent: ChatMessage = { ...message, from: sender, nick: self.nick, avatar: self.avatar, flow: 'out', status: 'success', isRead: true }
+    if (!onlineUserOnly) this.store(sender, sent)
+    this.announceList(sender)
+    const receivers =
+      sent.conversationType === 'C2C'
+        ? [sent.to]
+        : [...this.accounts.entries()].filter(([id, a]) => id !== sender && a.conversations.has(sent.conversationID)).map(([id]) => id)
+    for (const receiver of receivers) {
+      if (!receiver || receiver === sender) continue
+      if (onlineUserOnly && !this.signedIn().includes(receiver)) continue
+      const conversationID = sent.conversationType === 'C2C' ? `${TYPES.CONV_C2C}${sender}` : sent.conversationID
+      this.receive(receiver, [{ ...sent, conversationID, flow: 'in', isRead: false }])
+    }
+  }
+
+  /** The service drops every session of `userID` (signed in elsewhere, signature expired). */
+  kickOut(userID: string, type: string = TYPES.KICKED_OUT_MULT_ACCOUNT): void {
+    for (const session of [...this.sessions]) {
+      if (session.userID !== userID) continue
+      this.sessions.delete(session)
+      session.deliver(EVENT.KICKED_OUT, { type })
+      session.end()
+    }
+  }
+
+  refuseNextLogin(error: ChatError | null): void {
+    this.loginRefusal = error
+  }
+
+  reset(): void {
+    for (const session of [...this.sessions]) session.end()
+    this.sessions.clear()
+    this.accounts.clear()
+    this.loginRefusal = null
+  }
+
+  // Scripting
+
+  readonly simulate = {
+    /** The other side sends; a list arrives as one batch. Resolves the receiving member itself. */
+    receive: (input: IncomingMessage | IncomingMessage[]): ChatMessage[] => {
+      const list = Array.isArray(input) ? input : [input]
+      const byUser = new Map<string, ChatMessage[]>()
+      for (const item of list) {
+        const userID = item.userID ?? this.onlyMember()
+        const message = incoming(item, userID)
+        byUser.set(userID, [...(byUser.get(userID) ?? []), message])
+      }
+      for (const [userID, batch] of byUser) this.receive(userID, batch)
+      return [...byUser.values()].flat()
+    },
+    kickOut: (userID?: string, type?: string): void => this.kickOut(userID ?? this.onlyMember(), type),
+    refuseNextLogin: (error: ChatError = chatError(CHAT_ERROR.BAD_CREDENTIALS, 'userSig is expired')): void =>
+      this.refuseNextLogin(error),
+    signedIn: (): string[] => this.signedIn(),
+    conversations: (userID?: string): ChatConversation[] => this.conversationList(userID ?? this.onlyMember()),
+    messages: (conversationID: string, userID?: string): ChatMessage[] => this.messages(userID ?? this.onlyMember(), conversationID),
+    reset: (): void => this.reset(),
+  }
+
+  private onlyMember(): string {
+    const ids = this.signedIn()
+    if (ids.length !== 1) throw new Error(`the local chat has ${ids.length} signed-in members; name the receiver`)
+    return ids[0]
+  }
+}
+
+function incoming(item: IncomingMessage, receiver: string): ChatMessage {
+  const group = item.groupID
+  const type = item.type ?? (item.payload && !item.text ? TYPES.MSG_CUSTOM : TYPES.MSG_TEXT)
+  const payload = item.payload ?? (type === TYPES.MSG_TEXT ? { text: item.text ?? '' } : {})
+  const custom = item.cloudCustomData
+  return {
+    ID: newMessageId(),
+    conversationID: group ? `${TYPES.CONV_GROUP}${group}` : `${TYPES.CONV_C2C}${item.from}`,
+    conversationType: group ? 'GROUP' : 'C2C',
+    from: item.from,
+    to: item.to ?? group ?? receiver,
+    nick: item.nick ?? '',
+    avatar: item.avatar ?? '',
+    type,
+    payload,
+    cloudCustomData: custom === undefined ? '' : typeof custom === 'string' ? custom : JSON.stringify(custom),
+    time: item.time ?? nowSeconds(),
+    flow: 'in',
+    status: 'success',
+    isRead: false,
+    needReadReceipt: false,
+  }
+}
+
+/** The one local service of this page. */
+export const localChatServer = new LocalChatServer()

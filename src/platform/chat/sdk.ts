@@ -1,0 +1,196 @@
+// The chat SDK instance (`$chat`) and the driver seam. `createChat` asks the current driver for
+// the instance of an application id and keeps it until it is destroyed, as the vendor SDK does;
+// the local driver talks to the in-memory service of `localServer`.
+import { CHAT_ERROR, EVENT, TYPES } from './constants'
+import { localChatServer, newMessageId, type LocalChatServer, type LocalSession } from './localServer'
+import type {
+  ChatError,
+  ChatEvent,
+  ChatEventHandler,
+  ChatMessage,
+  ChatResponse,
+  ChatSdk,
+  MessageOptions,
+  MessageType,
+  SendOptions,
+  UserProfile,
+} from './types'
+
+/** Makes the instance of an application id; `release` is called once that instance is destroyed. */
+export type ChatDriver = (options: { SDKAppID: number; release: () => void }) => ChatSdk
+
+const ok = <T>(data: T): ChatResponse<T> => ({ code: 0, data })
+const refusal = (code: number, message: string): ChatError => ({ code, message })
+
+// Events reach handlers after the call that caused them has returned, as from a network.
+const later = (fn: () => void) => void Promise.resolve().then(fn)
+
+export class LocalChat implements ChatSdk {
+  private handlers = new Map<string, Set<ChatEventHandler>>()
+  private ready = false
+  private user = ''
+  private session: LocalSession | null = null
+
+  constructor(
+    readonly SDKAppID: number,
+    private readonly server: LocalChatServer = localChatServer,
+    private readonly onDestroy: () => void = () => {},
+  ) {}
+
+  on(event: string, handler: ChatEventHandler): void {
+    if (typeof handler !== 'function') return
+    let set = this.handlers.get(event)
+    if (!set) this.handlers.set(event, (set = new Set()))
+    set.add(handler)
+  }
+
+  off(event: string, handler: ChatEventHandler): void {
+    this.handlers.get(event)?.delete(handler)
+  }
+
+  private emit(name: string, data: unknown): void {
+    const event: ChatEvent = { name, data }
+    for (const handler of [...(this.handlers.get(name) ?? [])]) {
+      try {
+        handler(event)
+      } catch (e) {
+        console.error(`[chat event "${name}"] handler failed:`, e)
+      }
+    }
+  }
+
+  isReady(): boolean {
+    return this.ready
+  }
+
+  async login({ userID, userSig }: { userID: string; userSig: string }): Promise<ChatResponse> {
+    if (this.session && this.user === userID) return ok({})
+    if (this.session) await this.logout()
+    const session: LocalSession = {
+      userID,
+      deliver: (event, data) => later(() => this.session === session && this.emit(event, data)),
+      end: () => {
+        if (this.session !== session) return
+        this.session = null
+        this.user = ''
+        this.ready = false
+      },
+    }
+    const refused = this.server.signIn(session, userSig)
+    if (refused) throw refused
+    this.session = session
+    this.user = userID
+    later(() => {
+      if (this.session !== session) return
+      this.ready = true
+      this.emit(EVENT.SDK_READY, {})
+      this.emit(EVENT.CONVERSATION_LIST_UPDATED, this.server.conversationList(userID))
+    })
+    return ok({})
+  }
+
+  async logout(): Promise<ChatResponse> {
+    const session = this.session
+    if (!session) return ok({})
+    this.server.signOut(session)
+    session.end()
+    this.emit(EVENT.SDK_NOT_READY, {})
+    return ok({})
+  }
+
+  async destroy(): Promise<void> {
+    await this.logout()
+    this.handlers.clear()
+    this.onDestroy()
+  }
+
+  private signedIn(): string {
+    if (!this.session) throw refusal(CHAT_ERROR.NOT_LOGGED_IN, 'not logged in')
+    return this.user
+  }
+
+  async callExperimentalAPI(api: string, param?: unknown): Promise<ChatResponse<unknown>> {
+    // The local service has no experimental features; it accepts the calls the app makes.
+    return ok({ api, param })
+  }
+
+  async getConversationList() {
+    return ok({ conversationList: this.server.conversationList(this.signedIn()), isSyncCompleted: true })
+  }
+
+  async getConversationProfile(conversationID: string) {
+    if (!/^(C2C|GROUP)./.test(conversationID)) throw refusal(CHAT_ERROR.NO_SUCH_CONVERSATION, `no conversation ${conversationID}`)
+    return ok({ conversation: { ...this.server.conversation(this.signedIn(), conversationID) } })
+  }
+
+  async setMessageRead({ conversationID }: { conversationID: string }) {
+    this.server.markRead(this.signedIn(), conversationID)
+    return ok({})
+  }
+
+  async getMessageList({ conversationID }: { conversationID: string }) {
+    return ok({ messageList: this.server.messages(this.signedIn(), conversationID), isCompleted: true })
+  }
+
+  createMessage(type: MessageType, options: MessageOptions): ChatMessage {
+    const conversationType = options.conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C'
+    return {
+      ID: newMessageId(),
+      conversationID: `${conversationType}${options.to}`,
+      conversationType,
+      from: this.user,
+      to: options.to,
+      nick: '',
+      avatar: '',
+      type,
+      payload: { ...options.payload },
+      cloudCustomData: options.cloudCustomData ?? '',
+      time: Math.floor(Date.now() / 1000),
+      flow: 'out',
+      status: 'unSend',
+      isRead: true,
+      needReadReceipt: Boolean(options.needReadReceipt),
+    }
+  }
+
+  async sendMessage(message: ChatMessage, options: SendOptions = {}) {
+    const sender = this.signedIn()
+    if (!message?.to) throw refusal(CHAT_ERROR.BAD_ARGUMENT, 'a message needs a receiver')
+    this.server.send(sender, message, Boolean(options.onlineUserOnly))
+    return ok({ message: { ...message, from: sender, status: 'success' as const } })
+  }
+
+  async getMyProfile(): Promise<ChatResponse<UserProfile>> {
+    return ok({ ...this.server.account(this.signedIn()).profile })
+  }
+
+  async updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>) {
+    return ok(this.server.updateProfile(this.signedIn(), profile))
+  }
+}
+
+const instances = new Map<number, ChatSdk>()
+
+let driver: ChatDriver = ({ SDKAppID, release }) => new LocalChat(SDKAppID, localChatServer, release)
+
+/** Replaces the driver (an adapter over the vendor SDK); instances made so far stay as they are. */
+export function setChatDriver(next: ChatDriver): void {
+  driver = next
+}
+
+/** The instance of `SDKAppID`, made on first use and kept until its `destroy`. */
+export function createChat(options: { SDKAppID: number }): ChatSdk {
+  const id = Number(options?.SDKAppID)
+  let instance = instances.get(id)
+  if (!instance) {
+    const made = driver({ SDKAppID: id, release: () => instances.get(id) === made && instances.delete(id) })
+    instances.set(id, made)
+    instance = made
+  }
+  return instance
+}
+
+/** Tests: forget every instance (they are not signed out). */
+export function forgetChatInstances(): void {
+  instances.clear()
+}

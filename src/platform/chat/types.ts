@@ -1,0 +1,130 @@
+// The shapes of the chat service as its callers see them. A driver over a vendor chat SDK
+// answers with these same records, so nothing above this folder changes when it replaces the
+// local driver.
+
+export type ConversationType = 'C2C' | 'GROUP'
+
+/** Element kind of a message; the names are those the chat payloads carry on the wire. */
+export type MessageType =
+  | 'TIMTextElem'
+  | 'TIMCustomElem'
+  | 'TIMImageElem'
+  | 'TIMVideoFileElem'
+  | 'TIMFileElem'
+  | 'TIMFaceElem'
+  | 'TIMSoundElem'
+
+export interface ChatMessage {
+  ID: string
+  conversationID: string
+  conversationType: ConversationType
+  /** Sender's chat user id. */
+  from: string
+  /** Receiver: the peer's user id (C2C) or the group id (GROUP). */
+  to: string
+  nick: string
+  avatar: string
+  type: MessageType
+  /** Text: `{ text }`; custom: `{ data, description, extension }`; media: what the sender gave. */
+  payload: Record<string, any>
+  /** JSON text chosen by the sender; '' when none. */
+  cloudCustomData: string
+  /** Seconds since the epoch. */
+  time: number
+  flow: 'in' | 'out'
+  status: 'unSend' | 'success' | 'fail'
+  isRead: boolean
+  needReadReceipt: boolean
+  atUserList?: string[]
+}
+
+export interface UserProfile {
+  userID: string
+  nick: string
+  avatar: string
+}
+
+export interface GroupProfile {
+  groupID: string
+  name: string
+  avatar?: string
+}
+
+export interface ConversationLastMessage {
+  /** Seconds since the epoch. */
+  lastTime: number
+  fromAccount: string
+  type: MessageType
+  payload: Record<string, any>
+  messageForShow: string
+}
+
+export interface ChatConversation {
+  conversationID: string
+  type: ConversationType
+  unreadCount: number
+  userProfile?: UserProfile
+  groupProfile?: GroupProfile
+  lastMessage: ConversationLastMessage | null
+}
+
+/** Every answer of the service resolves with a code (0 is success) and its data. */
+export interface ChatResponse<T = Record<string, never>> {
+  code: number
+  data: T
+}
+
+/** Every refusal of the service rejects with one of these. */
+export interface ChatError {
+  code: number
+  message: string
+}
+
+export interface LoginInfo {
+  SDKAppID: number
+  userID: string
+  userSig: string
+}
+
+/** Options of the message builders: who receives it and what it carries. */
+export interface MessageOptions {
+  to: string
+  conversationType: ConversationType
+  payload: Record<string, any>
+  needReadReceipt?: boolean
+  cloudCustomData?: string
+}
+
+export interface SendOptions {
+  offlinePushInfo?: Record<string, unknown>
+  /** Delivered only while the receiver is online; not stored for later. */
+  onlineUserOnly?: boolean
+}
+
+export interface ChatEvent<T = unknown> {
+  name: string
+  data: T
+}
+
+export type ChatEventHandler<T = any> = (event: ChatEvent<T>) => void
+
+/** The chat SDK instance (`$chat`). */
+export interface ChatSdk {
+  readonly SDKAppID: number
+  on(event: string, handler: ChatEventHandler): void
+  off(event: string, handler: ChatEventHandler): void
+  isReady(): boolean
+  login(options: { userID: string; userSig: string }): Promise<ChatResponse>
+  logout(): Promise<ChatResponse>
+  /** Ends the instance: signed out, every handler dropped; `createChat` then makes a new one. */
+  destroy(): Promise<void>
+  callExperimentalAPI(api: string, param?: unknown): Promise<ChatResponse<unknown>>
+  getConversationList(): Promise<ChatResponse<{ conversationList: ChatConversation[]; isSyncCompleted: boolean }>>
+  getConversationProfile(conversationID: string): Promise<ChatResponse<{ conversation: ChatConversation }>>
+  setMessageRead(options: { conversationID: string }): Promise<ChatResponse>
+  getMessageList(options: { conversationID: string }): Promise<ChatResponse<{ messageList: ChatMessage[]; isCompleted: boolean }>>
+  createMessage(type: MessageType, options: MessageOptions): ChatMessage
+  sendMessage(message: ChatMessage, options?: SendOptions): Promise<ChatResponse<{ message: ChatMessage }>>
+  getMyProfile(): Promise<ChatResponse<UserProfile>>
+  updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>): Promise<ChatResponse<UserProfile>>
+}
