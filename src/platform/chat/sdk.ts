@@ -69,12 +69,14 @@ export class LocalChat implements ChatSdk {
     const session: LocalSession = {
       userID,
       deliver: (event, data) => later(() => this.session === session && this.emit(event, data)),
-      end: () => {
-        if (this.session !== session) return
-        this.session = null
-        this.user = ''
-        this.ready = false
-      },
+      // After what was delivered before it: a kicked-out session still hears why.
+      end: () =>
+        later(() => {
+          if (this.session !== session) return
+          this.session = null
+          this.user = ''
+          this.ready = false
+        }),
     }
     const refused = this.server.signIn(session, userSig)
     if (refused) throw refused
@@ -93,7 +95,9 @@ export class LocalChat implements ChatSdk {
     const session = this.session
     if (!session) return ok({})
     this.server.signOut(session)
-    session.end()
+    this.session = null
+    this.user = ''
+    this.ready = false
     this.emit(EVENT.SDK_NOT_READY, {})
     return ok({})
   }
