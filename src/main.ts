@@ -51,7 +51,16 @@ async function start(): Promise<void> {
 
   if (development) {
     // Flows reach the app's services by module path; only the development build carries this.
-    const services = import.meta.glob(['./api/*.ts', './libs/*.ts', './utils/*.ts', './store/**/*.ts', '!./**/*.test.ts'])
+    const services = import.meta.glob([
+      './api/*.ts',
+      './libs/*.ts',
+      './utils/*.ts',
+      './store/**/*.ts',
+      './components/**/*.vue',
+      './platform/chat/index.ts',
+      './platform/plugins/callKit/*.ts',
+      '!./**/*.test.ts',
+    ])
     installDevHarness(app, { modules: { ...pages, ...services } })
   }
   app.mount('#app')

@@ -31,6 +31,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const custom = { ...bottomNavigation, isCustom: 1 }
+const nativeBar = { ...bottomNavigation, isCustom: 0 }
 let asked = 0
 
 function answer(body: unknown) {
@@ -83,7 +84,7 @@ describe('pageFooter', () => {
   })
 
   it('stays empty and leaves the native bar for a non-custom answer; the next bar asks again', async () => {
-    answer(bottomNavigation)
+    answer(nativeBar)
     const w = footer()
     await flushPromises()
     await vi.advanceTimersByTimeAsync(600)
