@@ -1,5 +1,6 @@
 // The chat layer arrives in its own chunk the first time the sign-in chain needs it; start-up
 // carries only this loader. Once loaded it also hears the calling kit for the app object.
+import { chatSession } from '@/store/modules/msg_center/chatSession'
 import type { AppHost } from './types'
 
 type ChatModule = typeof import('./chatSignIn')
@@ -28,4 +29,21 @@ export function loadChat(app: AppHost): Promise<ChatModule> {
 /** The chat layer when it has loaded; nothing was signed in to chat before that. */
 export function loadedChat(): ChatModule | null {
   return loaded
+}
+
+// Every component reads the chat identity as `this.$userID` and so on; the values live in the
+// chat session, so they are getters, current before and after the chat layer loads.
+const CHAT_GLOBALS = {
+  $chat: () => chatSession.chat,
+  $SDKAppID: () => chatSession.SDKAppID,
+  $userID: () => chatSession.userID,
+  $userSig: () => chatSession.userSig,
+  $TUICallKit: () => chatSession.TUICallKit,
+  $TUICallKitEvent: () => chatSession.TUICallKitEvent,
+}
+
+export function installChatGlobals(globals: object): void {
+  for (const [name, get] of Object.entries(CHAT_GLOBALS)) {
+    Object.defineProperty(globals, name, { get, configurable: true, enumerable: true })
+  }
 }

@@ -7,6 +7,7 @@ import type { LogTracker } from '@/utils/logTracker'
 import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
 import type * as Filters from '@/utils/filters'
 import type { CommonMixin } from '@/mixins/common'
+import type { ChatSession } from '@/store/modules/msg_center/chatSession'
 
 type ViewFilters = typeof Filters
 
@@ -19,6 +20,13 @@ declare module 'vue' {
     /** Absent where the analytics plug-in is not installed. */
     $hinaCloud: HinaCloudSdk | undefined
     $filters: ViewFilters
+    /** The chat identity and kits, read from the chat session (empty until the chat sign-in). */
+    readonly $chat: ChatSession['chat']
+    readonly $SDKAppID: ChatSession['SDKAppID']
+    readonly $userID: ChatSession['userID']
+    readonly $userSig: ChatSession['userSig']
+    readonly $TUICallKit: ChatSession['TUICallKit']
+    readonly $TUICallKitEvent: ChatSession['TUICallKitEvent']
   }
 }
 
