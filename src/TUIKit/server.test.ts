@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/utils/slsTracker')
 
 import { $logTracker } from '@/utils/slsTracker'
+import { resetChatService } from '@/platform/chat/testing'
 import {
-  forgetChatInstances,
   localChatServer,
   TUIChatConfig,
   TUIChatEngine,
@@ -21,13 +21,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 const tuikitRecords = () =>
   vi.mocked($logTracker.send).mock.calls.map(([r]) => r as { message: string; content: string }).filter((r) => r.message === '#SDK_TUIKIT#')
 
-afterEach(async () => {
-  await TUIChatEngine.logout()
-  await TUILogin.logout()
-  localChatServer.reset()
-  forgetChatInstances()
-  TUIChatConfig.reset()
-})
+afterEach(resetChatService)
 
 describe('kit server', () => {
   it('initialises once and publishes its registries', () => {

@@ -4,7 +4,8 @@ import { server } from '@mock/node'
 import { chatSdkAppId } from '@mock/fixtures/hospital'
 import * as platform from '@/platform'
 import { $emit, requireNativePlugin } from '@/platform'
-import { forgetChatInstances, localChatServer, TUILogin, TUICore, type IncomingMessage } from '@/platform/chat'
+import { localChatServer, TUILogin, TUICore, type IncomingMessage } from '@/platform/chat'
+import { resetChatService } from '@/platform/chat/testing'
 import { CALL_KIT, type TUICallKitSimulator } from '@/platform/plugins/callKit/TUICallKit'
 import { chatSession } from '@/store/modules/msg_center/chatSession'
 import type { AppHost } from './types'
@@ -100,9 +101,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const app of hosts.splice(0)) chat.unregisterCallKitListeners(app)
-  await TUILogin.logout()
-  localChatServer.reset()
-  forgetChatInstances()
+  await resetChatService()
   callKit().reset()
   Object.assign(chatSession, { SDKAppID: '', userID: '', userSig: '', chat: null })
 })

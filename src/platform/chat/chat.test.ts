@@ -3,7 +3,6 @@ import {
   CHAT_ERROR,
   createChat,
   EVENT,
-  forgetChatInstances,
   localChatServer,
   StoreName,
   TUIChatConfig,
@@ -18,6 +17,7 @@ import {
   type ChatMessage,
   type ChatSdk,
 } from './index'
+import { resetChatService } from './testing'
 
 const APP = 1400000001
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -36,13 +36,7 @@ async function member(userID: string, SDKAppID = APP) {
   return { chat, heard }
 }
 
-afterEach(async () => {
-  await TUIChatEngine.logout()
-  await TUILogin.logout()
-  localChatServer.reset()
-  forgetChatInstances()
-  TUIChatConfig.reset()
-})
+afterEach(resetChatService)
 
 describe('local chat SDK', () => {
   it('becomes ready after login and reports the conversation list', async () => {

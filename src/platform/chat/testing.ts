@@ -1,0 +1,14 @@
+// Tests: the chat service back to its first state (signed out, nothing stored, default settings).
+import { TUIChatConfig } from './chatConfig'
+import { TUILogin } from './core'
+import { TUIChatEngine } from './engine'
+import { localChatServer } from './localServer'
+import { forgetChatInstances } from './sdk'
+
+export async function resetChatService(): Promise<void> {
+  await TUIChatEngine.logout()
+  await TUILogin.logout()
+  localChatServer.reset()
+  forgetChatInstances()
+  TUIChatConfig.reset()
+}
