@@ -5,7 +5,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 import { doctor, patient, registration } from '../../mock/fixtures/hospital'
-import { bottomNavigation } from '../../mock/fixtures/publicConfig'
 
 const HOME = 'pages/index/index'
 const IM = 'pages/IM/index'
@@ -51,7 +50,7 @@ test('a doctor reply asks under the doctor name and opens that consultation; the
 
   // The server's bar replaces the native one on the tab page, with the message-centre count.
   const bar = page.locator(`[data-route="${HOME}"] [data-page-footer]`)
-  await expect(bar.locator('[data-footer-link]')).toHaveCount(bottomNavigation.bottomNavigationList.length)
+  await expect(bar.locator('[data-footer-link]')).toHaveCount(5)
   await expect(page.locator('[data-tabbar]')).toBeHidden()
   await expect(bar.locator(`[data-footer-link="/${IM}"] [data-badge]`)).toHaveText('3')
 
