@@ -16,6 +16,16 @@ describe('$h money arithmetic', () => {
     ['Mul', '19.9', undefined, 0],
     ['Sub', 'abc', 1, -1],
     ['Add', -0.1, '-0.2', -0.3],
+    ['Add', 0.1, 0.2, 0.3],
+    ['Mul', 1.005, 100, 100.5],
+    ['Mul', '1.005', '100', 100.5],
+    ['Sub', 0.3, 0.1, 0.2],
+    ['Mul', '1e3', '0.07', 70],
+    ['Add', '+1.5', '.5', 2],
+    ['Add', 'Infinity', 1, 1],
+    ['Mul', NaN, 3, 0],
+    ['Add', null, '0x10', 0],
+    ['Mul', 123456789.12, 100, 12345678912],
   ] as const)('%s(%j, %j) = %d', (op, a, b, result) => {
     expect($h[op](a, b)).toBe(result)
   })
@@ -27,6 +37,18 @@ describe('$h money arithmetic', () => {
     ]
     const total = lines.reduce((sum, l) => $h.Add(sum, $h.Mul(l.vipPrice || l.price, l.cartNum)), 0)
     expect(total).toBe(59.91)
+  })
+
+  it('a long cart total stays exact where floating point drifts', () => {
+    // 40 lines of 0.1 × 3 and 19.99 × 7: plain arithmetic ends at 5609.200000000005 instead.
+    const lines = Array.from({ length: 80 }, (_, i) => (i % 2 === 0 ? { price: 0.1, cartNum: 3 } : { price: '19.99', cartNum: 7 }))
+    let drift = 0
+    for (const l of lines) drift += Number(l.price) * l.cartNum
+    expect(drift).not.toBe(5609.2)
+    const total = lines.reduce((sum, l) => $h.Add(sum, $h.Mul(l.price, l.cartNum)), 0)
+    expect(total).toBe(5609.2)
+    // Taking the discount back off lands on the exact figure again.
+    expect($h.Sub(total, $h.Mul('19.99', 280))).toBe(12)
   })
 })
 
