@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, loadFeedback, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 async function settled() {
   for (let i = 0; i < 5; i++) await nextTick()
 }
+
+// Vant's code arrives on first use; these cases are about drawing, not about its arrival.
+beforeAll(() => loadFeedback())
 
 const toastText = () => document.querySelector('.van-toast:not([style*="display: none"]) .van-toast__text')?.textContent ?? null
 
@@ -102,5 +105,66 @@ describe('action sheet', () => {
     await settled()
     sheet().querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('before the feedback code has arrived', () => {
+  type Ui = typeof import('./ui')
+  let release: () => void = () => {}
+
+  // A fresh ui module whose Vant code arrives only when `release()` runs, or never (`fails`).
+  async function freshUi(fails = false): Promise<Ui> {
+    vi.resetModules()
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('./feedback', async () => {
+      await gate
+      if (fails) throw new TypeError('Failed to fetch dynamically imported module')
+      return vi.importActual('./feedback')
+    })
+    return import('./ui')
+  }
+
+  afterEach(() => {
+    release()
+    vi.doUnmock('./feedback')
+    document.querySelectorAll('.platform-toast').forEach((el) => el.remove())
+  })
+
+  it('the first toast shows once the code arrives, and reports success at once', async () => {
+    const ui = await freshUi()
+    const success = vi.fn()
+    ui.showToast({ title: '已加入购物车', icon: 'none', duration: 3000, success })
+    expect(success).toHaveBeenCalledWith({ errMsg: 'showToast:ok' })
+    await settled()
+    expect(toastText()).not.toBe('已加入购物车')
+    release()
+    await vi.waitFor(() => expect(toastText()).toBe('已加入购物车'))
+    ui.hideToast()
+  })
+
+  it.each([
+    ['a toast hidden before the code arrived never shows', (ui: Ui) => (ui.showToast({ title: '早已过时', icon: 'none' }), ui.hideToast()), null],
+    ['of a loading and a toast after it, the toast shows', (ui: Ui) => (ui.showLoading({ title: '加载中' }), ui.showToast({ title: '请求失败', icon: 'none', duration: 3000 }), ui.hideLoading()), '请求失败'],
+    ['hideToast does not cancel a waiting loading', (ui: Ui) => (ui.showLoading({ title: '提交中' }), ui.hideToast()), '提交中'],
+  ] as const)('%s', async (_name, calls, expected) => {
+    const ui = await freshUi()
+    calls(ui)
+    release()
+    await ui.loadFeedback()
+    await settled()
+    expect(toastText()).toBe(expected)
+    ui.hideToast()
+    ui.hideLoading()
+    await settled()
+  })
+
+  it('when the code cannot be fetched the text still shows plainly, for its duration', async () => {
+    const ui = await freshUi(true)
+    ui.showToast({ title: '网络连接失败', icon: 'none', duration: 80 })
+    release()
+    await vi.waitFor(() => expect(document.querySelector('.platform-toast')?.textContent).toBe('网络连接失败'))
+    await vi.waitFor(() => expect(document.querySelector('.platform-toast')).toBeNull())
+    // A modal has no plain stand-in: it fails as a call.
+    await expect(ui.showModal({ content: 'x' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^showModal:fail /) })
   })
 })

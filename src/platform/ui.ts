@@ -1,37 +1,56 @@
 // Toasts, loading, modals, action sheets and image preview, drawn by Vant.
-import { createApp, h, ref, type Ref } from 'vue'
-// Per component: the package index loads the whole library wherever nothing tree-shakes it
-// (dev server, test runner).
-import { closeToast, showLoadingToast, showToast as vantToast, type ToastType } from 'vant/es/toast'
-import { closeDialog, showDialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
-// The style sheets themselves, not Vant's per-component style modules: those are scripts
-// importing CSS, which only a bundler can load.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
+//
+// Vant's parts are not in the start-up code: `feedback.ts` (toast, dialog, action sheet) is
+// fetched on first use or ahead once the first page has painted, the image preview on its first
+// use or after that. A toast asked for before its drawing code arrived is drawn when it does.
 import './styles/ui.css'
-import { platformError, settle, type Callbacks, type WithCallback } from './errors'
+import { afterStartup } from './idle'
 import { addBackHandler } from './backHandlers'
+import { platformError, settle, type Callbacks, type WithCallback } from './errors'
+import type { Overlay } from './feedback'
 
-// The preview is seldom opened, so its script and sheets wait for the first one. Modals and
-// action sheets stay in the start-up code: they are drawn without waiting on a fetch.
-let imagePreview: Promise<typeof import('./styles/imagePreview')> | undefined
-function loadImagePreview(): Promise<typeof import('./styles/imagePreview')> {
-  return (imagePreview ??= import('./styles/imagePreview').catch((e: unknown) => {
-    // A failed fetch is tried again by the next preview.
-    imagePreview = undefined
-    throw e
-  }))
+type Feedback = typeof import('./feedback')
+type ImagePreview = typeof import('./styles/imagePreview')
+
+/** A lazily fetched module: one fetch at a time, tried again after a failure. */
+function lazy<T>(load: () => Promise<T>): { get(): Promise<T>; now(): T | undefined } {
+  let pending: Promise<T> | undefined
+  let value: T | undefined
+  return {
+    get: () =>
+      (pending ??= load().then(
+        (m) => (value = m),
+        (e: unknown) => {
+          pending = undefined
+          throw e
+        },
+      )),
+    now: () => value,
+  }
+}
+
+const feedback = lazy<Feedback>(() => import('./feedback'))
+const imagePreview = lazy<ImagePreview>(() => import('./styles/imagePreview'))
+
+const ignore = () => {}
+afterStartup(() => {
+  feedback
+    .get()
+    .then(() => afterStartup(() => void imagePreview.get().catch(ignore)))
+    .catch(ignore)
+})
+
+/** Fetches the toast, dialog and action-sheet code now (tests, a page about to need it). */
+export function loadFeedback(): Promise<void> {
+  return feedback.get().then(ignore)
+}
+
+// Every overlay opens here: while it is open the member's back closes it (as a cancel) before
+// the page under it, and only it.
+function opened<T>(overlay: Overlay<T>): Promise<T> {
+  const offBack = addBackHandler(() => overlay.close())
+  overlay.result.then(offBack, offBack)
+  return overlay.result
 }
 
 // ---- Toast and loading --------------------------------------------------------------------------
@@ -50,24 +69,71 @@ export interface LoadingOptions extends Callbacks<{ errMsg: string }> {
   mask?: boolean
 }
 
-const TOAST_TYPES: Record<NonNullable<ToastOptions['icon']>, ToastType> = {
+const TOAST_TYPES = {
   success: 'success',
   error: 'fail',
   loading: 'loading',
   none: 'text',
-}
+} as const
 
 // One toast shows at a time; what it is decides which hide call may close it, so that a
-// `hideLoading()` after a `showToast()` does not swallow the toast.
+// `hideLoading()` after a `showToast()` does not swallow the toast. A toast still waiting for
+// its drawing code is `shown` too: hiding it then means it never appears.
 let shown: { kind: 'toast' | 'loading'; seq: number } | null = null
 let seq = 0
 
-function opened(kind: 'toast' | 'loading'): () => void {
+function present(kind: 'toast' | 'loading', draw: (f: Feedback, onClose: () => void) => void, text: string, ms: number, mask: boolean): void {
   const mine = ++seq
   shown = { kind, seq: mine }
-  return () => {
+  const onClose = () => {
     if (shown?.seq === mine) shown = null
   }
+  const ready = feedback.now()
+  if (ready) {
+    draw(ready, onClose)
+    return
+  }
+  feedback.get().then(
+    (f) => {
+      if (shown?.seq === mine) draw(f, onClose)
+    },
+    () => {
+      if (shown?.seq === mine) drawPlainToast(mine, text, ms, mask, onClose)
+    },
+  )
+}
+
+// Without Vant's code (offline before it arrived) the text still shows, plainly.
+let plain: { seq: number; el: HTMLElement; timer?: ReturnType<typeof setTimeout> } | null = null
+
+function drawPlainToast(mine: number, text: string, ms: number, mask: boolean, onClose: () => void): void {
+  erasePlainToast()
+  const el = document.createElement('div')
+  el.className = mask ? 'platform-toast platform-toast--mask' : 'platform-toast'
+  el.setAttribute('role', 'status')
+  const box = el.appendChild(document.createElement('div'))
+  box.className = 'platform-toast__text'
+  box.textContent = text
+  document.body.appendChild(el)
+  plain = { seq: mine, el }
+  if (ms > 0)
+    plain.timer = setTimeout(() => {
+      if (plain?.seq !== mine) return
+      erasePlainToast()
+      onClose()
+    }, ms)
+}
+
+function erasePlainToast(): void {
+  if (!plain) return
+  clearTimeout(plain.timer)
+  plain.el.remove()
+  plain = null
+}
+
+function erase(): void {
+  erasePlainToast()
+  feedback.now()?.eraseToast()
 }
 
 function done(api: string, options: Callbacks<{ errMsg: string }>): void {
@@ -78,40 +144,37 @@ function done(api: string, options: Callbacks<{ errMsg: string }>): void {
 
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
-  const onClose = opened('toast')
-  vantToast({
-    type: TOAST_TYPES[icon] ?? 'text',
-    message: options.title ?? '',
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask === true,
-    position: options.position === 'top' ? 'top' : options.position === 'bottom' ? 'bottom' : 'middle',
-    wordBreak: 'break-word',
-    onClose,
-  })
+  const message = options.title ?? ''
+  const duration = options.duration ?? 1500
+  const forbidClick = options.mask === true
+  const position = options.position === 'top' ? 'top' : options.position === 'bottom' ? 'bottom' : 'middle'
+  present(
+    'toast',
+    (f, onClose) => f.drawToast({ type: TOAST_TYPES[icon] ?? 'text', message, duration, forbidClick, position, onClose }),
+    message,
+    duration,
+    forbidClick,
+  )
   done('showToast', options)
 }
 
 export function hideToast(): void {
   if (shown?.kind !== 'toast') return
   shown = null
-  closeToast()
+  erase()
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
-  const onClose = opened('loading')
-  showLoadingToast({
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: options.mask === true,
-    onClose,
-  })
+  const message = options.title ?? ''
+  const forbidClick = options.mask === true
+  present('loading', (f, onClose) => f.drawLoading({ message, forbidClick, onClose }), message, 0, forbidClick)
   done('showLoading', options)
 }
 
 export function hideLoading(): void {
   if (shown?.kind !== 'loading') return
   shown = null
-  closeToast()
+  erase()
 }
 
 // ---- Modal --------------------------------------------------------------------------------------
@@ -139,48 +202,23 @@ export interface ModalResult {
 // (the first one's answer would be lost).
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-function openModal(o: ModalOptions): Promise<ModalResult> {
-  const text: Ref<string> = ref(o.editable ? (o.content ?? '') : '')
-  const message = o.editable
-    ? () =>
-        h('input', {
-          class: 'platform-modal-input',
-          value: text.value,
-          placeholder: o.placeholderText ?? '',
-          onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
-        })
-    : (o.content ?? '')
-  const answered = (confirm: boolean): ModalResult =>
-    o.editable ? { confirm, cancel: !confirm, content: confirm ? text.value : undefined } : { confirm, cancel: !confirm }
-  return new Promise((resolve) => {
-    let answer: ModalResult | null = null
-    const finish = (confirm: boolean): void => {
-      if (answer) return
-      answer = answered(confirm)
-      offBack()
-      resolve(answer)
-    }
-    // The member's back dismisses the modal as a cancel (Vant's own close answers nobody).
-    const offBack = addBackHandler(() => {
-      closeDialog()
-      finish(false)
-    })
-    showDialog({
+async function openModal(o: ModalOptions): Promise<ModalResult> {
+  const f = await feedback.get()
+  const editable = o.editable === true
+  const { confirm, text } = await opened(
+    f.drawModal({
       title: o.title ?? '',
-      message,
-      showCancelButton: o.showCancel !== false,
-      confirmButtonText: o.confirmText || '确定',
-      cancelButtonText: o.cancelText || '取消',
-      confirmButtonColor: o.confirmColor,
-      cancelButtonColor: o.cancelColor,
-      allowHtml: false,
-      closeOnPopstate: false,
-      closeOnClickOverlay: false,
-    }).then(
-      () => finish(true),
-      () => finish(false),
-    )
-  })
+      content: o.content ?? '',
+      showCancel: o.showCancel !== false,
+      confirmText: o.confirmText || '确定',
+      cancelText: o.cancelText || '取消',
+      confirmColor: o.confirmColor,
+      cancelColor: o.cancelColor,
+      editable,
+      placeholderText: o.placeholderText ?? '',
+    }),
+  )
+  return editable ? { confirm, cancel: !confirm, content: confirm ? text : undefined } : { confirm, cancel: !confirm }
 }
 
 export function showModal(options: ModalOptions & WithCallback<ModalResult>): void
@@ -204,50 +242,11 @@ export interface ActionSheetResult {
   tapIndex: number
 }
 
-function openActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen: number | null = null
-    let removed = false
-    const remove = () => {
-      if (removed) return
-      removed = true
-      app.unmount()
-      host.remove()
-    }
-    const actions = o.itemList.map((name, index) => ({
-      name,
-      color: o.itemColor,
-      // Runs before the sheet closes, so the close below knows the choice.
-      callback: () => (chosen = index),
-    }))
-    const onShow = (visible: boolean) => {
-      if (visible || !show.value) return
-      show.value = false
-      offBack()
-      if (chosen === null) reject(platformError('showActionSheet', 'cancel'))
-      else resolve({ tapIndex: chosen })
-      // Unmounted after the closing animation; the timer covers a transition that never ends.
-      setTimeout(remove, 600)
-    }
-    const offBack = addBackHandler(() => onShow(false))
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: '取消',
-          closeOnClickAction: true,
-          // The back-handler stack closes it, before the page and only it.
-          closeOnPopstate: false,
-          'onUpdate:show': onShow,
-          onClosed: remove,
-        }),
-    })
-    app.mount(host)
-  })
+async function openActionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
+  const f = await feedback.get()
+  const chosen = await opened(f.drawActionSheet({ itemList: o.itemList, itemColor: o.itemColor }))
+  if (chosen === null) throw platformError('showActionSheet', 'cancel')
+  return { tapIndex: chosen }
 }
 
 export function showActionSheet(options: ActionSheetOptions & WithCallback<ActionSheetResult>): void
@@ -269,7 +268,7 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
-let offPreviewBack = (): void => undefined
+let endPreview: () => void = ignore
 
 export function previewImage(options: PreviewImageOptions & WithCallback<{ errMsg: string }>): void
 export function previewImage(options: PreviewImageOptions): Promise<{ errMsg: string }>
@@ -279,15 +278,21 @@ export function previewImage(options: PreviewImageOptions & Callbacks<{ errMsg: 
     if (urls.length === 0) throw platformError('previewImage', 'parameter error: urls is empty')
     const at = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
     const startPosition = at >= 0 && at < urls.length ? at : 0
-    return loadImagePreview().then(({ showImagePreview }) => {
+    return imagePreview.get().then(({ showImagePreview }) => {
       // One preview at a time: a new one takes the place (and the back handler) of the last.
-      offPreviewBack()
-      const preview = showImagePreview({ images: urls, startPosition, closeOnPopstate: false, onClose: () => offPreviewBack() })
-      const off = addBackHandler(() => preview?.close())
-      offPreviewBack = () => {
-        off()
-        offPreviewBack = () => undefined
-      }
+      endPreview()
+      let close = ignore
+      const closed = new Promise<void>((resolve) => {
+        const end = () => {
+          if (endPreview === end) endPreview = ignore
+          resolve()
+        }
+        endPreview = end
+        const preview = showImagePreview({ images: urls, startPosition, closeOnPopstate: false, onClose: end })
+        close = () => preview?.close()
+      })
+      // The call answers as soon as the preview shows; closing it is the member's affair.
+      void opened({ result: closed, close })
       return { errMsg: 'previewImage:ok' }
     })
   })
