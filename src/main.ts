@@ -1,6 +1,8 @@
 // The start-up entry. Import order matters: the store comes first, then the remote logger, so
 // that whatever the app object's own imports start can already write log records.
 import { createPlatformApp, installDevHarness, requireNativePlugin } from '@/platform'
+// Analytics starts with the app; the other plug-ins arrive with the code that uses them.
+import '@/platform/plugins/hinaCloud'
 import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
 import { pageTable } from '@/config/pageTable'
 import { analyticsServerUrl } from '@/config/env'
@@ -21,6 +23,9 @@ async function start(): Promise<void> {
   if (development) {
     const { startMockGateway } = await import('@mock/browser')
     await startMockGateway()
+    // Flows drive any simulator from the first moment, before the code that uses it arrived.
+    const plugins = import.meta.glob(['./platform/plugins/*.ts', '!./platform/plugins/index.ts', '!./**/*.test.ts'])
+    await Promise.all(Object.values(plugins).map((load) => load()))
   }
   const app = createPlatformApp(App, { pageTable, pages })
   const globals = app.config.globalProperties

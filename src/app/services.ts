@@ -1,7 +1,15 @@
 // The services the life-cycle chains report to: the remote log, push and page-view analytics.
 // One place that knows their module shapes.
+import { lazyModule } from '@/platform'
 import { $logTracker } from '@/utils/slsTracker'
-import jpushService from '@/utils/JPushService'
+
+// The push service and its plug-in are not needed for the first paint: they arrive with the
+// first push call, and the calls keep their order.
+const jpush = lazyModule(() => import('@/utils/JPushService').then((m) => m.default))
+
+function withPush(call: (service: import('@/utils/JPushService').JPushService) => unknown): void {
+  jpush.get().then(call, (e: unknown) => console.warn('push service not loaded', e))
+}
 
 export const LIFECYCLE = '#生命周期#-'
 
@@ -36,7 +44,7 @@ export function clearLogUser(): void {
 }
 
 export const push = {
-  init: (): void => void jpushService.jpushInit(),
-  setForeground: (foreground: boolean): void => jpushService.setForeground(foreground),
-  bind: (userId: string): void => void jpushService.bindRegisterID(userId),
+  init: (): void => withPush((s) => s.jpushInit()),
+  setForeground: (foreground: boolean): void => withPush((s) => s.setForeground(foreground)),
+  bind: (userId: string): void => withPush((s) => s.bindRegisterID(userId)),
 }

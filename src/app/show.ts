@@ -1,9 +1,11 @@
 // Show and hide of the app object.
-import { getLaunchArguments } from '@/platform'
-import { launchStartSdk } from '@/utils/ecgSdk'
+import { getLaunchArguments, lazyModule } from '@/platform'
 import { hookOrientation } from './orientation'
 import { logStep, push } from './services'
 import type { AppHost } from './types'
+
+// The ECG patch SDK and its plug-in arrive with the first show of a signed-in member.
+const ecgSdk = lazyModule(() => import('@/utils/ecgSdk'))
 
 // Hooks and listeners that the first show registers for the whole process.
 const registered = new WeakSet<object>()
@@ -28,7 +30,11 @@ export function runShow(app: AppHost): void {
     app.registerCallKitListeners?.()
     hookOrientation(() => app.setPageOrientation())
   }
-  if (signedIn) void launchStartSdk()
+  if (signedIn)
+    ecgSdk.get().then(
+      (m) => m.launchStartSdk(),
+      (e: unknown) => console.warn('ECG SDK not loaded', e),
+    )
   logStep('进入前台')
 }
 

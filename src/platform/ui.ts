@@ -6,31 +6,15 @@
 import './styles/ui.css'
 import { afterStartup } from './idle'
 import { addBackHandler } from './backHandlers'
+import { lazyModule } from './lazy'
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
 import type { Overlay } from './feedback'
 
 type Feedback = typeof import('./feedback')
 type ImagePreview = typeof import('./styles/imagePreview')
 
-/** A lazily fetched module: one fetch at a time, tried again after a failure. */
-function lazy<T>(load: () => Promise<T>): { get(): Promise<T>; now(): T | undefined } {
-  let pending: Promise<T> | undefined
-  let value: T | undefined
-  return {
-    get: () =>
-      (pending ??= load().then(
-        (m) => (value = m),
-        (e: unknown) => {
-          pending = undefined
-          throw e
-        },
-      )),
-    now: () => value,
-  }
-}
-
-const feedback = lazy<Feedback>(() => import('./feedback'))
-const imagePreview = lazy<ImagePreview>(() => import('./styles/imagePreview'))
+const feedback = lazyModule<Feedback>(() => import('./feedback'))
+const imagePreview = lazyModule<ImagePreview>(() => import('./styles/imagePreview'))
 
 const ignore = () => {}
 afterStartup(() => {

@@ -11,6 +11,8 @@ import {
   setStorageSync,
   showModal,
 } from '@/platform'
+// The web build's push plug-in arrives with this service.
+import '@/platform/plugins/jpush'
 import type { JPushConnectEvent, JPushNotification, JPushPlugin } from '@/platform/plugins/jpush'
 import { store } from '@/store'
 import { bindUserRegistration } from '@/api/msgCenter'

@@ -2,6 +2,8 @@
 // monitoring panel call the plug-in object (the default export) directly; this module adds the
 // start on the document folder, the pairing states and the hand-back of a running order.
 import { requireNativePlugin, showToast } from '@/platform'
+// The web build's ECG patch plug-in arrives with this module.
+import '@/platform/plugins/ithothSDK'
 import { resolveDocumentFolder } from '@/platform'
 import { monitorQuery, type EcgMonitorOrder } from '@/api/smartDevice'
 

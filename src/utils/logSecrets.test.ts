@@ -1,6 +1,6 @@
 // Secrets against every road into the remote log and the analytics records: whatever the shape
 // they arrive in, the uploaded records hold none of them, also after URL- or Base64-decoding.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { clearLogRecords, logRecords } from '@mock/handlers/log'
@@ -21,7 +21,7 @@ import { store } from '@/store'
 import { getUserSig } from '@/api/msgCenter'
 import { getDocInfoById } from '@/api/hospital'
 import mallRequest from './mallRequest'
-import { trackPageView } from './pageView'
+import { loadScreenNames, trackPageView } from './pageView'
 import $logTracker from './slsTracker'
 import { base64Utf8 } from './hyRequest'
 
@@ -182,6 +182,9 @@ describe('no secret reaches the remote log', () => {
 })
 
 describe('no secret reaches the analytics records', () => {
+  // The screen names arrive after start-up; here the page views are recorded at once.
+  beforeAll(() => loadScreenNames())
+
   it.each<[string, string, string[]]>([
     ['a token in the query', `/pages/goods/goods_details/index?id=1&token=${S(30)}`, [S(30)]],
     ['a URL-encoded JSON landing payload', `/user-center/thirdLogin/index?cq=${encodeURIComponent(JSON.stringify({ key: 'eq', token: S(31) }))}`, [S(31)]],

@@ -43,20 +43,40 @@ describe('page views', () => {
       '/user-center/thirdLogin/index?cq=abc&token=t-1',
       { H_url: `/user-center/thirdLogin/index?cq=abc&token=${MASK}`, H_screen_name: '沐禾健康' },
     ],
-  ])('%s %s', (method, url, properties) => {
+  ])('%s %s', async (method, url, properties) => {
     calls[method]({ url, ...quiet })
-    expect(hina.track).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(hina.track).toHaveBeenCalledTimes(1))
     expect(hina.track).toHaveBeenCalledWith(PAGE_VIEW_EVENT, properties)
+  })
+
+  it('views asked for before the screen names arrived keep their names and their order', async () => {
+    vi.resetModules()
+    const fresh = await import('./pageView')
+    const track = vi.fn()
+    fresh.trackPageView({ url: '/pages/index/index' }, { track })
+    fresh.trackPageView({ url: '/pages/user/index?from=tab' }, { track })
+    expect(track).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(track).toHaveBeenCalledTimes(2))
+    // Once the names are there, a view is recorded at once, still after those before it.
+    fresh.trackPageView({ url: '/pages/health-mall/index' }, { track })
+    expect(track.mock.calls.map((c) => c[1])).toEqual([
+      { H_url: '/pages/index/index', H_screen_name: '首页' },
+      { H_url: '/pages/user/index?from=tab', H_screen_name: '个人中心' },
+      { H_url: '/pages/health-mall/index', H_screen_name: '健康商城' },
+    ])
   })
 
   it('records nothing for going back, and hooks each call only once', async () => {
     installPageViewTracking()
     await navigateTo({ url: `/${ONE}` })
+    await vi.waitFor(() => expect(hina.track).toHaveBeenCalledTimes(1))
     vi.mocked(hina.track).mockClear()
     await navigateBack()
+    await new Promise((r) => setTimeout(r, 20))
     expect(hina.track).not.toHaveBeenCalled()
     navigateTo({ url: '/pages/index/index', ...quiet })
-    expect(hina.track).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(hina.track).toHaveBeenCalledTimes(1))
+    expect(hina.track).toHaveBeenCalledWith(PAGE_VIEW_EVENT, expect.objectContaining({ H_url: '/pages/index/index' }))
   })
 
   it.each([

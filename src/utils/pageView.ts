@@ -1,8 +1,20 @@
 // A page view "H_AppViewScreen" for every page change made through navigate, redirect, switch tab
 // or relaunch, recorded before the call runs. Going back and the first page record none.
-import { addInterceptor, removeInterceptor, requireNativePlugin } from '@/platform'
+import { addInterceptor, afterStartup, lazyModule, removeInterceptor, requireNativePlugin } from '@/platform'
+import '@/platform/plugins/hinaCloud'
 import { maskUrl } from './logMask'
-import { pageUrl } from './pageNames'
+
+type ScreenNames = Readonly<Record<string, string>>
+
+// The table of screen names is not needed for the first paint: it arrives once the first page
+// has painted, or with the first page view before that.
+const screenNames = lazyModule<ScreenNames>(() => import('./pageNames').then((m) => m.pageUrl))
+afterStartup(() => void screenNames.get().catch(() => undefined))
+
+/** Fetches the screen names now; page views after it are recorded at once (tests). */
+export function loadScreenNames(): Promise<void> {
+  return screenNames.get().then(() => undefined)
+}
 
 export const PAGE_VIEW_EVENT = 'H_AppViewScreen'
 export const HINA_CLOUD_PLUGIN = 'HinaCloudSDK'
@@ -26,14 +38,18 @@ export function routeOf(url: string): string {
   return route.startsWith('/') ? route.slice(1) : route
 }
 
-export function pageViewProperties(url: string): PageViewProperties {
+export function pageViewProperties(url: string, names: ScreenNames): PageViewProperties {
   const route = routeOf(url)
   // Own entries only: "constructor" or "toString" is not a screen.
-  const named = Object.prototype.hasOwnProperty.call(pageUrl, route)
+  const named = Object.prototype.hasOwnProperty.call(names, route)
   const properties: PageViewProperties = { H_url: maskUrl(url) }
-  if (named) properties.H_screen_name = pageUrl[route]
+  if (named) properties.H_screen_name = names[route]
   return properties
 }
+
+// Page views asked for while the names are still on their way; later ones queue behind them,
+// so the views are recorded in the order of the calls.
+let waiting = 0
 
 /** Records the page view of a navigation call's arguments; never throws into the navigation. */
 export function trackPageView(args: unknown, analytics?: Analytics): void {
@@ -42,7 +58,22 @@ export function trackPageView(args: unknown, analytics?: Analytics): void {
     if (typeof url !== 'string' || url === '') return
     const hina = analytics ?? requireNativePlugin<Analytics>(HINA_CLOUD_PLUGIN)
     if (!hina || typeof hina.track !== 'function') return
-    hina.track(PAGE_VIEW_EVENT, { ...pageViewProperties(url) })
+    const names = screenNames.now()
+    if (names && waiting === 0) {
+      hina.track(PAGE_VIEW_EVENT, { ...pageViewProperties(url, names) })
+      return
+    }
+    waiting++
+    const record = (table: ScreenNames) => {
+      waiting--
+      try {
+        hina.track?.(PAGE_VIEW_EVENT, { ...pageViewProperties(url, table) })
+      } catch {
+        // analytics never stops a navigation
+      }
+    }
+    // Without the table (offline) the view is still recorded, with its address alone.
+    screenNames.get().then(record, () => record({}))
   } catch {
     // analytics never stops a navigation
   }

@@ -1,5 +1,6 @@
 // Native plug-ins by name. Each sibling module registers its web implementation or simulator
-// under the native name when imported; all of them are imported here, so adding one is adding
+// under the native name when imported. The code that uses a plug-in imports its module, so a
+// plug-in arrives with its first user instead of in the start-up code, and adding one is adding
 // a file.
 
 export type PluginFactory<T = unknown> = () => T
@@ -9,8 +10,8 @@ interface Registry {
   instances: Map<string, unknown>
 }
 
-// The sibling modules are evaluated before this module's body (they import `registerPlugin`
-// from here), so the registry cannot be a module-level constant: it lives on a hoisted function.
+// On a hoisted function rather than a module constant: a plug-in module that is evaluated
+// before this module's body (an import cycle through a user of both) still finds it.
 function registry(): Registry {
   const holder = registry as typeof registry & { current?: Registry }
   holder.current ??= { factories: new Map(), instances: new Map() }
@@ -39,5 +40,3 @@ export function requireNativePlugin<T = any>(name: string): T | undefined {
 export function resetPlugins(): void {
   registry().instances.clear()
 }
-
-import.meta.glob(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true })

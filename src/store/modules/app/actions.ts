@@ -7,6 +7,7 @@ import {
   setStorageSync,
   showToast,
 } from '@/platform'
+import '@/platform/plugins/hinaCloud'
 import { fetchUserFlag, getLogout, getUserInfo, handleOneUserId, loginMobile, userCenterInfo } from '@/api/user'
 import { tokenIsExistApi } from '@/api/public'
 import { getMerCategoryListApi, getMerTypeListApi } from '@/api/merchant'
