@@ -1,11 +1,11 @@
 // Show and hide of the app object.
-import { getLaunchArguments, lazyModule } from '@/platform'
+import { getLaunchArguments, lazyModule, untilStartup } from '@/platform'
 import { hookOrientation } from './orientation'
 import { logStep, push } from './services'
 import type { AppHost } from './types'
 
-// The ECG patch SDK and its plug-in arrive with the first show of a signed-in member.
-const ecgSdk = lazyModule(() => import('@/utils/ecgSdk'))
+// The ECG patch SDK and its plug-in arrive after the first page, on a signed-in member's show.
+const ecgSdk = lazyModule(() => untilStartup().then(() => import('@/utils/ecgSdk')))
 
 // Hooks and listeners that the first show registers for the whole process.
 const registered = new WeakSet<object>()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPlatformApp } from '@/platform/app'
 import { createMemoryAddressBar } from '@/platform/history'
@@ -137,8 +137,9 @@ describe('page table', () => {
     app.mount(el)
     try {
       for (let i = 0; i < 20 && !activePageStack()?.ready; i++) await new Promise((r) => setTimeout(r, 0))
-      await new Promise((r) => setTimeout(r, 10))
       expect(asked).toContain(entry)
+      // once the first page has painted and the browser is idle
+      await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining([...TAB_ROUTES])))
       expect(asked.filter((r) => r.startsWith('TUIKit/'))).toEqual(ahead ? pageGroups.find((g) => g.name === 'TUIKit')!.pages.map((p) => p.route) : [])
       // the main group comes along after the first page; no other group is loaded ahead
       expect(asked).toEqual(expect.arrayContaining([...TAB_ROUTES]))

@@ -37,6 +37,11 @@ export function afterStartup(job: Job): void {
   else jobs.push(job)
 }
 
+/** Resolves once the first page has painted and the browser is idle (at once after that). */
+export function untilStartup(): Promise<void> {
+  return new Promise((resolve) => afterStartup(resolve))
+}
+
 /** The first page is on screen: queued work runs once it has painted and the browser is idle. */
 export function startupShown(): void {
   if (started) return

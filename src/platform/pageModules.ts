@@ -1,6 +1,8 @@
 // Page modules by route: loaded once on first use (a failed load is tried again next time),
-// and loaded ahead for the main group and the groups the table's preload rule names.
+// and loaded ahead for the main group and the groups the table's preload rule names, once the
+// first page has painted and the browser is idle, so they never compete with its content.
 import { markRaw, type Component } from 'vue'
+import { afterStartup, startupShown } from './idle'
 import type { PageTable } from './pageTable'
 
 /** Lazy page modules by their `./`-relative path below `src/`, as `import.meta.glob` gives them. */
@@ -51,6 +53,8 @@ export class PageModuleCache {
 
   /** After `route` opened: the main group once, and the groups the preload rule names for it. */
   schedulePreload(route: string): void {
+    // The first page opened is on screen: what waited for it may follow.
+    startupShown()
     const groups = new Set<string>()
     if (!this.preloaded.has('')) groups.add('')
     for (const rule of this.table.preload) {
@@ -61,12 +65,12 @@ export class PageModuleCache {
     const todo = [...groups].filter((g) => !this.preloaded.has(g))
     if (todo.length === 0) return
     for (const g of todo) this.preloaded.add(g)
-    setTimeout(() => {
+    afterStartup(() => {
       for (const name of todo) {
         const group = this.table.groups.find((x) => (name === '' ? x.root === '' : x.name === name || x.root === name))
         for (const page of group?.pages ?? []) if (this.has(page.route)) this.load(page.route).catch(() => undefined)
       }
-    }, 0)
+    })
   }
 
   /** Whether a group's modules were asked for ahead (tests). */

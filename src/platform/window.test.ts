@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as nav from './navigation'
 import {
@@ -300,12 +300,13 @@ describe('preload', () => {
     const app = createPlatformApp(defineComponent({}), { pageTable: fixtureTable(), pages: modules, address: createMemoryAddressBar() })
     const el = document.createElement('div')
     app.mount(el)
-    await flush()
-    expect(asked).toContain(`./${TAB_B}.vue`)
+    await vi.waitFor(() => expect(nav.activePageStack()?.ready).toBe(true))
+    // Nothing ahead while the first page is still on its way to the screen.
+    expect(asked).toEqual([`./${TAB_A}.vue`])
+    await vi.waitFor(() => expect(asked).toContain(`./${TAB_B}.vue`))
     expect(asked).not.toContain(`./${PLAIN}.vue`)
     await nav.navigateTo({ url: `/${ONE}` })
-    await flush()
-    expect(asked).toContain(`./${PLAIN}.vue`)
+    await vi.waitFor(() => expect(asked).toContain(`./${PLAIN}.vue`))
     app.unmount()
     s = undefined
   })
