@@ -1,14 +1,18 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { pageTable } from './src/config/pageTable.ts'
 import { postcssRpx } from './build/rpx.ts'
-import { pageGroupChunk } from './build/chunks.ts'
+import { pageMap } from './build/pageMap.ts'
+import { chunkRule } from './build/chunkRule.ts'
 import { fontFiles } from './build/fontFiles.ts'
 import { withoutMockWorker } from './build/mockWorker.ts'
 import { mockPages } from './build/mockPages.ts'
 
 export default defineConfig({
-  plugins: [vue(), fontFiles(), withoutMockWorker(), mockPages()],
+  // The page map holds the table's route files only; the chunk rule gives each page group its
+  // chunk and code that several groups share chunks of its own (build/chunks.ts).
+  plugins: [vue(), pageMap(pageTable), chunkRule(pageTable), fontFiles(), withoutMockWorker(), mockPages()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -23,18 +27,5 @@ export default defineConfig({
     // Tab bar icons would sit in the start-up script as base64, a third larger than the files
     // and parsed before anything shows; as files they load beside it.
     assetsInlineLimit: (file) => (file.replace(/\\/g, '/').includes('/src/static/tabBar/') ? false : undefined),
-    rolldownOptions: {
-      output: {
-        // One chunk per page group, holding its pages and what only they use. What the entry
-        // loads at start is captured first, so a group chunk never swallows the framework and
-        // no two chunks import each other.
-        codeSplitting: {
-          groups: [
-            { name: 'app', tags: ['$initial'], priority: 2 },
-            { debugName: 'page-groups', name: (id: string) => pageGroupChunk(id) ?? null, priority: 1 },
-          ],
-        },
-      },
-    },
   },
 })

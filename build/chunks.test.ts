@@ -1,38 +1,144 @@
 import { describe, expect, it } from 'vitest'
-import { pageGroupChunk } from './chunks'
+import type { PageTable } from '../src/platform/pageTable.ts'
+import { ChunkPlan, chunkUnits, sharedName, type ModuleLinks } from './chunks'
+import { pageMapSource, routeFiles } from './pageMap'
 
-describe('pageGroupChunk', () => {
+const S = '/app/src'
+
+// A small page table: two tabs in the main group, two groups of two pages each.
+const table: Pick<PageTable, 'groups'> = {
+  groups: [
+    { name: 'main', root: '', pages: [page('pages/index/index'), page('pages/user/index')] },
+    { name: 'pages/goods', root: 'pages/goods', pages: [page('pages/goods/details/index'), page('pages/goods/list/index')] },
+    { name: 'pages/users', root: 'pages/users', pages: [page('pages/users/login/index'), page('pages/users/info/index')] },
+    { name: 'TUIKit', root: 'TUIKit', pages: [page('TUIKit/pages/index')] },
+  ],
+}
+
+function page(route: string) {
+  return { route, title: null, bar: 'own' as const }
+}
+
+/** A graph from `from → [to, …]` lines; `~to` is an `import()`. */
+function graph(edges: Record<string, string[]>): (id: string) => ModuleLinks | undefined {
+  const ids = new Set([...Object.keys(edges), ...Object.values(edges).flat().map((t) => t.replace(/^~/, ''))])
+  return (id) => {
+    if (!ids.has(id)) return undefined
+    const out = edges[id] ?? []
+    return {
+      importedIds: out.filter((t) => !t.startsWith('~')),
+      dynamicallyImportedIds: out.filter((t) => t.startsWith('~')).map((t) => t.slice(1)),
+    }
+  }
+}
+
+const f = (route: string) => `${S}/${route}.vue`
+const ALL = new Map(table.groups.flatMap((g) => g.pages.map((p) => [f(p.route), p.route] as const)))
+
+// The entry statically loads the framework and the page map; the map loads every route lazily.
+function plan(edges: Record<string, string[]>, files: ReadonlyMap<string, string> = ALL): ChunkPlan {
+  const mapEdges = [...files.keys()].map((k) => `~${k}`)
+  return new ChunkPlan(chunkUnits(table), files, ['/app/index.html'], graph({ '/app/index.html': [`${S}/main.ts`], [`${S}/main.ts`]: [`${S}/platform/index.ts`, 'page-map', '~' + `${S}/platform/feedback.ts`], 'page-map': mapEdges, ...edges }))
+}
+
+const label = (p: ChunkPlan, id: string) => p.labelOf(id)?.name ?? null
+
+describe('chunk units', () => {
+  it('makes each main-group page a unit and each other group one unit', () => {
+    expect(chunkUnits(table).map((u) => [u.name, u.chunk])).toEqual([
+      ['pages/index/index', 'page-index'],
+      ['pages/user/index', 'page-user'],
+      ['pages/goods', 'group-pages_goods'],
+      ['pages/users', 'group-pages_users'],
+      ['TUIKit', 'group-TUIKit'],
+    ])
+  })
+})
+
+describe('chunk plan', () => {
+  const details = f('pages/goods/details/index')
+  const list = f('pages/goods/list/index')
+  const login = f('pages/users/login/index')
+  const info = f('pages/users/info/index')
+  const home = f('pages/index/index')
+  const user = f('pages/user/index')
+  const sku = `${S}/pages/goods/details/components/Sku.vue`
+  const price = `${S}/components/Price.vue`
+  const money = `${S}/utils/money.ts`
+  const empty = `${S}/components/Empty.vue`
+  const popup = '/app/node_modules/vant/es/popup/index.mjs'
+
+  const p = plan({
+    [home]: [price, `${home}?vue&type=style&index=0&lang.css`],
+    [user]: [price, `${S}/platform/index.ts`],
+    [details]: [sku, price, `~${S}/pages/goods/details/poster.ts`],
+    [list]: [empty],
+    [login]: [sku, empty],
+    [info]: [],
+    [sku]: [money, popup],
+    [price]: [money],
+    [`${S}/pages/goods/details/poster.ts`]: [`${S}/libs/canvas.ts`, money],
+    [`${S}/platform/feedback.ts`]: [popup],
+  })
+
   it.each([
-    // main group pages and shared code stay in the entry
-    ['/work/app/src/pages/index/index.vue', undefined],
-    ['/work/app/src/pages/index/components/HomeBanner.vue', undefined],
-    ['/work/app/src/pages/IM/index.vue', undefined],
-    ['/work/app/src/pages/user/index.vue', undefined],
-    ['/work/app/src/pages/user/scanCode.vue', undefined],
-    ['/work/app/src/pages/discover_index/index.vue', undefined],
-    ['/work/app/src/components/Empty.vue', undefined],
-    ['/work/app/node_modules/vue/dist/vue.runtime.esm-bundler.js', undefined],
-    ['\0plugin-vue:export-helper', undefined],
-    // a group folder nested below a main-group folder
-    ['/work/app/src/pages/IM/system/index.vue', 'group-pages_IM_system'],
-    // prefixes that share a start with another folder
-    ['/work/app/src/pages/discover/discover_details/index.vue', 'group-pages_discover'],
-    ['/work/app/src/pages/users/login/index.vue', 'group-pages_users'],
-    // a component beside a page, and the style/script parts of a page
-    ['/work/app/src/pages/goods/goods_details/components/SkuPopup.vue', 'group-pages_goods'],
-    ['/work/app/src/pages/goods/goods_details/index.vue?vue&type=style&index=0&scoped=1a2b&lang.scss', 'group-pages_goods'],
-    // page files directly in the group folder
-    ['/work/app/src/pages/chat/index.vue', 'group-pages_chat'],
-    ['/work/app/src/pages/health_butler/household_life.vue', 'group-pages_health_butler'],
-    ['/work/app/src/pages/smartDevice/deviceBind.vue', 'group-pages_smartDevice'],
-    // group roots outside pages/, and names with hyphens
-    ['/work/app/src/TUIKit/components/TUIChat/index.vue', 'group-TUIKit'],
-    ['/work/app/src/user-center/thirdLogin/index.vue', 'group-user-center'],
-    ['/work/app/src/pages/pages-ai-desk/additional/index.vue', 'group-pages_pages-ai-desk'],
-    ['/work/app/src/pages/landscape/workOrder/sureOrder/index.vue', 'group-pages_landscape'],
-    // Windows paths
-    ['C:\\work\\app\\src\\pages\\service-set\\cancerPlan\\index.vue', 'group-pages_service-set'],
+    // one unit alone: its own chunk, style parts of a page included
+    [list, 'group-pages_goods'],
+    [info, 'group-pages_users'],
+    [home, 'page-index'],
+    [`${home}?vue&type=style&index=0&lang.css`, 'page-index'],
+    // a component beside a goods page that the login page imports too: shared, not goods'
+    [sku, 'shared~goods~users'],
+    [empty, 'shared~goods~users'],
+    // reached by both tabs and a group
+    [price, 'shared~goods~index~user'],
+    // the widest share
+    [money, sharedName(['pages/goods', 'pages/index/index', 'pages/user/index', 'pages/users'])],
+    // the lazy feedback code and a login page both use the popup: shared with the lazy unit
+    [popup, 'shared~feedback~goods~users'],
   ])('%s → %s', (id, chunk) => {
-    expect(pageGroupChunk(id)).toBe(chunk)
+    expect(label(p, id)).toBe(chunk)
+  })
+
+  it.each([
+    ['the entry', `${S}/main.ts`],
+    ['the framework the entry loads', `${S}/platform/index.ts`],
+    ['a page\u2019s lazily loaded module', `${S}/pages/goods/details/poster.ts`],
+    ['what only that lazy module uses', `${S}/libs/canvas.ts`],
+    ['the entry\u2019s own lazy module', `${S}/platform/feedback.ts`],
+  ])('leaves %s to the entry or the bundler', (_what, id) => {
+    expect(p.labelOf(id)).toBeNull()
+  })
+
+  it('counts a page\u2019s lazy code with the page: code shared only with it stays in the group', () => {
+    const q = plan({ [details]: [`~${S}/pages/goods/details/poster.ts`, money], [`${S}/pages/goods/details/poster.ts`]: [money] })
+    expect(label(q, money)).toBe('group-pages_goods')
+  })
+
+  it('never places a module before the modules it imports', () => {
+    // A module's imports are shared by at least as many units, so they are placed no later.
+    for (const [from, to] of [[sku, money], [price, money], [sku, popup], [login, sku]] as const) {
+      expect(p.shareOf(to), `${from} → ${to}`).toBeGreaterThanOrEqual(p.shareOf(from))
+      const [a, b] = [p.labelOf(from)!, p.labelOf(to)!]
+      expect(b.units).toEqual(expect.arrayContaining(a.units))
+    }
+  })
+
+  it('ignores routes without a file and components that are not routes', () => {
+    const only = new Map([[details, 'pages/goods/details/index']])
+    const q = plan({ [details]: [sku], [sku]: [money] }, only)
+    expect(label(q, sku)).toBe('group-pages_goods')
+    expect(label(q, money)).toBe('group-pages_goods')
+  })
+})
+
+describe('page map', () => {
+  it('holds route files that exist, keyed like a glob, and no component', () => {
+    const present = new Set([f('pages/index/index'), f('pages/goods/details/index'), `${S}/pages/goods/details/components/Sku.vue`])
+    const files = routeFiles(table, S, (file) => present.has(file))
+    expect([...files.values()]).toEqual(['pages/index/index', 'pages/goods/details/index'])
+    const source = pageMapSource(files)
+    expect(source).toContain(`"./pages/goods/details/index.vue": () => import("${S}/pages/goods/details/index.vue")`)
+    expect(source).not.toContain('Sku')
   })
 })

@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, unit and component tests, both builds, browser flows.
+// `npm test`: type check, lint, unit and component tests, both builds, the size check, browser flows.
 // The last line is the total of both test runs: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync, existsSync } from 'node:fs'
@@ -37,7 +37,9 @@ if (unit) {
 } else broken = true
 rmSync('.vitest-results.json', { force: true })
 
-step('production build', 'npx', ['vite', 'build', '--mode', 'production'])
+const prodBuilt = step('production build', 'npx', ['vite', 'build', '--mode', 'production'])
+// No page group imports another's chunk; the entry route's start-up stays within its budget.
+if (prodBuilt) step('size check', 'node', ['scripts/size-check.mjs'])
 const devBuilt = step('development build', 'npx', ['vite', 'build', '--mode', 'development', '--outDir', 'dist-dev'])
 
 if (devBuilt) {

@@ -13,10 +13,9 @@ import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
 import type { ComponentOptions } from 'vue'
 import commonMixin from '@/mixins/common'
+// One loader per route file of the page table (build/pageMap.ts); chunks by build/chunks.ts.
+import pages from 'virtual:page-map'
 import App from './App.vue'
-
-// Every route's page, one lazy chunk per page group (see vite.config.ts).
-const pages = import.meta.glob(['./pages/**/*.vue', './user-center/**/*.vue', './TUIKit/**/*.vue'])
 
 async function start(): Promise<void> {
   const development = import.meta.env.MODE === 'development'
@@ -24,7 +23,7 @@ async function start(): Promise<void> {
     const { startMockGateway } = await import('@mock/browser')
     await startMockGateway()
     // Flows drive any simulator from the first moment, before the code that uses it arrived.
-    const plugins = import.meta.glob(['./platform/plugins/*.ts', '!./platform/plugins/index.ts', '!./**/*.test.ts'])
+    const plugins = import.meta.glob(['./platform/plugins/*.ts', '!./platform/plugins/index.ts', '!./platform/plugins/*.test.ts'])
     await Promise.all(Object.values(plugins).map((load) => load()))
   }
   const app = createPlatformApp(App, { pageTable, pages })
@@ -55,8 +54,12 @@ async function start(): Promise<void> {
   app.mixin(commonMixin as ComponentOptions)
 
   if (development) {
-    // Flows reach the app's services by module path; only the development build carries this.
-    const services = import.meta.glob([
+    // Flows reach the app's services and components by module path; only the development build
+    // carries this.
+    const sources = import.meta.glob([
+      './pages/**/*.vue',
+      './user-center/**/*.vue',
+      './TUIKit/**/*.vue',
       './api/*.ts',
       './libs/*.ts',
       './utils/*.ts',
@@ -66,7 +69,7 @@ async function start(): Promise<void> {
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])
-    installDevHarness(app, { modules: { ...pages, ...services } })
+    installDevHarness(app, { modules: { ...sources, ...pages } })
   }
   app.mount('#app')
 }

@@ -37,3 +37,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+// The page table's route files by `./<route>.vue` (build/pageMap.ts).
+declare module 'virtual:page-map' {
+  const pages: Record<string, () => Promise<unknown>>
+  export default pages
+}

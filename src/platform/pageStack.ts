@@ -35,6 +35,7 @@ import type { PageModules } from './pageModules'
 import { PageResolver, type PageNotFoundInfo } from './pageResolver'
 import type { PageSettings, PageTable } from './pageTable'
 import { parseUrl, type PageAddress } from './query'
+import { startupShown } from './idle'
 import { setScreenOrientation } from './runtime'
 
 export type { BackFrom, LivePage, NavArgs, NavMethod, NavResult, PageAnimation, PageEntry, PageWindow, RefreshState } from './pageEntry'
@@ -212,6 +213,8 @@ export class PageStack {
       } catch {
         this.view.notFound = { path: address.route }
         if (typeof document !== 'undefined') document.title = this.table.window.title
+        // The not-found view is the first page: what waits for one may follow.
+        startupShown()
       } finally {
         this.view.ready = true
       }
