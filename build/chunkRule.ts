@@ -21,6 +21,7 @@ export interface ChunkReportEntry {
 
 export interface ChunkReport {
   entryRoute: string
+  tabRoutes: string[]
   chunks: ChunkReportEntry[]
 }
 
@@ -29,7 +30,7 @@ export interface ChunkReport {
  * `index.html` preloads the entry route's chunk with everything it imports (so the first page
  * does not wait for the entry to run before its fetch starts), and the chunk report.
  */
-export function chunkRule(table: Pick<PageTable, 'groups' | 'app'>): Plugin {
+export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): Plugin {
   const units = chunkUnits(table)
   let srcDir = ''
   let base = '/'
@@ -105,7 +106,7 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app'>): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      const report: ChunkReport = { entryRoute: table.app.entry, chunks: [] }
+      const report: ChunkReport = { entryRoute: table.app.entry, tabRoutes: table.tabBar.list.map((t) => t.route), chunks: [] }
       for (const chunk of outputChunks(bundle)) {
         const labels = chunk.moduleIds.map(labelOf).filter((l): l is ChunkLabel => l !== null)
         const label = labels[0]

@@ -53,6 +53,9 @@ async function start(): Promise<void> {
   // App-wide mixins (mixins/common first)
   app.mixin(commonMixin as ComponentOptions)
 
+  // The bench build (npm run bench) is the production code against a mock gateway the bench
+  // serves itself; it measures through the same handle, without the source modules.
+  if (import.meta.env.MODE === 'bench') installDevHarness(app)
   if (development) {
     // Flows reach the app's services and components by module path; only the development build
     // carries this.

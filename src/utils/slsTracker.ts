@@ -20,6 +20,10 @@ export const $logTracker: LogTracker = createSlsTracker({
   endpoint: logSettings.endpoint,
   userId: '',
   tags: { version: resourceVersion(), platform: 'APP' },
+  // Few, full uploads: a member's taps come a few records at a time, and each upload costs a
+  // request on a phone's radio. What is still queued when the app hides goes out by beacon.
+  batchSize: 50,
+  flushInterval: 10000,
 })
 
 export default $logTracker
