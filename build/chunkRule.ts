@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { resolve } from 'node:path'
 import type { PageTable } from '../src/platform/pageTable.ts'
 import { ChunkPlan, chunkUnits, moduleFile, type ChunkLabel } from './chunks.ts'
-import { routeFiles } from './pageMap.ts'
+import { pageGroupModuleId, routeFiles } from './pageMap.ts'
 
 /** Where the build writes what the size check reads: every chunk with its kind and units. */
 export const CHUNK_REPORT = '.vite/chunks.json'
@@ -79,9 +79,15 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
     },
     buildEnd() {
       files = routeFiles(table, srcDir)
+      // A group's page module starts its chunk as its pages do.
+      const roots = new Map(files)
+      for (const g of table.groups) {
+        const built = g.pages.find((p) => [...files.values()].includes(p.route))
+        if (g.root !== '' && built) roots.set(pageGroupModuleId(g.name), built.route)
+      }
       const ids = [...this.getModuleIds()]
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
-      plan = new ChunkPlan(units, files, entries, (id) => this.getModuleInfo(id))
+      plan = new ChunkPlan(units, roots, entries, (id) => this.getModuleInfo(id))
     },
     transformIndexHtml: {
       order: 'post',
@@ -89,7 +95,7 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
         if (!ctx.bundle || !ctx.chunk) return
         const chunks = outputChunks(ctx.bundle)
         const entryFile = [...files].find(([, route]) => route === table.app.entry)?.[0]
-        const first = entryFile ? chunks.find((c) => c.facadeModuleId && moduleFile(c.facadeModuleId) === entryFile) : undefined
+        const first = entryFile ? chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => moduleFile(id) === entryFile)) : undefined
         if (!first) return
         const loaded = staticClosure(ctx.chunk.fileName, chunks)
         const tags: HtmlTagDescriptor[] = []

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageTable } from '../src/platform/pageTable.ts'
 import { ChunkPlan, chunkUnits, sharedName, type ModuleLinks } from './chunks'
-import { pageMapSource, routeFiles } from './pageMap'
+import { pageGroupSource, pageMapSource, routeFiles } from './pageMap'
 
 const S = '/app/src'
 
@@ -137,8 +137,29 @@ describe('page map', () => {
     const present = new Set([f('pages/index/index'), f('pages/goods/details/index'), `${S}/pages/goods/details/components/Sku.vue`])
     const files = routeFiles(table, S, (file) => present.has(file))
     expect([...files.values()]).toEqual(['pages/index/index', 'pages/goods/details/index'])
-    const source = pageMapSource(files)
-    expect(source).toContain(`"./pages/goods/details/index.vue": () => import("${S}/pages/goods/details/index.vue")`)
+    const source = pageMapSource(table, files)
+    expect(source).toContain(`"./pages/index/index.vue": () => import("${S}/pages/index/index.vue")`)
+    expect(source).toContain(`[() => import("virtual:page-group:pages/goods"), ["pages/goods/details/index"]]`)
     expect(source).not.toContain('Sku')
+    expect(source).not.toContain('pages/users')
+    expect(pageGroupSource(table, 'pages/goods', files)).toBe(
+      `import p0 from "${S}/pages/goods/details/index.vue"\nexport default { "pages/goods/details/index": p0 }\n`,
+    )
+  })
+
+  it('gives one loader per built route, each resolving to its own page', async () => {
+    const files = new Map([[f('pages/index/index'), 'pages/index/index'], [f('pages/goods/details/index'), 'pages/goods/details/index'], [f('pages/goods/list/index'), 'pages/goods/list/index']])
+    const loaded: string[] = []
+    const load = (id: string) => {
+      loaded.push(id)
+      if (id.startsWith('virtual:page-group:')) return Promise.resolve({ default: { 'pages/goods/details/index': 'Details', 'pages/goods/list/index': 'List' } })
+      return Promise.resolve({ default: 'Home' })
+    }
+    const body = pageMapSource(table, files).replace(/import\(/g, 'load(').replace('export default pages', 'return pages')
+    const pages = new Function('load', body)(load) as Record<string, () => Promise<{ default: unknown }>>
+    expect(Object.keys(pages)).toEqual(['./pages/index/index.vue', './pages/goods/details/index.vue', './pages/goods/list/index.vue'])
+    expect((await pages['./pages/goods/list/index.vue']()).default).toBe('List')
+    expect((await pages['./pages/index/index.vue']()).default).toBe('Home')
+    expect(loaded).toEqual(['virtual:page-group:pages/goods', `${S}/pages/index/index.vue`])
   })
 })

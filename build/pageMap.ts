@@ -7,28 +7,71 @@ import type { PageTable } from '../src/platform/pageTable.ts'
  * `virtual:page-map`: one loader per route of the page table whose file exists, keyed like
  * `import.meta.glob` keys (`./pages/goods/goods_details/index.vue`). Only route files are in it:
  * a component folder beside a page never becomes a route, nor a chunk entry of its own.
+ *
+ * The start-up code pays little per route: a main-group page (a tab) is imported by itself,
+ * the pages of any other group through one module of the group (`virtual:page-group:<name>`),
+ * which is what the group's chunk starts from; the map lists the built routes and makes their
+ * loaders when it runs.
  */
 export const PAGE_MAP_ID = 'virtual:page-map'
 const RESOLVED_ID = `\0${PAGE_MAP_ID}`
+const GROUP_PREFIX = 'virtual:page-group:'
+
+/** The id of a group's page module as the bundler sees it. */
+export const pageGroupModuleId = (group: string) => `\0${GROUP_PREFIX}${group}`
 
 /** Every route of the table. */
 export function tableRoutes(table: Pick<PageTable, 'groups'>): string[] {
   return table.groups.flatMap((g) => g.pages.map((p) => p.route))
 }
 
+const slashes = (file: string) => file.replace(/\\/g, '/')
+
 /** The absolute file of each route whose page exists, by file. */
 export function routeFiles(table: Pick<PageTable, 'groups'>, srcDir: string, exists: (file: string) => boolean = existsSync): Map<string, string> {
   const files = new Map<string, string>()
   for (const route of tableRoutes(table)) {
-    const file = resolve(srcDir, `${route}.vue`).replace(/\\/g, '/')
+    const file = slashes(resolve(srcDir, `${route}.vue`))
     if (exists(file)) files.set(file, route)
   }
   return files
 }
 
-export function pageMapSource(files: ReadonlyMap<string, string>): string {
-  const lines = [...files].map(([file, route]) => `  ${JSON.stringify(`./${route}.vue`)}: () => import(${JSON.stringify(file)}),`)
-  return `export default {\n${lines.join('\n')}\n}\n`
+/** The source of the page map over the built route files. */
+export function pageMapSource(table: Pick<PageTable, 'groups'>, files: ReadonlyMap<string, string>): string {
+  const built = new Set(files.values())
+  const fileOf = new Map([...files].map(([file, route]) => [route, file]))
+  const own: string[] = []
+  const grouped: string[] = []
+  for (const g of table.groups) {
+    const routes = g.pages.map((p) => p.route).filter((r) => built.has(r))
+    if (routes.length === 0) continue
+    if (g.root === '') for (const r of routes) own.push(`  ${JSON.stringify(`./${r}.vue`)}: () => import(${JSON.stringify(fileOf.get(r))}),`)
+    else grouped.push(`  [() => import(${JSON.stringify(`${GROUP_PREFIX}${g.name}`)}), ${JSON.stringify(routes)}],`)
+  }
+  return [
+    'const pages = {',
+    ...own,
+    '}',
+    'for (const [group, routes] of [',
+    ...grouped,
+    ']) for (const route of routes) pages[`./${route}.vue`] = () => group().then((m) => ({ default: m.default[route] }))',
+    'export default pages',
+    '',
+  ].join('\n')
+}
+
+/** The source of one group's page module: each built page of the group by its route. */
+export function pageGroupSource(table: Pick<PageTable, 'groups'>, group: string, files: ReadonlyMap<string, string>): string | undefined {
+  const g = table.groups.find((x) => x.name === group && x.root !== '')
+  if (!g) return undefined
+  const fileOf = new Map([...files].map(([file, route]) => [route, file]))
+  const pages = g.pages.filter((p) => fileOf.has(p.route))
+  return [
+    ...pages.map((p, i) => `import p${i} from ${JSON.stringify(fileOf.get(p.route))}`),
+    `export default { ${pages.map((p, i) => `${JSON.stringify(p.route)}: p${i}`).join(', ')} }`,
+    '',
+  ].join('\n')
 }
 
 export function pageMap(table: Pick<PageTable, 'groups'>): Plugin {
@@ -39,18 +82,23 @@ export function pageMap(table: Pick<PageTable, 'groups'>): Plugin {
       srcDir = resolve(config.root, 'src')
     },
     resolveId(id) {
-      return id === PAGE_MAP_ID ? RESOLVED_ID : undefined
+      if (id === PAGE_MAP_ID) return RESOLVED_ID
+      if (id.startsWith(GROUP_PREFIX)) return `\0${id}`
+      return undefined
     },
     load(id) {
-      return id === RESOLVED_ID ? pageMapSource(routeFiles(table, srcDir)) : undefined
+      if (id === RESOLVED_ID) return pageMapSource(table, routeFiles(table, srcDir))
+      if (id.startsWith(`\0${GROUP_PREFIX}`)) return pageGroupSource(table, id.slice(GROUP_PREFIX.length + 1), routeFiles(table, srcDir))
+      return undefined
     },
     configureServer(server) {
       // A page file that appears or goes away changes the map: the app reloads with the new one.
-      const wanted = new Set(tableRoutes(table).map((r) => resolve(srcDir, `${r}.vue`).replace(/\\/g, '/')))
+      const wanted = new Set(tableRoutes(table).map((r) => slashes(resolve(srcDir, `${r}.vue`))))
       const changed = (file: string) => {
-        if (!wanted.has(file.replace(/\\/g, '/'))) return
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID)
-        if (mod) server.moduleGraph.invalidateModule(mod)
+        if (!wanted.has(slashes(file))) return
+        for (const mod of server.moduleGraph.idToModuleMap.values()) {
+          if (mod.id === RESOLVED_ID || mod.id?.startsWith(`\0${GROUP_PREFIX}`)) server.moduleGraph.invalidateModule(mod)
+        }
         server.ws.send({ type: 'full-reload' })
       }
       server.watcher.on('add', changed)
