@@ -474,7 +474,8 @@ async function main() {
 async function loadRouteQueries() {
   const file = join(root, 'e2e', 'routeQueries.json')
   const queries = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {}
-  return { routeQuery: (route) => queries[route] ?? '' }
+  // A route's query text, or `{ query, signedOut }` (the route sweep's fixtures).
+  return { routeQuery: (route) => (typeof queries[route] === 'string' ? queries[route] : (queries[route]?.query ?? '')) }
 }
 
 main()

@@ -1,0 +1,32 @@
+// Every route of the page table whose page exists opens with its fixture query (e2e/routeQueries.json)
+// and shows content of its own, with no uncaught error and no failed request (the fixtures fail
+// a flow on either). The sweep grows by itself as pages arrive.
+import { existsSync, readFileSync } from 'node:fs'
+import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { pageTable } from '../../src/config/pageTable'
+
+/** Per route: its query text, or `{ query, signedOut }` for a page that a member sees signed out. */
+type Fixture = string | { query?: string; signedOut?: boolean }
+const fixtures = JSON.parse(readFileSync('e2e/routeQueries.json', 'utf8')) as Record<string, Fixture>
+
+const built = pageTable.groups.flatMap((g) => g.pages.map((p) => p.route)).filter((route) => existsSync(`src/${route}.vue`))
+
+for (const route of built) {
+  test(`${route} opens with content of its own`, async ({ page }) => {
+    const f = fixtures[route] ?? ''
+    const query = typeof f === 'string' ? f : (f.query ?? '')
+    await openApp(page)
+    if (typeof f === 'string' || !f.signedOut) await signInFromEarlierRun(page)
+    await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
+    await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
+    const body = page.locator(`.muhe-page[data-route="${route}"] .muhe-page__body`)
+    await expect(body).toBeVisible()
+    await expect(page.locator('[data-page-not-found]')).toHaveCount(0)
+    await expect.poll(() => body.evaluate((el) => el.textContent!.trim() !== '' || el.querySelector('img,svg,canvas,video') !== null)).toBe(true)
+  })
+}
+
+test('the sweep has pages to open', () => {
+  test.skip(built.length === 0, 'no page of the page table is built yet')
+  expect(built.length).toBeGreaterThan(0)
+})
