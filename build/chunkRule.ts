@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { resolve } from 'node:path'
 import type { PageTable } from '../src/platform/pageTable.ts'
-import { ChunkPlan, chunkUnits, moduleFile, type ChunkLabel } from './chunks.ts'
+import { ChunkPlan, chunkUnits, closure, moduleFile, type ChunkLabel } from './chunks.ts'
 import { pageGroupModuleId, routeFiles } from './pageMap.ts'
 
 /** Where the build writes what the size check reads: every chunk with its kind and units. */
@@ -137,13 +137,5 @@ function outputChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
 }
 
 function staticClosure(file: string, chunks: Rolldown.OutputChunk[]): Set<string> {
-  const seen = new Set<string>()
-  const stack = [file]
-  while (stack.length > 0) {
-    const f = stack.pop()!
-    if (seen.has(f)) continue
-    seen.add(f)
-    for (const next of chunks.find((c) => c.fileName === f)?.imports ?? []) stack.push(next)
-  }
-  return seen
+  return closure(file, (f) => chunks.find((c) => c.fileName === f)?.imports ?? [])
 }

@@ -183,16 +183,25 @@ export class ChunkPlan {
 
   /** Visits the static closure of `root`; `visit` returning false stops the walk below a module. */
   private staticClosure(root: string, visit: (id: string) => boolean | void): void {
-    const seen = new Set<string>()
-    const stack = [root]
-    while (stack.length > 0) {
-      const id = stack.pop()!
-      if (seen.has(id)) continue
-      seen.add(id)
-      if (visit(id) === false) continue
-      for (const next of this.links(id).importedIds) if (!seen.has(next)) stack.push(next)
-    }
+    closure(root, (id) => this.links(id).importedIds, visit)
   }
+}
+
+/**
+ * Everything reachable from `root` through `next`, `root` included; `visit` returning false
+ * stops the walk below an item.
+ */
+export function closure(root: string, next: (id: string) => readonly string[], visit?: (id: string) => boolean | void): Set<string> {
+  const seen = new Set<string>()
+  const stack = [root]
+  while (stack.length > 0) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    if (visit?.(id) === false) continue
+    for (const n of next(id)) if (!seen.has(n)) stack.push(n)
+  }
+  return seen
 }
 
 function add(map: Map<string, Set<string>>, id: string, units: string[]): void {

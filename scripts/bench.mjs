@@ -13,10 +13,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { execSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { createServer as createViteServer, loadEnv } from 'vite'
 import { kb, readReport, startupFigures, UNIT_KINDS } from './bundle-figures.mjs'
+import { chromiumPath } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -59,18 +59,6 @@ const median = (xs) => {
   if (s.length === 0) return NaN
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      /* the next name */
-    }
-  }
-  return '/usr/bin/chromium'
 }
 
 // ---- Build ---------------------------------------------------------------------------------------
