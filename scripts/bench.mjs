@@ -325,6 +325,7 @@ async function oneRun(browser, gateway, probe, routes, { sweep, report }) {
 
     // Heap after 10 and after 100 push-and-back cycles over the bench page and every built page.
     const heap = await heapCycles(page, cdp, [BENCH_ROUTE, ...routes.map((r) => r.url)])
+    const heapGrowth = heap.at100 - heap.at10
     // The session ends as a member leaves the app: the page hides and the log client sends what
     // it still holds.
     await page.evaluate(() => {
@@ -335,7 +336,8 @@ async function oneRun(browser, gateway, probe, routes, { sweep, report }) {
     return {
       ...start,
       push: median(pushTimes),
-      heapGrowth: heap,
+      heap,
+      heapGrowth,
       hiddenTimers,
       uploads: counters.uploads,
       records: counters.records,
@@ -405,7 +407,7 @@ async function heapCycles(page, cdp, urls) {
   const at10 = await used()
   await cycles(10, 100)
   const at100 = await used()
-  return (at100 - at10) / (1024 * 1024)
+  return { at10: at10 / (1024 * 1024), at100: at100 / (1024 * 1024) }
 }
 
 // ---- Main ------------------------------------------------------------------------------------------------
@@ -434,7 +436,7 @@ async function main() {
   for (let i = 0; i < RUNS; i++) {
     const r = await oneRun(browser, gateway, probe, routes, { sweep: i === 0, report })
     results.push(r)
-    console.log(`run ${i + 1}/${RUNS}: home content ${Math.round(r.homeAt)} ms, JS ${kb(r.js)} KB, push ${Math.round(r.push)} ms, heap +${r.heapGrowth.toFixed(2)} MB, log ${r.uploads} uploads / ${r.records} records`)
+    console.log(`run ${i + 1}/${RUNS}: home content ${Math.round(r.homeAt)} ms, JS ${kb(r.js)} KB, push ${Math.round(r.push)} ms, heap ${r.heap.at10.toFixed(2)} → ${r.heap.at100.toFixed(2)} MB, log ${r.uploads} uploads / ${r.records} records`)
   }
 
   const uploadsPer100 = median(results.map((r) => (r.records ? (r.uploads / r.records) * 100 : NaN)))
