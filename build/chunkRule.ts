@@ -33,6 +33,7 @@ export interface ChunkReport {
 export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): Plugin {
   const units = chunkUnits(table)
   let srcDir = ''
+  let root = ''
   let base = '/'
   let files = new Map<string, string>()
   let plan: ChunkPlan | undefined
@@ -74,6 +75,7 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
       }
     },
     configResolved(config) {
+      root = config.root.replace(/\\/g, '/')
       srcDir = resolve(config.root, 'src')
       base = config.base
     },
@@ -120,7 +122,7 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
         report.chunks.push({
           file: chunk.fileName,
           kind,
-          units: label?.units ?? [],
+          units: (label?.units ?? []).map((u) => u.replace(`lazy:${root}/`, 'lazy:')),
           routes: [...new Set(routeOfChunk(chunk))],
           imports: chunk.imports,
           dynamicImports: chunk.dynamicImports,

@@ -1,7 +1,8 @@
 // A trial of the chunk rule with every route built: copies the project to a temporary folder,
 // writes a stand-in page for every route that has no page yet (each with code of its own, the
 // components of its group, one shared component, and now and then another group's component,
-// as real pages do), builds it for production and runs the size check on the result.
+// as real pages do), builds it for production and checks the chunk rule on the result, with
+// the start-up figures it would have.
 //
 //   node scripts/page-trial.mjs [--keep]
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
@@ -79,6 +80,7 @@ const env = { ...process.env }
 delete env.NODE_ENV
 const run = (cmd, args) => spawnSync(cmd, args, { cwd: dir, stdio: 'inherit', env }).status
 let status = run('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'])
-if (status === 0) status = run('node', ['scripts/size-check.mjs'])
+// The chunk rule must hold; the budgets are today's, for the pages that exist, so only reported.
+if (status === 0) status = run('node', ['scripts/size-check.mjs', '--figures-only'])
 if (!keep) rmSync(dir, { recursive: true, force: true })
 process.exit(status ?? 1)

@@ -8,7 +8,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { kb, readReport, ruleBreaks, startupFigures, UNIT_KINDS } from './bundle-figures.mjs'
 
-const outDir = process.argv[2] ?? 'dist'
+// `--figures-only`: the rule is checked, the budgets only reported (the all-pages trial).
+const figuresOnly = process.argv.includes('--figures-only')
+const outDir = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist'
 const budget = JSON.parse(readFileSync(fileURLToPath(new URL('./size-budget.json', import.meta.url)), 'utf8'))
 
 const report = readReport(outDir)
@@ -22,9 +24,9 @@ console.log(`entry route ${report.entryRoute}: ${s.route ? `chunk ${s.route}` : 
 console.log(`start-up JavaScript ${kb(s.jsBytes)} KB gzip in ${s.js.length} file(s) (entry ${kb(s.entryBytes)} KB); budget ${budget.homeStartupJsKb} KB`)
 console.log(`start-up CSS ${kb(s.cssBytes)} KB gzip in ${s.css.length} file(s); budget ${budget.homeStartupCssKb} KB`)
 
-if (kb(s.jsBytes) > budget.homeStartupJsKb)
+if (!figuresOnly && kb(s.jsBytes) > budget.homeStartupJsKb)
   failures.push(`start-up JavaScript ${kb(s.jsBytes)} KB is over its budget of ${budget.homeStartupJsKb} KB: move what the first page does not need behind import() or split the page`)
-if (kb(s.cssBytes) > budget.homeStartupCssKb)
+if (!figuresOnly && kb(s.cssBytes) > budget.homeStartupCssKb)
   failures.push(`start-up CSS ${kb(s.cssBytes)} KB is over its budget of ${budget.homeStartupCssKb} KB`)
 
 // The entry route's chunks are fetched beside the entry, not after it ran.

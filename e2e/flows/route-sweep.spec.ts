@@ -15,6 +15,10 @@ for (const route of built) {
   test(`${route} opens with content of its own`, async ({ page }) => {
     const f = fixtures[route] ?? ''
     const query = typeof f === 'string' ? f : (f.query ?? '')
+    // Pages of the mock's outside hosts (a web-page container's address) open as a plain page.
+    await page.route(/^https:\/\/[^/]+\.(muhe\.mock|mock\.muhe\.test)\//, (r) =>
+      r.request().resourceType() === 'document' ? r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外部页面</p>' }) : r.fallback(),
+    )
     await openApp(page)
     if (typeof f === 'string' || !f.signedOut) await signInFromEarlierRun(page)
     await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
@@ -22,7 +26,7 @@ for (const route of built) {
     const body = page.locator(`.muhe-page[data-route="${route}"] .muhe-page__body`)
     await expect(body).toBeVisible()
     await expect(page.locator('[data-page-not-found]')).toHaveCount(0)
-    await expect.poll(() => body.evaluate((el) => el.textContent!.trim() !== '' || el.querySelector('img,svg,canvas,video') !== null)).toBe(true)
+    await expect.poll(() => body.evaluate((el) => el.textContent!.trim() !== '' || el.querySelector('img,svg,canvas,video,iframe') !== null)).toBe(true)
   })
 }
 
