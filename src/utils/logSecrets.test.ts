@@ -16,7 +16,7 @@ vi.mock('@/platform', async (original) => ({
 
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { analyticsServerUrl } from '@/config/env'
-import { createHinaCloud } from '@/platform/plugins/hinaCloud'
+import { createHinaCloud } from '@/platform/plugins/hinaCloudClient'
 import { store } from '@/store'
 import { getUserSig } from '@/api/msgCenter'
 import { getDocInfoById } from '@/api/hospital'

@@ -4,7 +4,9 @@ import { server } from '@mock/node'
 import { analyticsEvents, clearAnalyticsEvents } from '@mock/handlers/analytics'
 import { analyticsServerUrl } from '@/config/env'
 import { requireNativePlugin } from './index'
-import { createHinaCloud } from './hinaCloud'
+import { createHinaCloudQueue } from './hinaCloud'
+import * as client from './hinaCloudClient'
+import { createHinaCloud } from './hinaCloudClient'
 
 afterEach(() => {
   clearAnalyticsEvents()
@@ -59,5 +61,43 @@ describe('HinaCloudSDK in the browser', () => {
     await hina.flush()
     expect(hina.pending).toBe(1)
     expect(analyticsEvents()).toEqual([])
+  })
+})
+
+describe('HinaCloudSDK before its client arrived', () => {
+  it('replays the calls made before in their order, then passes calls straight on', async () => {
+    let arrive: (m: typeof client) => void = () => undefined
+    const load = vi.fn(() => new Promise<typeof client>((resolve) => (arrive = resolve)))
+    const hina = createHinaCloudQueue(load)
+    hina.init({ serverUrl: analyticsServerUrl(), enableLog: false })
+    // Settings alone wait for the first page.
+    expect(load).not.toHaveBeenCalled()
+    expect(hina.settings?.serverUrl).toBe(analyticsServerUrl())
+    hina.track('first')
+    hina.setUserUId(7)
+    hina.userSet({ oneuser_id: 'OU7' })
+    expect([load.mock.calls.length, hina.pending]).toEqual([1, 2])
+    arrive(client)
+    await hina.flush()
+    hina.track('later')
+    await hina.flush()
+    expect(analyticsEvents().map((e) => [e.type, e.event ?? '', e.account_id ?? ''])).toEqual([
+      ['track', 'first', ''],
+      ['user_set', '', '7'],
+      ['track', 'later', '7'],
+    ])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the calls when the client cannot be fetched, and hands them over on the next try', async () => {
+    const load = vi.fn<() => Promise<typeof client>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client)
+    const hina = createHinaCloudQueue(load)
+    hina.init({ serverUrl: analyticsServerUrl() })
+    hina.track('offline')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([load.mock.calls.length, hina.pending]).toEqual([1, 1])
+    hina.track('online')
+    await hina.flush()
+    expect(analyticsEvents().map((e) => e.event)).toEqual(['offline', 'online'])
   })
 })

@@ -1,8 +1,8 @@
-// "HinaCloudSDK" in the browser: the analytics client. Events and user properties are queued
-// and posted in batches to the collection address given to `init`; a failed batch stays queued
-// and is tried again later, and what is left when the page is hidden goes out by beacon.
-import { request } from '../http'
-import { getStorageSync, setStorageSync } from '../storage'
+// "HinaCloudSDK" in the browser. Start-up holds only this stand-in: it keeps the calls made of
+// the plug-in in order and hands them to the client (./hinaCloudClient.ts) when that arrives,
+// once the first page has painted or with the first call that records something.
+import { afterStartup } from '../idle'
+import { lazyModule } from '../lazy'
 import { registerPlugin } from './index'
 
 // Types ----------------------------------------------------------------------------------------
@@ -47,199 +47,62 @@ export interface HinaCloudWeb extends HinaCloudSdk {
   readonly settings: Readonly<HinaCloudInitOptions> | null
 }
 
-// Utils ----------------------------------------------------------------------------------------
+// The stand-in ------------------------------------------------------------------------------------
 
-const ANONYMOUS_ID_KEY = 'hina_anonymous_id'
-const ACCOUNT_ID_KEY = 'hina_account_id'
-const LIB_VERSION = '1.0.0'
+type Method = 'init' | 'track' | 'setUserUId' | 'userSet'
 
-function randomId(): string {
-  const c = (globalThis as { crypto?: Crypto }).crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
-  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`
-}
+/** Calls kept while the client is on its way; beyond this the oldest go, as in the client. */
+const MAX_WAITING = 500
 
-function storedText(key: string): string {
-  try {
-    const value: unknown = getStorageSync(key)
-    return typeof value === 'string' ? value : ''
-  } catch {
-    return ''
-  }
-}
-
-function keep(key: string, value: string): void {
-  try {
-    setStorageSync(key, value)
-  } catch {
-    // analytics identity is a convenience; storage may be full or blocked
-  }
-}
-
-function presetProperties(): Record<string, unknown> {
-  const preset: Record<string, unknown> = { H_lib: 'js', H_lib_version: LIB_VERSION }
-  if (typeof window !== 'undefined' && window.screen) {
-    preset.H_screen_width = window.screen.width
-    preset.H_screen_height = window.screen.height
-  }
-  preset.H_timezone_offset = new Date().getTimezoneOffset()
-  return preset
-}
-
-function plainRecord(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {}
-  try {
-    // A copy that survives JSON: nothing the caller changes later alters a queued event.
-    return JSON.parse(JSON.stringify(value)) as Record<string, unknown>
-  } catch {
-    return {}
-  }
-}
-
-// The client -------------------------------------------------------------------------------------
-
-export function createHinaCloud(): HinaCloudWeb {
+export function createHinaCloudQueue(load: () => Promise<{ createHinaCloud(): HinaCloudWeb }>): HinaCloudWeb {
+  let client: HinaCloudWeb | undefined
   let settings: HinaCloudInitOptions | null = null
-  let queue: HinaEvent[] = []
-  const inFlight = new Set<HinaEvent>()
-  let sending = false
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let failures = 0
-  let accountId = storedText(ACCOUNT_ID_KEY)
-  let anonymousId = storedText(ANONYMOUS_ID_KEY)
-  if (!anonymousId) {
-    anonymousId = randomId()
-    keep(ANONYMOUS_ID_KEY, anonymousId)
-  }
+  const waiting: Array<[Method, unknown[]]> = []
+  const sdk = lazyModule(() =>
+    load().then((m) => {
+      const c = m.createHinaCloud()
+      for (const [method, args] of waiting.splice(0)) (c[method] as (...a: unknown[]) => void)(...args)
+      return (client = c)
+    }),
+  )
+  // A failed fetch (offline) keeps the calls; the next call tries again.
+  const fetchClient = () => sdk.get().catch(() => undefined)
 
-  const batchSize = () => Math.max(1, settings?.batchSize ?? 10)
-  const flushInterval = () => Math.max(0, settings?.flushInterval ?? 3000)
-  const maxQueue = () => Math.max(batchSize(), settings?.maxQueue ?? 500)
-
-  function schedule(delay: number): void {
-    if (timer !== null) return
-    timer = setTimeout(() => {
-      timer = null
-      void drain(true)
-    }, delay)
-  }
-
-  function remove(sent: Set<HinaEvent>): void {
-    queue = queue.filter((e) => !sent.has(e))
-  }
-
-  function push(event: HinaEvent): void {
-    queue.push(event)
-    const excess = queue.length - maxQueue()
-    if (excess > 0) remove(new Set(queue.slice(0, excess).filter((e) => !inFlight.has(e))))
-    if (settings?.enableLog) console.debug('[HinaCloudSDK]', event.type, event.event ?? '')
-    if (!settings?.serverUrl || sending) return
-    if (failures === 0 && queue.length >= batchSize()) void drain(false)
-    else schedule(flushInterval())
-  }
-
-  /** Sends full batches, or everything when `all`; a partial rest waits for the pause. */
-  async function drain(all: boolean): Promise<void> {
-    const url = settings?.serverUrl
-    if (!url || sending || !queue.length) return
-    if (all && timer !== null) clearTimeout(timer)
-    if (all) timer = null
-    sending = true
-    try {
-      while (queue.length) {
-        if (!all && queue.length < batchSize()) {
-          schedule(flushInterval())
-          return
-        }
-        const batch = queue.slice(0, batchSize())
-        batch.forEach((e) => inFlight.add(e))
-        let accepted = false
-        try {
-          const res = await request({
-            url,
-            method: 'POST',
-            data: { events: batch },
-            header: { 'content-type': 'application/json' },
-          })
-          accepted = res.statusCode >= 200 && res.statusCode < 300
-        } catch {
-          accepted = false
-        } finally {
-          batch.forEach((e) => inFlight.delete(e))
-        }
-        if (!accepted) {
-          failures += 1
-          schedule(Math.min(flushInterval() * 2 ** failures, 60000))
-          return
-        }
-        failures = 0
-        remove(new Set(batch))
-      }
-    } finally {
-      sending = false
+  const call =
+    (method: Method) =>
+    (...args: unknown[]): void => {
+      if (client) return (client[method] as (...a: unknown[]) => void)(...args)
+      if (method === 'init') settings = { ...(args[0] as HinaCloudInitOptions) }
+      waiting.push([method, args])
+      const oldest = waiting.length > MAX_WAITING ? waiting.findIndex(([m]) => m !== 'init') : -1
+      if (oldest >= 0) waiting.splice(oldest, 1)
+      // Settings alone wait for the first page; anything to record fetches the client now.
+      if (method !== 'init') void fetchClient()
     }
-  }
 
-  function flushOnHide(): void {
-    const url = settings?.serverUrl
-    const waiting = queue.filter((e) => !inFlight.has(e))
-    if (!url || !waiting.length) return
-    if (typeof navigator === 'undefined' || typeof navigator.sendBeacon !== 'function') {
-      void drain(true)
-      return
-    }
-    const size = batchSize()
-    for (let i = 0; i < waiting.length; i += size) {
-      const chunk = waiting.slice(i, i + size)
-      const body = new Blob([JSON.stringify({ events: chunk })], { type: 'text/plain;charset=UTF-8' })
-      if (!navigator.sendBeacon(url, body)) return
-      remove(new Set(chunk))
-    }
-  }
-
+  afterStartup(() => void fetchClient())
   if (typeof document !== 'undefined') {
+    // Hidden before the client came: fetch it, so that what waits can still go out.
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') flushOnHide()
+      if (document.visibilityState === 'hidden' && !client && waiting.length) void fetchClient()
     })
-  }
-  if (typeof window !== 'undefined') window.addEventListener('pagehide', flushOnHide)
-
-  function base(type: HinaEvent['type'], properties: Record<string, unknown>, event?: string): HinaEvent {
-    const record: HinaEvent = { type, time: Date.now(), anonymous_id: anonymousId, properties }
-    if (event !== undefined) record.event = event
-    if (accountId) record.account_id = accountId
-    return record
   }
 
   return {
-    init(options) {
-      settings = { ...options, serverUrl: typeof options?.serverUrl === 'string' ? options.serverUrl : '' }
-      if (queue.length) schedule(0)
-    },
-    track(event, properties) {
-      if (typeof event !== 'string' || event === '') return
-      push(base('track', { ...presetProperties(), ...plainRecord(properties) }, event))
-    },
-    setUserUId(id) {
-      if (id === undefined || id === null || id === '') return
-      accountId = String(id)
-      keep(ACCOUNT_ID_KEY, accountId)
-    },
-    userSet(properties) {
-      const record = plainRecord(properties)
-      if (!Object.keys(record).length) return
-      push(base('user_set', record))
-    },
-    flush: () => drain(true),
+    init: call('init'),
+    track: call('track'),
+    setUserUId: call('setUserUId'),
+    userSet: call('userSet'),
+    flush: () => sdk.get().then((c) => c.flush()),
     get pending() {
-      return queue.length
+      return client ? client.pending : waiting.filter(([m]) => m === 'track' || m === 'userSet').length
     },
     get settings() {
-      return settings
+      return client ? client.settings : settings
     },
   }
 }
 
 let instance: HinaCloudWeb | undefined
 
-registerPlugin('HinaCloudSDK', () => (instance ??= createHinaCloud()))
+registerPlugin('HinaCloudSDK', () => (instance ??= createHinaCloudQueue(() => import('./hinaCloudClient'))))
