@@ -1,81 +1,46 @@
-import type { ActionTree } from 'vuex'
-import {
-  getMessageDetailList,
-  getMsgCenterTop,
-  getSystemMessageList,
-  getUserSig,
-  markAsOnRead,
-  type FirstLevelData,
-  type SystemMessage,
-} from '@/api/msgCenter'
-import { MsgSocket, type MsgCenterSocketMessage } from '@/utils/msg_socket'
-import { chatUserId } from './chatSession'
+import type { ActionContext, ActionTree } from 'vuex'
+import { lazyModule } from '@/platform'
+import type { MsgCenterSocketMessage } from '@/utils/msg_socket'
 import type { MsgCenterState } from './types'
 
-export interface SecondLevelQuery {
-  type?: string
-  page?: number
-  pageSize?: number
-  groupCode: string
-  userId: string
-  typeId?: number | string | null
-}
+export type { MarkReadPayload, SecondLevelQuery } from './memberActions'
 
-export interface MarkReadPayload {
-  userId: string
-  groupCode: string
-  messages: unknown
-}
+// What a signed-in member's message centre calls for (the push socket, the lists of the server)
+// arrives with the first of these calls; start-up and a guest never fetch it. Every such action
+// already answered with a promise, so its callers see no change but a later start.
+const member = lazyModule(() => import('./memberActions'))
 
-/** Rejections of the request layer are texts or envelopes; the callers want an Error. */
-function asError(reason: unknown, fallback: string): Error {
-  if (reason instanceof Error) return reason
-  if (typeof reason === 'string' && reason) return new Error(reason)
-  const message = (reason as { message?: unknown } | null)?.message
-  return new Error(typeof message === 'string' && message ? message : fallback)
-}
+type Context = ActionContext<MsgCenterState, unknown>
+type MemberAction = keyof typeof import('./memberActions').memberActions
 
-// A chat user id may come as a number; only empty or unset ids are refused.
-function socketUserId(userId: unknown): string | null {
-  if (typeof userId === 'number') return Number.isFinite(userId) ? String(userId) : null
-  if (typeof userId !== 'string' || userId === '' || userId === 'null' || userId === 'undefined') return null
-  return userId
-}
+// Logouts per store: a socket asked for before a logout whose code arrives after it is not opened.
+const closes = new WeakMap<object, number>()
+const closeCount = (state: MsgCenterState) => closes.get(state) ?? 0
 
-function readTypeId(typeId: unknown): number | null {
-  if (typeof typeId === 'number') return Number.isFinite(typeId) ? typeId : null
-  if (typeof typeId === 'string' && typeId.trim() !== '') {
-    const n = Number(typeId)
-    return Number.isFinite(n) ? n : null
+function later(name: MemberAction, quiet = false) {
+  return (context: Context, payload?: unknown): Promise<unknown> => {
+    const run = member.get().then((m) => (m.memberActions[name] as (c: Context, p?: unknown) => unknown)(context, payload))
+    // These two never failed their callers; their code not arriving (offline) does not either.
+    return quiet ? run.catch((e: unknown) => console.error(`消息中心 ${name} 未能加载:`, e)) : run
   }
-  return null
 }
 
-function isEmptyId(id: unknown): boolean {
-  return id === 0 || id === '' || id === null || id === undefined
-}
+const openSocket = later('initWebSocket', true)
 
 export const actions: ActionTree<MsgCenterState, unknown> = {
-  async featchMsgCenterTop({ commit }) {
-    try {
-      const res = await getMsgCenterTop()
-      if (res.code === 200) commit('SET_MSG_CENTER_TOP', Array.isArray(res.data) ? res.data : [])
-      return res
-    } catch (error) {
-      console.error('获取消息中心顶部数据失败:', error)
-      throw error
-    }
-  },
+  featchMsgCenterTop: later('featchMsgCenterTop'),
+  fetchUserSigAction: later('fetchUserSigAction'),
+  fetchFirstLevelData: later('fetchFirstLevelData'),
+  fetchSecondLevelList: later('fetchSecondLevelList'),
+  autoMarkMessagesAsRead: later('autoMarkMessagesAsRead', true),
 
-  async fetchUserSigAction({ commit }) {
-    try {
-      const res = await getUserSig(chatUserId())
-      if (res.code === 200) commit('SET_USER_SIG', res.data)
-      return res
-    } catch (error) {
-      console.error('获取用户签名失败:', error)
-      throw error
-    }
+  initWebSocket(context, userId?: unknown) {
+    const asked = closeCount(context.state)
+    if (member.now()) return openSocket(context, userId)
+    return member.get().then(
+      () => (closeCount(context.state) === asked ? openSocket(context, userId) : undefined),
+      (e: unknown) => console.error('消息中心 initWebSocket 未能加载:', e),
+    )
   },
 
   updateTencentUnreadCount({ commit }, count?: number) {
@@ -86,34 +51,9 @@ export const actions: ActionTree<MsgCenterState, unknown> = {
     if (count !== undefined && count !== null) commit('UPDATE_SYSTEM_TOTAL_UNREAD', count)
   },
 
-  initWebSocket({ state, commit, dispatch }, userId?: unknown) {
-    console.log('初始化 WebSocket连接，userId:', userId)
-    const id = socketUserId(userId)
-    if (id === null) {
-      console.log('WebSocket初始化失败: 缺少userId')
-      return
-    }
-    if (state.wsManager?.isConnected()) {
-      console.log('WebSocket已连接，无需重新连接')
-      return
-    }
-    // Still opening, waiting to reconnect or given up: replace it, never run two.
-    state.wsManager?.close()
-    const socket = new MsgSocket(id)
-    commit('SET_WS_MANAGER', socket)
-    socket.setCallbacks({
-      onOpen: () => commit('SET_WS_STATUS', true),
-      onClose: () => commit('SET_WS_STATUS', false),
-      onError: () => commit('SET_WS_STATUS', false),
-    })
-    socket.connect()
-    socket.onMessage((frame) => {
-      if (frame.messageType && frame.messageType !== 'heartbeat') void dispatch('handleNewMessage', frame)
-    })
-  },
-
   closeWebSocket({ state, commit }) {
     console.log('关闭 WebSocket连接')
+    closes.set(state, closeCount(state) + 1)
     if (state.wsManager) {
       state.wsManager.close()
       commit('SET_WS_MANAGER', null)
@@ -135,49 +75,6 @@ export const actions: ActionTree<MsgCenterState, unknown> = {
     }
   },
 
-  async fetchFirstLevelData({ commit }) {
-    try {
-      const res = await getSystemMessageList({ userId: chatUserId() })
-      console.log('一级列表数据:', res.data)
-      if (res.code === 200 && res.data) {
-        commit('SET_FIRST_LEVEL_DATA', res.data)
-        return { success: true, data: res.data as FirstLevelData }
-      }
-      throw asError(res, '获取一级列表失败')
-    } catch (error) {
-      console.error('获取一级列表失败:', error)
-      throw asError(error, '获取一级列表失败')
-    }
-  },
-
-  async fetchSecondLevelList({ commit, dispatch }, query: SecondLevelQuery) {
-    const { type = '', page = 1, pageSize = 10, groupCode, userId, typeId } = query
-    try {
-      const res = await getMessageDetailList({
-        userId,
-        groupCode,
-        page,
-        size: pageSize,
-        typeId: readTypeId(typeId),
-      })
-      console.log('二级列表数据:', res.data)
-      if (res.code !== 200 || !res.data) throw asError(res, '获取消息失败')
-      const list: SystemMessage[] = Array.isArray(res.data.list) ? res.data.list : []
-      if (page === 1) {
-        commit('SET_SECOND_LEVEL_LIST', list)
-        commit('SET_CURRENT_SECOND_LEVEL_TYPE', type)
-      } else {
-        commit('APPEND_SECOND_LEVEL_LIST', list)
-      }
-      if (list.length) await dispatch('autoMarkMessagesAsRead', { userId, groupCode, messages: list })
-      const envelopeTotal = (res as { total?: number }).total
-      return { success: true, total: res.data.total ?? envelopeTotal ?? 0, messages: list }
-    } catch (error) {
-      console.error('获取二级列表失败:', error)
-      throw asError(error, '获取消息失败')
-    }
-  },
-
   enterSecondLevel({ commit }, groupCode: string) {
     commit('SET_CURRENT_PAGE_TYPE', 'second')
     commit('SET_CURRENT_SECOND_LEVEL_TYPE', groupCode)
@@ -190,23 +87,5 @@ export const actions: ActionTree<MsgCenterState, unknown> = {
 
   enterFirstLevel({ commit }) {
     commit('SET_CURRENT_PAGE_TYPE', 'first')
-  },
-
-  async autoMarkMessagesAsRead({ commit }, { userId, groupCode, messages }: MarkReadPayload) {
-    if (!Array.isArray(messages)) {
-      console.warn('autoMarkMessagesAsRead: messages 参数无效', userId, groupCode, messages)
-      return
-    }
-    const messageIds = (messages as SystemMessage[])
-      .filter((m) => m && (m.isRead === 0 || m.isRead === false) && !isEmptyId(m.id))
-      .map((m) => m.id)
-    if (!messageIds.length) return
-    try {
-      await markAsOnRead({ userId, messageIds, groupCode })
-      console.log('自动上报已读成功:', userId, groupCode, messageIds)
-      commit('MARK_MESSAGES_AS_READ', messageIds)
-    } catch (error) {
-      console.error('自动上报已读失败:', error)
-    }
   },
 }

@@ -202,6 +202,18 @@ describe('the socket through the store', () => {
     }
   })
 
+  it('a logout while the socket\u2019s code is still on its way opens no socket', async () => {
+    // A fresh copy of the module, whose socket code has not arrived yet.
+    vi.resetModules()
+    const fresh = (await import('.')).default
+    const store = createStore<{ msgCenter: MsgCenterState }>({ modules: { msgCenter: fresh } } as never)
+    const opening = store.dispatch('msgCenter/initWebSocket', '1880001')
+    await store.dispatch('msgCenter/closeWebSocket')
+    await opening
+    expect(store.state.msgCenter.wsManager).toBeNull()
+    expect(connectionAttempts()).toBe(0)
+  })
+
   it('logout without a socket still clears the member data', async () => {
     const store = makeStore()
     store.commit('msgCenter/SET_MSG_CENTER_TOP', [agent])
