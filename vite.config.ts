@@ -25,6 +25,11 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
+    // The platform layer's index only re-exports. Marked free of side effects, an import through
+    // it binds to the module that holds the call, so a call only pages make travels in their
+    // chunks instead of joining the entry with the index. What a module of the layer must do at
+    // start-up is started by the app (createPlatformApp), never by importing the index.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]platform[\\/]index\.ts$/.test(id) } },
     // Tab bar icons would sit in the start-up script as base64, a third larger than the files
     // and parsed before anything shows; as files they load beside it.
     assetsInlineLimit: (file) => (file.replace(/\\/g, '/').includes('/src/static/tabBar/') ? false : undefined),
