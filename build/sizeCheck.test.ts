@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { ruleBreaks, startupFigures } from '../scripts/bundle-figures.mjs'
+import { readFileSync } from 'node:fs'
+import { budgetBreaks, ruleBreaks, startupFigures } from '../scripts/bundle-figures.mjs'
 
 type Kind = 'entry' | 'page' | 'group' | 'shared' | 'lazy'
 
@@ -58,9 +59,45 @@ describe('size check: start-up figures', () => {
     expect(f.route).toBe('page-index.js')
   })
 
+  it('holds the entry with its imports apart from what the entry route\u2019s page adds, counting shared code once', () => {
+    const dir = built({ 'entry.js': text(400, 'e'), 'vendor.js': text(300, 'v'), 'page-index.js': text(100, 'h'), 'shared~goods~index.js': text(50, 's') })
+    const vendor = chunk('vendor.js', 'shared', [], { units: ['pages/goods', 'pages/index/index'] })
+    // The page imports the entry's own vendor chunk too: it is the entry's, not the page's.
+    const r = report({ ...entry, imports: ['vendor.js'] }, { ...home, imports: ['entry.js', 'vendor.js', 'shared~goods~index.js'] }, goods, shared, vendor)
+    const f = startupFigures(r, dir)
+    const size = (...files: string[]) => startupFigures(report({ ...entry, file: files[0] }), dir).entryBytes
+    expect(f.entryBytes).toBe(size('entry.js') + size('vendor.js'))
+    expect(f.routeBytes).toBe(size('page-index.js') + size('shared~goods~index.js'))
+    expect(f.jsBytes).toBe(f.entryBytes + f.routeBytes)
+  })
+
   it('counts the entry alone while the entry route has no page', () => {
     const dir = built({ 'entry.js': text(400, 'e') })
     const f = startupFigures(report(entry), dir)
-    expect([f.route, f.js, f.jsBytes]).toEqual([null, ['entry.js'], f.entryBytes])
+    expect([f.route, f.js, f.jsBytes, f.routeBytes]).toEqual([null, ['entry.js'], f.entryBytes, 0])
+  })
+})
+
+describe('size check: budgets', () => {
+  const budget = { entryJsKb: 77, entryRouteJsKb: 4.5, homeStartupJsKb: 81.5, homeStartupCssKb: 1.5 }
+  const KB = 1024
+  const figures = (entryKb: number, routeKb: number, cssKb = 1) => ({ entryBytes: entryKb * KB, routeBytes: routeKb * KB, jsBytes: (entryKb + routeKb) * KB, cssBytes: cssKb * KB })
+
+  it.each<[string, ReturnType<typeof figures>, typeof budget, RegExp | null]>([
+    ['entry and page within theirs', figures(77, 4.5), budget, null],
+    ['an entry over its own budget, though start-up is within', figures(77.1, 0), budget, /the entry\u2019s JavaScript 77\.1 KB is over its budget of 77 KB/],
+    ['a home page over its reservation, though start-up is within', figures(70, 4.6), budget, /the entry route\u2019s page JavaScript 4\.6 KB is over its budget of 4\.5 KB: split the page/],
+    ['start-up CSS over its budget', figures(70, 1, 1.6), budget, /start-up CSS 1\.6 KB/],
+    ['a reservation that does not fit beside the entry', figures(70, 1), { ...budget, entryRouteJsKb: 5 }, /\(77 \+ 5 KB\) exceed start-up\u2019s 81\.5 KB/],
+  ])('%s', (_case, f, b, message) => {
+    const breaks = budgetBreaks(f, b)
+    if (message === null) expect(breaks).toEqual([])
+    else expect(breaks.join('\n')).toMatch(message)
+  })
+
+  it('the project\u2019s budgets leave the home page its reservation within start-up\u2019s budget', () => {
+    const own = JSON.parse(readFileSync(join(process.cwd(), 'scripts/size-budget.json'), 'utf8')) as typeof budget
+    expect(budgetBreaks(figures(0, 0, 0), own)).toEqual([])
+    expect(own.entryJsKb + own.entryRouteJsKb).toBeLessThanOrEqual(own.homeStartupJsKb)
   })
 })

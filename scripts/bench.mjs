@@ -453,7 +453,7 @@ async function main() {
   console.log(`built pages: ${routes.length + (sizes.route ? 1 : 0)} (entry route ${report.entryRoute}: ${sizes.route ? 'built' : 'not built, its view is the not-found view'})`)
   const w = Math.max(...rows.map((r) => r[0].length))
   for (const [name, value, budget, met] of rows) console.log(`  ${name.padEnd(w)}  ${value.padStart(9)}  ${budget.padEnd(10)} ${budget ? (met ? 'met' : 'OVER') : ''}`)
-  console.log(`  (build figure: start-up JS ${kb(sizes.jsBytes)} KB, CSS ${kb(sizes.cssBytes)} KB gzip)`)
+  console.log(`  (build figure: start-up JS ${kb(sizes.jsBytes)} KB = entry ${kb(sizes.entryBytes)} + entry route ${kb(sizes.routeBytes)}, CSS ${kb(sizes.cssBytes)} KB gzip)`)
   for (const t of results[0].hiddenTimers) console.log(`  hidden-page timer: ${t}`)
   const errors = [...new Set(results.flatMap((r) => r.errors))]
   for (const e of errors) console.log(`  page error: ${e}`)

@@ -39,13 +39,16 @@ export const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
 /**
  * What the entry route needs before its content shows: the entry with its imports, the route's
  * chunk with its imports, and their style sheets. Without the route's page, the entry alone
- * (it then shows the not-found view).
+ * (it then shows the not-found view). `entryBytes` is the entry with its imports; `routeBytes`
+ * what the route's chunk and its imports add to it (code the entry already holds counts once).
  */
 export function startupFigures(report, outDir) {
   const entry = report.chunks.find((c) => c.kind === 'entry')
   if (!entry) throw new Error('the chunk report has no entry chunk')
   const route = report.chunks.find((c) => c.routes.includes(report.entryRoute) && c.kind !== 'entry')
-  const files = new Set([...staticClosure(report, entry.file), ...(route ? staticClosure(report, route.file) : [])])
+  const entryFiles = staticClosure(report, entry.file)
+  const routeFiles = new Set([...(route ? staticClosure(report, route.file) : [])].filter((f) => !entryFiles.has(f)))
+  const files = new Set([...entryFiles, ...routeFiles])
   const css = new Set()
   for (const c of report.chunks) if (files.has(c.file)) for (const sheet of c.css) css.add(sheet)
   const cache = new Map()
@@ -57,8 +60,29 @@ export function startupFigures(report, outDir) {
     css: [...css],
     jsBytes: sum(files),
     cssBytes: sum(css),
-    entryBytes: gzipSize(outDir, entry.file, cache),
+    entryBytes: sum(entryFiles),
+    routeBytes: sum(routeFiles),
   }
+}
+
+/**
+ * The budgets of `scripts/size-budget.json` the figures pass, as texts. The entry and the entry
+ * route's page are held apart: the entry's budget is its own figure, the page's is what start-up
+ * reserves for the home page's first screen, and together they stay within start-up's budget.
+ */
+export function budgetBreaks(f, budget) {
+  const breaks = []
+  const over = (what, bytes, limit, advice) => {
+    if (kb(bytes) > limit) breaks.push(`${what} ${kb(bytes)} KB is over its budget of ${limit} KB: ${advice}`)
+  }
+  over('the entry\u2019s JavaScript', f.entryBytes, budget.entryJsKb, 'move what the first paint does not need behind import()')
+  over('the entry route\u2019s page JavaScript', f.routeBytes, budget.entryRouteJsKb, 'split the page: what its first screen does not show loads after its first content')
+  over('start-up JavaScript', f.jsBytes, budget.homeStartupJsKb, 'move what the first page does not need behind import() or split the page')
+  over('start-up CSS', f.cssBytes, budget.homeStartupCssKb, 'load the sheets of what the first screen does not show with that code')
+  if (budget.entryJsKb + budget.entryRouteJsKb > budget.homeStartupJsKb) {
+    breaks.push(`the entry\u2019s budget and the page\u2019s reservation (${budget.entryJsKb} + ${budget.entryRouteJsKb} KB) exceed start-up\u2019s ${budget.homeStartupJsKb} KB`)
+  }
+  return breaks
 }
 
 /** Every import that breaks the chunk rule, as text. */

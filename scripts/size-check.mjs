@@ -1,12 +1,13 @@
 // The size check of `npm test`, over the production build in dist/ (or the folder given):
 // no page-group chunk imports another group's chunk, and the JavaScript and CSS the entry route
-// loads before its content shows stay within their budgets (scripts/size-budget.json).
+// loads before its content shows stay within their budgets (scripts/size-budget.json): the
+// entry's own, the reservation for the entry route's page, and start-up's as a whole.
 //
 // Budgets only go down. A page that does not fit is split, the budget is never raised for it.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { kb, readReport, ruleBreaks, startupFigures, UNIT_KINDS } from './bundle-figures.mjs'
+import { budgetBreaks, kb, readReport, ruleBreaks, startupFigures, UNIT_KINDS } from './bundle-figures.mjs'
 
 // `--figures-only`: the rule is checked, the budgets only reported (the all-pages trial).
 const figuresOnly = process.argv.includes('--figures-only')
@@ -21,13 +22,12 @@ const units = report.chunks.filter((c) => UNIT_KINDS.has(c.kind)).length
 const shared = report.chunks.filter((c) => c.kind === 'shared').length
 console.log(`chunks: ${report.chunks.length} (${units} page or group chunks, ${shared} shared)`)
 console.log(`entry route ${report.entryRoute}: ${s.route ? `chunk ${s.route}` : 'page not built yet, the entry alone'}`)
-console.log(`start-up JavaScript ${kb(s.jsBytes)} KB gzip in ${s.js.length} file(s) (entry ${kb(s.entryBytes)} KB); budget ${budget.homeStartupJsKb} KB`)
+console.log(`entry JavaScript ${kb(s.entryBytes)} KB gzip; budget ${budget.entryJsKb} KB`)
+console.log(`entry route's page JavaScript ${kb(s.routeBytes)} KB gzip${s.route ? '' : ' (not built)'}; reserved ${budget.entryRouteJsKb} KB`)
+console.log(`start-up JavaScript ${kb(s.jsBytes)} KB gzip in ${s.js.length} file(s); budget ${budget.homeStartupJsKb} KB`)
 console.log(`start-up CSS ${kb(s.cssBytes)} KB gzip in ${s.css.length} file(s); budget ${budget.homeStartupCssKb} KB`)
 
-if (!figuresOnly && kb(s.jsBytes) > budget.homeStartupJsKb)
-  failures.push(`start-up JavaScript ${kb(s.jsBytes)} KB is over its budget of ${budget.homeStartupJsKb} KB: move what the first page does not need behind import() or split the page`)
-if (!figuresOnly && kb(s.cssBytes) > budget.homeStartupCssKb)
-  failures.push(`start-up CSS ${kb(s.cssBytes)} KB is over its budget of ${budget.homeStartupCssKb} KB`)
+if (!figuresOnly) failures.push(...budgetBreaks(s, budget))
 
 // The entry route's chunks are fetched beside the entry, not after it ran.
 if (s.route) {
