@@ -1,8 +1,11 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { mockControls } from './controls'
 
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
+  ;(window as unknown as { __mockGateway: typeof mockControls }).__mockGateway = mockControls
 }

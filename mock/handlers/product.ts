@@ -49,6 +49,7 @@ export const handlers = [
     if (!isNumber(input.productId) || !isNumber(input.cartNum) || input.cartNum < 1) return fail(400, '参数校验失败')
     const product = productOf(input.productId)
     if (!product) return fail(404, '商品不存在')
+    if ('offSale' in product && product.offSale) return fail(400, fx.OFF_SALE_TEXT)
     if (product.stock < input.cartNum) return fail(400, '库存不足')
     return ok({ cartId: 7000 + product.id })
   }),

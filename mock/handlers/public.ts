@@ -1,5 +1,7 @@
 // Shared calls of the mall-front gateway (`src/api/public.ts`).
 import { diyPages } from '../fixtures/diy'
+import { appVersions } from '../fixtures/appPackages'
+import { mockControls } from '../controls'
 import { coupons, memberCoupons } from '../fixtures/coupons'
 import * as fx from '../fixtures/publicConfig'
 import { http } from 'msw'
@@ -18,7 +20,7 @@ function authed(method: 'get' | 'post', path: string, reply: (call: CallInput) =
 
 export const handlers = [
   open('get', 'index/color/config', () => ok(fx.theme)),
-  open('get', 'index/app/version', () => ok(fx.appVersion)),
+  open('get', 'index/app/version', () => ok(appVersions[mockControls.appVersion])),
   // The gateway answers the check itself rather than a login-loss code.
   open('get', 'token/is/exist', ({ request }) => ok(carriesMemberToken(request))),
   open('post', 'third/judge/token', ({ input }) => {

@@ -5,6 +5,18 @@ import util from '@/utils/util'
 
 // Products of the mall: cards, details, search words, reviews, collection and the cart additions.
 
+/** A style tag of a product: its box style, optional icon and text style come from the server. */
+export interface StyleTag {
+  /** "freeShipping" marks the free-shipping tag. */
+  code: string
+  name: string
+  style?: {
+    tagIcon?: { iconUrl?: string; image?: Record<string, unknown>; [property: string]: unknown } | null
+    tagName?: Record<string, unknown> | null
+    [property: string]: unknown
+  } | null
+}
+
 /** The product card of every product list. */
 export interface ProductListItem {
   id: number
@@ -26,7 +38,7 @@ export interface ProductListItem {
     locationLeftTitle?: Array<{ tagName: string }>
     locationUnderTitle?: Array<{ id: number; tagName: string }>
   }
-  styleTags?: Array<{ code: string; name: string; style: string }>
+  styleTags?: StyleTag[]
   bestUseCouponFrontResponse?: { minPrice: number | string; money: number | string } | null
   vip_price?: number | string
   merName?: string

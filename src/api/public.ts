@@ -24,6 +24,8 @@ export interface AppVersion {
   /** "0": the update may be put off; anything else forces it. */
   openUpgrade: string
   iosAddress: string
+  /** SHA-256 of the Android package, as lower-case hex digits. */
+  sha256?: string
 }
 
 export interface PartnerTokenCheck {

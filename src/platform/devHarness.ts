@@ -7,7 +7,8 @@ import * as navigation from './navigation'
 import type { PageSettings } from './pageTable'
 import { requireNativePlugin } from './plugins'
 import type { permissionSimulator } from './permissions'
-import { getScreenOrientation } from './runtime'
+import type { packageSimulator } from './packages'
+import { dialledNumbers, getScreenOrientation } from './runtime'
 import { previewImage, showActionSheet, showModal, showToast } from './ui'
 
 const { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } = navigation
@@ -62,6 +63,10 @@ export interface DevHarness {
   requireNativePlugin: typeof requireNativePlugin
   /** Scripted permission states, system switches and settings pages (loaded on first use). */
   permissions(): Promise<typeof permissionSimulator>
+  /** The Android package side: downloads kept, installer, install switch (loaded on first use). */
+  packages(): Promise<typeof packageSimulator>
+  /** Numbers given to the dialer, newest last. */
+  dialledNumbers: typeof dialledNumbers
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
   /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
@@ -100,6 +105,8 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     getApp,
     requireNativePlugin,
     permissions: () => import('./permissions').then((m) => m.permissionSimulator),
+    packages: () => import('./packages').then((m) => m.packageSimulator),
+    dialledNumbers,
     get store() {
       return app.config.globalProperties.$store
     },

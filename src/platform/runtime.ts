@@ -147,12 +147,24 @@ export function getClipboardData(options?: Callbacks<{ data: string }>): Promise
   })
 }
 
+// The numbers handed to the dialer, newest last: a browser cannot tell whether a call was
+// placed, so tests and the development build read what was asked for here.
+const DIALLED_KEPT = 20
+const dialled: string[] = []
+
+/** Numbers given to the dialer in this run, newest last (at most the last 20). */
+export function dialledNumbers(): readonly string[] {
+  return [...dialled]
+}
+
 export function makePhoneCall(options: { phoneNumber: string } & WithCallback<Ok>): void
 export function makePhoneCall(options: { phoneNumber: string }): Promise<Ok>
 export function makePhoneCall(options: { phoneNumber: string } & Callbacks<Ok>): Promise<Ok> | void {
   return settle('makePhoneCall', options, () => {
     const number = String(options.phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
     if (!/\d/.test(number)) throw platformError('makePhoneCall', 'invalid phone number')
+    dialled.push(number)
+    if (dialled.length > DIALLED_KEPT) dialled.splice(0, dialled.length - DIALLED_KEPT)
     const link = document.createElement('a')
     link.href = `tel:${number.replace(/#/g, '%23')}`
     link.style.display = 'none'
@@ -398,7 +410,7 @@ export function scanCode(options?: Callbacks<{ result: string; scanType: string 
 
 // The app's private folders. A browser has no file system of the app's own; these name the
 // virtual folders the web stand-ins (the ECG simulator, downloads) keep their files under.
-const PRIVATE_FOLDERS = ['_doc', '_downloads', '_documents', '_www'] as const
+export const PRIVATE_FOLDERS = ['_doc', '_downloads', '_documents', '_www'] as const
 
 /** The full path of one of the app's private folders ("_doc" and the like). */
 export function resolveDocumentFolder(name: string): Promise<string> {

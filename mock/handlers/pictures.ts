@@ -1,0 +1,187 @@
+// Pictures of the mall and of the shared popups, drawn as small SVGs until real artwork is in
+// the bucket: goods pictures (with the product's name), the loading placeholder, the butler
+// card backgrounds and QR code, the notice background, the price tag, the close icon and the
+// pay-result marks.
+import { http, HttpResponse } from 'msw'
+import { clientConfig } from '@/config/clientConfig'
+import { products } from '../fixtures/goods'
+
+const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
+const GOODS_HOST = 'https://img.mock.muhe.test/mall'
+
+const svg = (width: number, height: number, body: string) =>
+  new HttpResponse(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif">${body}</svg>`,
+    { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } },
+  )
+
+const notFound = () => new HttpResponse(null, { status: 404 })
+
+// ---- Goods --------------------------------------------------------------------------------------
+
+const PASTELS = ['#E8F7EE', '#E9F2FF', '#FFF3E6', '#F3EDFF', '#FFEDEF', '#E6F7F7']
+const INKS = ['#1F9D55', '#2F6FDB', '#E07A12', '#7452C9', '#D64550', '#178A8A']
+
+function hashOf(text: string): number {
+  let h = 0
+  for (const c of text) h = (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0
+  return h
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c)
+}
+
+/** A product shot: a box with the product's short name on a soft ground. */
+function goodsPicture(file: string): Response {
+  const stem = file.replace(/\.png$/, '')
+  const product = products.find((p) => p.image.endsWith(`/${stem}.png`))
+  const name = product?.name.split(/\s+/)[0] ?? stem
+  const h = hashOf(stem)
+  const ground = PASTELS[h % PASTELS.length]
+  const ink = INKS[h % INKS.length]
+  const label = escapeXml(name.length > 8 ? `${name.slice(0, 8)}…` : name)
+  return svg(
+    400,
+    400,
+    `<rect width="400" height="400" fill="${ground}"/>
+<ellipse cx="200" cy="318" rx="120" ry="16" fill="${ink}" opacity="0.12"/>
+<rect x="110" y="96" width="180" height="210" rx="18" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<rect x="110" y="96" width="180" height="56" rx="18" fill="${ink}"/>
+<rect x="110" y="130" width="180" height="22" fill="${ink}"/>
+<path d="M200 190v60M170 220h60" stroke="${ink}" stroke-width="14" stroke-linecap="round"/>
+<text x="200" y="366" text-anchor="middle" font-size="30" fill="${ink}" font-weight="600">${label}</text>`,
+  )
+}
+
+/** The member-day frame laid over a product picture. */
+const ACTIVITY_FRAME = `<rect x="6" y="6" width="388" height="388" rx="20" fill="none" stroke="#FF4D4F" stroke-width="12"/>
+<path d="M0 0h150l-40 56H0z" fill="#FF4D4F"/><text x="18" y="38" font-size="28" fill="#fff" font-weight="700">会员日</text>`
+
+const GIFT_ICON = `<rect x="3" y="8" width="18" height="13" rx="2" fill="#FF7A00"/><rect x="2" y="6" width="20" height="4" rx="1" fill="#FFA340"/><path d="M12 6v15" stroke="#fff" stroke-width="2"/>`
+
+// ---- The app's own artwork ----------------------------------------------------------------------
+
+const GOODS_SEAT = () =>
+  svg(
+  200,
+  200,
+  `<rect width="200" height="200" fill="#F2F3F5"/>
+<path d="M70 86h60l-6 62a6 6 0 0 1-6 5H82a6 6 0 0 1-6-5z" fill="none" stroke="#C8C9CC" stroke-width="6" stroke-linejoin="round"/>
+<path d="M86 86v-8a14 14 0 0 1 28 0v8" fill="none" stroke="#C8C9CC" stroke-width="6"/>`,
+)
+
+/** A butler card background, 616 × 740 design units: heading on top, a white field for the QR code. */
+function butlerBackground(top: string, bottom: string, heading: string): Response {
+  return svg(
+    616,
+    740,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+<rect width="616" height="740" rx="36" fill="url(#g)"/>
+<circle cx="540" cy="70" r="90" fill="#fff" opacity="0.12"/><circle cx="60" cy="210" r="50" fill="#fff" opacity="0.1"/>
+<text x="308" y="120" text-anchor="middle" font-size="48" font-weight="700" fill="#fff">${heading}</text>
+<text x="308" y="178" text-anchor="middle" font-size="28" fill="#fff" opacity="0.9">一对一健康管家 全程陪伴服务</text>
+<rect x="153" y="264" width="310" height="310" rx="20" fill="#fff"/>
+<text x="308" y="650" text-anchor="middle" font-size="28" fill="#fff">长按二维码保存，微信扫码添加管家</text>`,
+  )
+}
+
+/** The card background of the card modes, 600 × 720: a soft head with a butler badge. */
+function butlerCardBackground(tint: string): Response {
+  return svg(
+    600,
+    720,
+    `<rect width="600" height="720" rx="32" fill="#fff"/>
+<path d="M0 32a32 32 0 0 1 32-32h536a32 32 0 0 1 32 32v140C420 214 180 214 0 172z" fill="${tint}"/>
+<circle cx="300" cy="112" r="58" fill="#fff"/><circle cx="300" cy="98" r="22" fill="${tint}"/>
+<path d="M262 150a38 30 0 0 1 76 0z" fill="${tint}"/>`,
+  )
+}
+
+/** A made-up QR code: three finder squares and a fixed scatter of modules. */
+function qrCode(): Response {
+  const cells: string[] = []
+  let x = 12345
+  for (let row = 0; row < 25; row++) {
+    for (let col = 0; col < 25; col++) {
+      const inFinder = (row < 8 && col < 8) || (row < 8 && col > 16) || (row > 16 && col < 8)
+      x = (Math.imul(x, 1103515245) + 12345) >>> 0
+      if (!inFinder && x >>> 31 === 1) cells.push(`<rect x="${col * 10}" y="${row * 10}" width="10" height="10"/>`)
+    }
+  }
+  const finder = (fx: number, fy: number) =>
+    `<rect x="${fx}" y="${fy}" width="70" height="70"/><rect x="${fx + 10}" y="${fy + 10}" width="50" height="50" fill="#fff"/><rect x="${fx + 20}" y="${fy + 20}" width="30" height="30"/>`
+  return svg(250, 250, `<rect width="250" height="250" fill="#fff"/><g fill="#111">${cells.join('')}${finder(0, 0)}${finder(180, 0)}${finder(0, 180)}</g>`)
+}
+
+const CLOSE_ICON = () =>
+  svg(
+  68,
+  68,
+  `<circle cx="34" cy="34" r="31" fill="none" stroke="#fff" stroke-width="3"/><path d="M23 23l22 22M45 23 23 45" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
+)
+
+const NOTICE_BACKGROUND = () =>
+  svg(
+  620,
+  528,
+  `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#DDF6E5"/><stop offset="0.45" stop-color="#FFFFFF"/></linearGradient></defs>
+<rect width="620" height="528" rx="32" fill="url(#n)"/>
+<path d="M310 34l52 20v38c0 34-22 58-52 70-30-12-52-36-52-70V54z" fill="#00B12C" opacity="0.9"/>
+<path d="M288 98l16 16 30-32" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+
+const PRICE_TAG = () =>
+  svg(
+  120,
+  36,
+  `<rect width="120" height="36" rx="18" fill="#FF3B30"/><rect x="2" y="2" width="116" height="16" rx="8" fill="#fff" opacity="0.18"/>`,
+)
+
+const PAY_SUCCESS = () =>
+  svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="56" fill="#00B12C"/><path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+
+const PAY_FAIL = () =>
+  svg(
+  120,
+  120,
+  `<circle cx="60" cy="60" r="56" fill="#FF4D4F"/><path d="M40 40l40 40M80 40 40 80" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
+)
+
+const ARTWORK: Record<string, () => Response> = {
+  'goodsSeat.png!mp_75': GOODS_SEAT,
+  'goodsSeat.png': GOODS_SEAT,
+  'butler-bg.png': () => butlerBackground('#2BC46B', '#00A152', '添加您的专属管家'),
+  'butler-bg-orange.png': () => butlerBackground('#FFA24C', '#FF7A1A', '添加您的专属管家'),
+  'newActivity/springFestival/butlerBgRed.png': () => butlerBackground('#F5504A', '#C81E1E', '新春专属管家'),
+  'westernMedicineHome/butler-bg-green.png': () => butlerBackground('#38C98A', '#119B5E', '添加您的专属管家'),
+  'westernMedicineHome/butler-bg-green2.png': () => butlerBackground('#5AD1A0', '#1FA574', '添加您的专属管家'),
+  'cancerPlan/bulterBg.png': () => butlerCardBackground('#DFF5E7'),
+  'workOrderIcon/popup-bg.png': () => butlerCardBackground('#E3EEFF'),
+  'butler/qrcode.png': qrCode,
+  'closeCoupn.png': CLOSE_ICON,
+  'noticeBg2.png': NOTICE_BACKGROUND,
+  'static/icon/priceIcon.png': PRICE_TAG,
+  'pay_success.png': PAY_SUCCESS,
+  'pay_fail.png': PAY_FAIL,
+}
+
+export const handlers = [
+  http.get(`${GOODS_HOST}/:file`, ({ params }) => {
+    const file = String(params.file)
+    if (file === 'frame-member-day.png') return svg(400, 400, ACTIVITY_FRAME)
+    if (file === 'tag-gift.png') return svg(24, 24, GIFT_ICON)
+    return file.endsWith('.png') ? goodsPicture(file) : notFound()
+  }),
+  http.get(`${MP}/*`, ({ request }) => {
+    // The placeholder's name carries an image-style suffix ("!mp_75") that is part of the path.
+    const path = decodeURIComponent(new URL(request.url).pathname).replace('/qnrd/kestrel/mp/', '')
+    const draw = ARTWORK[path]
+    // Pictures not drawn here fall through to the other picture handlers.
+    return draw ? draw() : undefined
+  }),
+]
