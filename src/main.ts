@@ -11,7 +11,7 @@ import $logTracker from '@/utils/slsTracker'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
-import type { ComponentOptions } from 'vue'
+import { defineAsyncComponent, type ComponentOptions } from 'vue'
 import commonMixin from '@/mixins/common'
 // One loader per route file of the page table (build/pageMap.ts); chunks by build/chunks.ts.
 import pages from 'virtual:page-map'
@@ -36,7 +36,10 @@ async function start(): Promise<void> {
 
   // Setup-function components need nothing extra: Vue 3 has them built in.
 
-  // Global components diyLoading and GoodsTags are registered here once they exist.
+  // Global components: each in a chunk of its own, fetched when a screen first draws it, so
+  // start-up carries only their names.
+  app.component('diyLoading', defineAsyncComponent(() => import('@/components/diyLoading/index.vue')))
+  app.component('GoodsTags', defineAsyncComponent(() => import('@/components/GoodsTags/index.vue')))
 
   // Global utilities and the store
   globals.$util = $util

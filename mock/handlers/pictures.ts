@@ -152,6 +152,37 @@ const PAY_FAIL = () =>
   `<circle cx="60" cy="60" r="56" fill="#FF4D4F"/><path d="M40 40l40 40M80 40 40 80" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
 )
 
+// ---- Page-designer pictures ---------------------------------------------------------------------
+
+const DESIGNER_TEXTS: Record<string, string> = {
+  menu_wz: '问诊',
+  menu_mall: '商城',
+  menu_jjyl: '养老',
+  mine_equity: '权益',
+  mine_record: '档案',
+  cube_new_customer: '新人专享 好礼相送',
+  cube_low_price: '低价好物 限时抢购',
+  mall_banner1: '健康好物节',
+  mine_new_customer: '新人福利 立即领取',
+}
+
+/** A menu icon (round, with a word) or a banner (wide, with a line), by the file's name. */
+function designerPicture(name: string): Response {
+  const h = hashOf(name)
+  const ink = INKS[h % INKS.length]
+  const text = escapeXml(DESIGNER_TEXTS[name] ?? name)
+  if (/^(menu|mine)_(?!new)/.test(name)) {
+    return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${ink}"/><text x="48" y="57" text-anchor="middle" font-size="26" fill="#fff" font-weight="600">${text}</text>`)
+  }
+  return svg(
+    690,
+    260,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${ink}"/><stop offset="1" stop-color="${PASTELS[h % PASTELS.length]}"/></linearGradient></defs>
+<rect width="690" height="260" rx="24" fill="url(#b)"/><circle cx="600" cy="60" r="110" fill="#fff" opacity="0.14"/>
+<text x="48" y="140" font-size="48" font-weight="700" fill="#fff">${text}</text>`,
+  )
+}
+
 const ARTWORK: Record<string, () => Response> = {
   'goodsSeat.png!mp_75': GOODS_SEAT,
   'goodsSeat.png': GOODS_SEAT,
@@ -180,6 +211,8 @@ export const handlers = [
   http.get(`${MP}/*`, ({ request }) => {
     // The placeholder's name carries an image-style suffix ("!mp_75") that is part of the path.
     const path = decodeURIComponent(new URL(request.url).pathname).replace('/qnrd/kestrel/mp/', '')
+    const designer = /^diy\/([\w-]+)\.png$/.exec(path)
+    if (designer) return designerPicture(designer[1]!)
     const draw = ARTWORK[path]
     // Pictures not drawn here fall through to the other picture handlers.
     return draw ? draw() : undefined

@@ -99,6 +99,37 @@ export function decideMessage(message: unknown): BridgeStep {
   return { rule: 'open', url, how: m.isNeedRedirect === true ? 'redirectTo' : 'navigateTo' }
 }
 
+// ---- Addresses ----------------------------------------------------------------------------------
+
+/** A query value decoded once; a text that is not encoded after all stays as it is. */
+export function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Whether a web view may show this address: web pages only, never script or data addresses. */
+export function isWebAddress(address: string): boolean {
+  if (typeof address !== 'string' || address.trim() === '') return false
+  try {
+    const url = new URL(address, window.location.href)
+    return url.protocol === 'https:' || url.protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+/** The origin of an address, '' for none. */
+export function originOf(address: string): string {
+  try {
+    return new URL(address, window.location.href).origin
+  } catch {
+    return ''
+  }
+}
+
 // ---- Who may speak ------------------------------------------------------------------------------
 
 /**

@@ -28,6 +28,12 @@ declare module 'vue' {
     readonly $TUICallKit: ChatSession['TUICallKit']
     readonly $TUICallKitEvent: ChatSession['TUICallKitEvent']
   }
+
+  /** Registered app-wide by the start-up entry (each loads on first use). */
+  interface GlobalComponents {
+    diyLoading: (typeof import('@/components/diyLoading/index.vue'))['default']
+    GoodsTags: (typeof import('@/components/GoodsTags/index.vue'))['default']
+  }
 }
 
 export {}

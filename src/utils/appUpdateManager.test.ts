@@ -28,7 +28,7 @@ import {
 } from './appUpdateManager'
 
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
-const modals = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => `${o.title}|${o.content}`)
+const modals = () => vi.mocked(platform.showModal).mock.calls.map(([o]) => `${o?.title}|${o?.content}`)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,23 +1,7 @@
-// The container's address from its query, and the checks of what it may show.
+// The container's address from its query; the checks of what it may show are the bridge's.
+import { decodedOnce, isWebAddress } from '@/libs/webPageBridge'
 
-function decodedOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text // not an encoded text after all
-  }
-}
-
-/** Whether the web view may show this address: web pages only, never script or data addresses. */
-export function isWebAddress(address: string): boolean {
-  if (typeof address !== 'string' || address.trim() === '') return false
-  try {
-    const url = new URL(address, window.location.href)
-    return url.protocol === 'https:' || url.protocol === 'http:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress, originOf } from '@/libs/webPageBridge'
 
 /**
  * The address of `webUel`, URI-decoded once unless `noDecode` is given, with "&scene=" and the
@@ -31,13 +15,4 @@ export function webPageAddress(query: Record<string, string | undefined>): strin
     address += `&scene=${encodeURIComponent(decodedOnce(query.scene))}`
   }
   return isWebAddress(address) ? address : ''
-}
-
-/** The origin of an address, '' for none. */
-export function originOf(address: string): string {
-  try {
-    return new URL(address, window.location.href).origin
-  } catch {
-    return ''
-  }
 }

@@ -1,0 +1,2 @@
+export { default as BackAppPopup } from './index.vue'
+export { default, appParameter } from './index.vue'

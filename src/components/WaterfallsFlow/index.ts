@@ -1,0 +1,3 @@
+export { default as WaterfallsFlow } from './index.vue'
+export { default } from './index.vue'
+export { BUTLER_CARD, isButlerCard, splitColumns } from './columns'

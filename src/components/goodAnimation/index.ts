@@ -1,0 +1,3 @@
+export { default as goodAnimation } from './index.vue'
+export { default } from './index.vue'
+export { circlePages, tickerPrice, type TickerGoods } from './ticker'

@@ -1,0 +1,22 @@
+// What a tap on a page-designer entry opens: an app route (tab routes by switching tabs), or an
+// outside web page in the web-page container. Anything else (a bare key, a script address)
+// opens nothing.
+import { navigateTo as openRoute } from '@/utils/util/navigation'
+import { webPageRoute } from '@/mixins/outsideAddress'
+import { navigateTo } from '@/platform'
+
+export type DesignerLink = { kind: 'route'; url: string } | { kind: 'web'; url: string } | { kind: 'none' }
+
+export function designerLink(link: unknown): DesignerLink {
+  if (typeof link !== 'string' || link.trim() === '') return { kind: 'none' }
+  const text = link.trim()
+  if (/^https?:\/\//i.test(text)) return { kind: 'web', url: webPageRoute(text) }
+  if (text.startsWith('/pages/') || text.startsWith('/user-center/') || text.startsWith('/TUIKit/')) return { kind: 'route', url: text }
+  return { kind: 'none' }
+}
+
+export function openDesignerLink(link: unknown): void {
+  const target = designerLink(link)
+  if (target.kind === 'route') openRoute(target.url)
+  else if (target.kind === 'web') navigateTo({ url: target.url, fail: () => undefined })
+}
