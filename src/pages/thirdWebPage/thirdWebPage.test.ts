@@ -108,7 +108,7 @@ describe('/pages/thirdWebPage/index', () => {
   })
 
   it('switches tab for a tab route, relaunching when that fails', () => {
-    vi.mocked(platform.switchTab).mockImplementationOnce((o) => (o as { fail?: (e: unknown) => void }).fail?.({ errMsg: 'switchTab:fail' }))
+    vi.mocked(platform.switchTab).mockImplementationOnce(((o: { fail?: (e: unknown) => void }) => o.fail?.({ errMsg: 'switchTab:fail' })) as never)
     const { page } = open({ webUrl: encodeURIComponent(LOGIN) })
     page.onMessage({ data: [{ action: '/pages/health-mall/index' }], origin: PARTNER })
     expect(vi.mocked(platform.switchTab).mock.calls[0]?.[0]).toMatchObject({ url: '/pages/health-mall/index' })
