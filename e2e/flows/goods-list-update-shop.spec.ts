@@ -66,7 +66,7 @@ async function openHarnessList(page: Page, withDialog: boolean): Promise<void> {
 
 const loadedPictures = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('[data-lazy-picture]')].filter((img) => img.complete && img.naturalWidth > 0).length,
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-lazy-picture]')).filter((img) => img.complete && img.naturalWidth > 0).length,
   )
 
 test('a two-column goods list loads its pictures as they come into view', async ({ page }) => {
