@@ -1,6 +1,6 @@
 // The start-up entry. Import order matters: the store comes first, then the remote logger, so
 // that whatever the app object's own imports start can already write log records.
-import { createPlatformApp, installDevHarness, requireNativePlugin } from '@/platform'
+import { createPlatformApp, installDevHarness, lazyComponent, requireNativePlugin } from '@/platform'
 // Analytics starts with the app; the other plug-ins arrive with the code that uses them.
 import '@/platform/plugins/hinaCloud'
 import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
@@ -11,7 +11,7 @@ import $logTracker from '@/utils/slsTracker'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
-import { defineAsyncComponent, type ComponentOptions } from 'vue'
+import type { ComponentOptions } from 'vue'
 import commonMixin from '@/mixins/common'
 // One loader per route file of the page table (build/pageMap.ts); chunks by build/chunks.ts.
 import pages from 'virtual:page-map'
@@ -36,10 +36,11 @@ async function start(): Promise<void> {
 
   // Setup-function components need nothing extra: Vue 3 has them built in.
 
-  // Global components: each in a chunk of its own, fetched when a screen first draws it, so
-  // start-up carries only their names.
-  app.component('diyLoading', defineAsyncComponent(() => import('@/components/diyLoading/index.vue')))
-  app.component('GoodsTags', defineAsyncComponent(() => import('@/components/GoodsTags/index.vue')))
+  // Global components: fetched when a screen first draws one of them, so start-up carries only
+  // their names.
+  for (const name of ['diyLoading', 'GoodsTags'] as const) {
+    app.component(name, lazyComponent(() => import('@/components/globalComponents').then((m) => m[name])))
+  }
 
   // Global utilities and the store
   globals.$util = $util

@@ -2,8 +2,6 @@
 // stack registers itself at the bottom) and whatever covers them (modals, action sheets, the
 // image preview, popups). The browser's back and the title bar's back go to the topmost
 // handler only, so an open overlay closes before the page under it.
-import { getCurrentInstance, onBeforeUnmount, watch, type WatchSource } from 'vue'
-import { usePageContext } from './pageContext'
 
 export interface BackRequest {
   from: 'backbutton' | 'navigateBack'
@@ -73,28 +71,4 @@ export function dispatchBack(request: BackRequest): boolean {
 /** Test helper: forgets every handler. */
 export function clearBackHandlers(): void {
   handlers.length = 0
-}
-
-/**
- * For a popup component: while `open` reads true, back runs `onBack` (usually: close) instead of
- * closing the page. Inside a page it counts only while its page is the top page. A popup that
- * must be answered passes an `onBack` that leaves it open: back then does nothing at all.
- */
-export function useBackClose(open: WatchSource<boolean>, onBack: () => void): void {
-  if (!getCurrentInstance()) return
-  const page = usePageContext()
-  let off: (() => void) | null = null
-  const release = (): void => {
-    off?.()
-    off = null
-  }
-  watch(
-    open,
-    (isOpen) => {
-      if (isOpen && !off) off = addBackHandler(() => onBack(), { active: page ? () => page.isTop() : undefined })
-      else if (!isOpen) release()
-    },
-    { immediate: true, flush: 'sync' },
-  )
-  onBeforeUnmount(release)
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { addBackHandler, clearBackHandlers, useBackClose } from './backHandlers'
+import { addBackHandler, clearBackHandlers } from './backHandlers'
+import { useBackClose } from './backClose'
 import { fakeHistory, type FakeHistory } from './fakeHistory'
 import { createHashAddressBar } from './history'
 import { addInterceptor, clearInterceptors } from './interceptors'
