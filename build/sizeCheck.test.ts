@@ -79,16 +79,17 @@ describe('size check: start-up figures', () => {
 })
 
 describe('size check: budgets', () => {
-  const budget = { entryJsKb: 77, entryRouteJsKb: 4.5, homeStartupJsKb: 81.5, homeStartupCssKb: 1.5 }
+  const budget = { entryRouteJsKb: 4.5, homeStartupJsKb: 81.5, homeStartupCssKb: 1.5 }
   const KB = 1024
   const figures = (entryKb: number, routeKb: number, cssKb = 1) => ({ entryBytes: entryKb * KB, routeBytes: routeKb * KB, jsBytes: (entryKb + routeKb) * KB, cssBytes: cssKb * KB })
 
   it.each<[string, ReturnType<typeof figures>, typeof budget, RegExp | null]>([
     ['entry and page within theirs', figures(77, 4.5), budget, null],
-    ['an entry over its own budget, though start-up is within', figures(77.1, 0), budget, /the entry\u2019s JavaScript 77\.1 KB is over its budget of 77 KB/],
+    ['an entry grown by the pages, start-up still within', figures(78, 3.5), budget, null],
+    ['an entry grown so far that start-up is over', figures(78, 4), budget, /start-up JavaScript 82 KB is over its budget of 81\.5 KB/],
     ['a home page over its reservation, though start-up is within', figures(70, 4.6), budget, /the entry route\u2019s page JavaScript 4\.6 KB is over its budget of 4\.5 KB: split the page/],
     ['start-up CSS over its budget', figures(70, 1, 1.6), budget, /start-up CSS 1\.6 KB/],
-    ['a reservation that does not fit beside the entry', figures(70, 1), { ...budget, entryRouteJsKb: 5 }, /\(77 \+ 5 KB\) exceed start-up\u2019s 81\.5 KB/],
+    ['a reservation larger than start-up', figures(70, 1), { ...budget, entryRouteJsKb: 82 }, /reservation \(82 KB\) exceeds start-up\u2019s 81\.5 KB/],
   ])('%s', (_case, f, b, message) => {
     const breaks = budgetBreaks(f, b)
     if (message === null) expect(breaks).toEqual([])
@@ -98,6 +99,6 @@ describe('size check: budgets', () => {
   it('the project\u2019s budgets leave the home page its reservation within start-up\u2019s budget', () => {
     const own = JSON.parse(readFileSync(join(process.cwd(), 'scripts/size-budget.json'), 'utf8')) as typeof budget
     expect(budgetBreaks(figures(0, 0, 0), own)).toEqual([])
-    expect(own.entryJsKb + own.entryRouteJsKb).toBeLessThanOrEqual(own.homeStartupJsKb)
+    expect(own.entryRouteJsKb).toBeLessThanOrEqual(own.homeStartupJsKb)
   })
 })

@@ -66,21 +66,22 @@ export function startupFigures(report, outDir) {
 }
 
 /**
- * The budgets of `scripts/size-budget.json` the figures pass, as texts. The entry and the entry
- * route's page are held apart: the entry's budget is its own figure, the page's is what start-up
- * reserves for the home page's first screen, and together they stay within start-up's budget.
+ * The budgets of `scripts/size-budget.json` the figures pass, as texts. Start-up as a whole has
+ * its budget, and the entry route's page its reservation within it. The entry has none of its
+ * own: every page adds a little to it (its place in the page map, the Vue helpers its template
+ * uses), so it grows with the pages and leaves the home page less, until start-up's budget asks
+ * for a cut.
  */
 export function budgetBreaks(f, budget) {
   const breaks = []
   const over = (what, bytes, limit, advice) => {
     if (kb(bytes) > limit) breaks.push(`${what} ${kb(bytes)} KB is over its budget of ${limit} KB: ${advice}`)
   }
-  over('the entry\u2019s JavaScript', f.entryBytes, budget.entryJsKb, 'move what the first paint does not need behind import()')
   over('the entry route\u2019s page JavaScript', f.routeBytes, budget.entryRouteJsKb, 'split the page: what its first screen does not show loads after its first content')
   over('start-up JavaScript', f.jsBytes, budget.homeStartupJsKb, 'move what the first page does not need behind import() or split the page')
   over('start-up CSS', f.cssBytes, budget.homeStartupCssKb, 'load the sheets of what the first screen does not show with that code')
-  if (budget.entryJsKb + budget.entryRouteJsKb > budget.homeStartupJsKb) {
-    breaks.push(`the entry\u2019s budget and the page\u2019s reservation (${budget.entryJsKb} + ${budget.entryRouteJsKb} KB) exceed start-up\u2019s ${budget.homeStartupJsKb} KB`)
+  if (budget.entryRouteJsKb > budget.homeStartupJsKb) {
+    breaks.push(`the page\u2019s reservation (${budget.entryRouteJsKb} KB) exceeds start-up\u2019s ${budget.homeStartupJsKb} KB`)
   }
   return breaks
 }

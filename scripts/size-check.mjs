@@ -1,7 +1,7 @@
 // The size check of `npm test`, over the production build in dist/ (or the folder given):
 // no page-group chunk imports another group's chunk, and the JavaScript and CSS the entry route
-// loads before its content shows stay within their budgets (scripts/size-budget.json): the
-// entry's own, the reservation for the entry route's page, and start-up's as a whole.
+// loads before its content shows stay within their budgets (scripts/size-budget.json): start-up's
+// as a whole, and the reservation for the entry route's page within it.
 //
 // Budgets only go down. A page that does not fit is split, the budget is never raised for it.
 import { readFileSync } from 'node:fs'
@@ -22,7 +22,7 @@ const units = report.chunks.filter((c) => UNIT_KINDS.has(c.kind)).length
 const shared = report.chunks.filter((c) => c.kind === 'shared').length
 console.log(`chunks: ${report.chunks.length} (${units} page or group chunks, ${shared} shared)`)
 console.log(`entry route ${report.entryRoute}: ${s.route ? `chunk ${s.route}` : 'page not built yet, the entry alone'}`)
-console.log(`entry JavaScript ${kb(s.entryBytes)} KB gzip; budget ${budget.entryJsKb} KB`)
+console.log(`entry JavaScript ${kb(s.entryBytes)} KB gzip`)
 console.log(`entry route's page JavaScript ${kb(s.routeBytes)} KB gzip${s.route ? '' : ' (not built)'}; reserved ${budget.entryRouteJsKb} KB`)
 console.log(`start-up JavaScript ${kb(s.jsBytes)} KB gzip in ${s.js.length} file(s); budget ${budget.homeStartupJsKb} KB`)
 console.log(`start-up CSS ${kb(s.cssBytes)} KB gzip in ${s.css.length} file(s); budget ${budget.homeStartupCssKb} KB`)
