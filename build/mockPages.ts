@@ -2,12 +2,15 @@ import type { Connect, Plugin } from 'vite'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 
+const CONTENT_TYPES: Record<string, string> = { html: 'text/html; charset=utf-8', webm: 'video/webm' }
+
 /** Where the mock gateway's static pages are served on the app's own origin. */
 export const MOCK_PAGES_PATH = '/__mock-pages/'
 
 /**
  * The mock gateway's static side: the test pages of `e2e/pages/` (a web page that speaks the
- * web-page bridge) on the development and preview servers. Builds never contain them.
+ * web-page bridge, the consultation clip of the chat) on the development and preview servers.
+ * Builds never contain them.
  */
 export function mockPages(): Plugin {
   let folder = ''
@@ -15,10 +18,11 @@ export function mockPages(): Plugin {
     const path = (req.url ?? '').split('?')[0]
     if (!path.startsWith(MOCK_PAGES_PATH)) return next()
     const name = path.slice(MOCK_PAGES_PATH.length)
-    if (!/^[\w-]+\.html$/.test(name)) return next()
+    const kind = /^[\w-]+\.(html|webm)$/.exec(name)?.[1]
+    if (!kind) return next()
     readFile(resolve(folder, name)).then(
       (body) => {
-        res.setHeader('content-type', 'text/html; charset=utf-8')
+        res.setHeader('content-type', CONTENT_TYPES[kind])
         res.setHeader('cache-control', 'no-store')
         res.end(body)
       },

@@ -1,11 +1,15 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { mockControls } from './controls'
+import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus } from './handlers/hospital'
+
+/** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
+const hospital = { setConsultationStatus, advanceConsultation, answerStatusWith, reset: resetHospitalMock }
 
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
-  ;(window as unknown as { __mockGateway: typeof mockControls }).__mockGateway = mockControls
+  ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital } }).__mockGateway = Object.assign(mockControls, { hospital })
 }

@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BRIDGE_ORIGINS?: string
   readonly VITE_EQUITY_CENTRE_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_CHAT_RISK_IMAGE?: string
+  readonly VITE_CHAT_TEST_USER_ID?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_VERSION?: string

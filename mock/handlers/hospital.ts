@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { hospitalConfig } from '@/config/hospitalConfig'
 import { digestHex } from '@/utils/digest'
+import { localChatServer } from '@/platform/chat/localServer'
 import * as fx from '../fixtures/hospital'
+import { consultations, STATUS_NAMES, supplementDoctor, tcmDoctor, type Consultation } from '../fixtures/consultations'
 
 // Replies -----------------------------------------------------------------------------------
 
@@ -16,6 +18,7 @@ export const HOSPITAL_CODES = {
   expired: 40002,
   badFirm: 40003,
   signedOut: 40100,
+  forbidden: 40300,
 } as const
 
 export const hosOk = (data: unknown = null, code: number = HOSPITAL_CODES.ok) =>
@@ -129,53 +132,145 @@ export function hosPost(path: string, reply: Reply, { token = true, address }: R
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const missing = (name: string) => hosFail(HOSPITAL_CODES.badParam, `${name}不能为空`)
-const knownReg = (regId: unknown) => regId === fx.registration.regId
+const unknownReg = () => hosFail(HOSPITAL_CODES.badParam, '挂号记录不存在')
+const notYours = () => hosFail(HOSPITAL_CODES.forbidden, '没有相关权限')
+
+/** The hospital user the request's token was issued to. */
+const tokenUser = (request: Request) => issuedTokens.get(request.headers.get('Authorization') ?? '') ?? ''
+
+type Found = { ok: true; consultation: Consultation } | { ok: false; reply: Response }
+
+/** The member's own consultation of `regId`; another patient's records are refused. */
+function ownConsultation(regId: unknown, request: Request): Found {
+  if (!filled(regId)) return { ok: false, reply: missing('regId') }
+  const consultation = consultations[String(regId)]
+  if (!consultation) return { ok: false, reply: unknownReg() }
+  if (consultation.patientId !== tokenUser(request)) return { ok: false, reply: notYours() }
+  return { ok: true, consultation }
+}
+
+function consultationBy(predicate: (c: Consultation) => boolean, request: Request): Consultation | undefined {
+  const user = tokenUser(request)
+  return Object.values(consultations).find((c) => c.patientId === user && predicate(c))
+}
+
+// Controls ----------------------------------------------------------------------------------
+
+interface StatusOverride {
+  ywStatus?: number
+  /** The status call answers this code, without data, until cleared. */
+  code?: number
+}
+
+const overrides = new Map<string, StatusOverride>()
+
+/** The consultation's state from now on (0/1 waiting, 2 in consultation, 4 withdrawn, 5 ended). */
+export function setConsultationStatus(regId: string, ywStatus: number): void {
+  overrides.set(regId, { ...overrides.get(regId), ywStatus })
+}
+
+/** One step on: waiting → in consultation → ended. Answers the new state. */
+export function advanceConsultation(regId: string): number {
+  const now = Number(currentStatus(regId).ywStatus)
+  const next = now <= 1 ? 2 : now === 2 ? 5 : now
+  setConsultationStatus(regId, next)
+  return next
+}
+
+/** The status call answers `code` without data (20011: nothing more to poll) until `null` clears it. */
+export function answerStatusWith(regId: string, code: number | null): void {
+  const { code: _old, ...rest } = overrides.get(regId) ?? {}
+  overrides.set(regId, code === null ? rest : { ...rest, code })
+}
+
+export function resetHospitalMock(): void {
+  overrides.clear()
+}
+
+function currentStatus(regId: string): Record<string, any> {
+  const consultation = consultations[regId]
+  const base = consultation?.status ?? {}
+  const ywStatus = overrides.get(regId)?.ywStatus
+  if (ywStatus === undefined) return base
+  return { ...base, ywStatus, statusName: STATUS_NAMES[ywStatus] ?? base.statusName }
+}
+
+/** The chat group of a consultation, as the hospital sets it up in the chat service. */
+function setUpChatGroup(consultation: Consultation): void {
+  localChatServer.setUpGroup({
+    groupID: consultation.GroupId,
+    name: `${consultation.doctor.docName}医生的问诊`,
+    groupCustomField: { doctorName: consultation.doctor.docName },
+    members: [consultation.patientId],
+  })
+  for (const item of consultation.history) {
+    if (item.type === 'TIMSoundElem') localChatServer.setTranscript(item.ID, '注意休息，多喝温水，按时吃药，有不舒服随时在这里告诉我。')
+  }
+}
 
 export const handlers = [
-  hosGet('chat/hxMessages/addTencentGroup', ({ regId }) => {
-    if (!filled(regId)) return missing('regId')
-    if (!knownReg(regId)) return hosFail(HOSPITAL_CODES.badParam, '挂号记录不存在')
-    const { GroupId, patientId, docId } = fx.registration
-    return hosOk({ GroupId, patientId, docId })
+  hosGet('chat/hxMessages/addTencentGroup', ({ regId }, request) => {
+    const found = ownConsultation(regId, request)
+    if (!found.ok) return found.reply
+    const { GroupId, patientId, doctor } = found.consultation
+    setUpChatGroup(found.consultation)
+    return hosOk({ GroupId, patientId, docId: doctor.docId })
   }),
-  hosGet('business/proPrescriptionController/getChannelByDoctorId', ({ regId, docId, patientId }) => {
-    if (filled(regId)) return knownReg(regId) ? hosOk(fx.channelInfo) : hosFail(HOSPITAL_CODES.badParam, '挂号记录不存在')
+  hosGet('business/proPrescriptionController/getChannelByDoctorId', ({ regId, docId, patientId }, request) => {
+    if (filled(regId)) {
+      const found = ownConsultation(regId, request)
+      return found.ok ? hosOk(found.consultation.channel) : found.reply
+    }
     if (!filled(docId) || !filled(patientId)) return missing('regId')
-    return hosOk(fx.channelInfo)
+    if (patientId !== tokenUser(request)) return notYours()
+    const consultation = consultationBy((c) => c.doctor.docId === docId, request)
+    return consultation ? hosOk(consultation.channel) : unknownReg()
   }),
-  hosPost('basic/doctor/getDocInfoById', ({ docId }) =>
-    docId === fx.doctor.docId ? hosOk(fx.doctor) : hosFail(HOSPITAL_CODES.badParam, '医生不存在'),
-  ),
-  hosGet('chat/hxMessages/getHxMessageHistory', ({ patientId, docId }) =>
-    filled(patientId) && filled(docId) ? hosOk(fx.messageHistory) : missing('patientId'),
-  ),
-  hosPost('basic/proPatientBusiness/getPatientChatStatus', ({ regId }) => {
-    if (!filled(regId)) return missing('regId')
-    return knownReg(regId) ? hosOk(fx.chatStatus) : hosFail(HOSPITAL_CODES.badParam, '挂号记录不存在')
+  hosPost('basic/doctor/getDocInfoById', ({ docId }) => {
+    const doctor = [fx.doctor, tcmDoctor, supplementDoctor].find((d) => d.docId === docId)
+    return doctor ? hosOk(doctor) : hosFail(HOSPITAL_CODES.badParam, '医生不存在')
   }),
-  hosGet('business/proPrescriptionController/getPrescriptionIdByRegIdNew', ({ regId }) => {
-    if (!filled(regId)) return missing('regId')
+  hosGet('chat/hxMessages/getHxMessageHistory', ({ patientId, docId }, request) => {
+    if (!filled(patientId) || !filled(docId)) return missing('patientId')
+    if (patientId !== tokenUser(request)) return notYours()
+    const consultation = consultationBy((c) => c.doctor.docId === docId, request)
+    const messageList = consultation?.history ?? []
+    return hosOk({ messageList, total: messageList.length })
+  }),
+  hosPost('basic/proPatientBusiness/getPatientChatStatus', ({ regId }, request) => {
+    const found = ownConsultation(regId, request)
+    if (!found.ok) return found.reply
+    const code = overrides.get(found.consultation.regId)?.code
+    if (code !== undefined) return hosOk(null, code)
+    return hosOk(currentStatus(found.consultation.regId))
+  }),
+  hosGet('business/proPrescriptionController/getPrescriptionIdByRegIdNew', ({ regId }, request) => {
+    const found = ownConsultation(regId, request)
+    if (!found.ok) return found.reply
     // A registration without a prescription answers without data.
-    return knownReg(regId) ? hosOk(fx.prescriptionRef) : hosOk(null, HOSPITAL_CODES.okNoData)
+    const ref = found.consultation.prescriptionRef
+    return ref ? hosOk(ref) : hosOk(null, HOSPITAL_CODES.okNoData)
   }),
-  hosPost('business/proPrescriptionController/getPrescriptionCardInfo', ({ businessCode }) => {
+  hosPost('business/proPrescriptionController/getPrescriptionCardInfo', ({ businessCode }, request) => {
     if (!filled(businessCode)) return missing('businessCode')
-    return businessCode === fx.prescriptionRef.businessCode ? hosOk(fx.prescriptionCard) : hosOk(null, HOSPITAL_CODES.okNoData)
+    const consultation = consultationBy((c) => c.prescriptionRef?.businessCode === businessCode, request)
+    return consultation?.prescriptionCard ? hosOk(consultation.prescriptionCard) : hosOk(null, HOSPITAL_CODES.okNoData)
   }),
-  hosPost('business/proPrescriptionController/getPatientPrescriptionBusinessOrderInfo', ({ businessId }) => {
+  hosPost('business/proPrescriptionController/getPatientPrescriptionBusinessOrderInfo', ({ businessId }, request) => {
     if (!filled(businessId)) return missing('businessId')
-    return hosOk(businessId === fx.prescriptionCard.businessId ? fx.prescriptionOrders : [])
+    const consultation = consultationBy((c) => c.prescriptionCard?.businessId === businessId, request)
+    return hosOk(consultation?.prescriptionOrders ?? [])
   }),
-  hosPost('business/prescriptionMessage/applyMedication', ({ regId }) => {
-    if (!filled(regId)) return missing('regId')
-    return knownReg(regId) ? hosOk(null, HOSPITAL_CODES.okNoData) : hosFail(HOSPITAL_CODES.badParam, '挂号记录不存在')
+  hosPost('business/prescriptionMessage/applyMedication', ({ regId }, request) => {
+    const found = ownConsultation(regId, request)
+    return found.ok ? hosOk(null, HOSPITAL_CODES.okNoData) : found.reply
   }),
   hosGet('business/paymentBusiness/findButlerQRCodeByVisitTypeCode', ({ visitTypeCode }) =>
     filled(visitTypeCode) ? hosOk(fx.butlerQrCode) : missing('visitTypeCode'),
   ),
-  hosGet('business/proregister/getRegCardInfo', ({ regId }) => {
-    if (!filled(regId)) return missing('regId')
-    return knownReg(regId) ? hosOk(fx.regCard) : hosFail(HOSPITAL_CODES.badParam, '挂号记录不存在')
+  hosGet('business/proregister/getRegCardInfo', ({ regId }, request) => {
+    const found = ownConsultation(regId, request)
+    return found.ok ? hosOk(found.consultation.regCard) : found.reply
   }),
   hosPost(
     '',
@@ -186,9 +281,11 @@ export const handlers = [
     },
     { address: `${serverConfig.ossDomain}ossDownLoad/downLoadFileMany` },
   ),
-  hosPost('business/proreceive/getInterrogationSummaryById', ({ regId }) => {
-    if (!filled(regId)) return missing('regId')
-    return knownReg(regId) ? hosOk(fx.summary) : hosOk(null, HOSPITAL_CODES.okNoData)
+  hosPost('business/proreceive/getInterrogationSummaryById', ({ regId }, request) => {
+    const found = ownConsultation(regId, request)
+    if (!found.ok) return found.reply
+    const text = found.consultation.summary
+    return text ? hosOk({ interrogationSummary: text }) : hosOk(null, HOSPITAL_CODES.okNoData)
   }),
   hosPost('basic/sysPlatformConfig/getSysPlatformConfigByKeyList', ({ configKeyList }) => {
     if (!Array.isArray(configKeyList)) return missing('configKeyList')

@@ -57,10 +57,11 @@ describe('hospital consultation API', () => {
     expect(reply.data).toHaveLength(2)
   })
 
+  const P = registration.patientId
   it.each([
-    ['registration, doctor and patient', { regId: 'reg_3001', docId: 'doc_2001', patientId: 'p1' }, { regId: 'reg_3001' }],
-    ['doctor and patient only', { docId: 'doc_2001', patientId: 'p1' }, { docId: 'doc_2001', patientId: 'p1' }],
-    ['an empty registration id', { regId: '', docId: 'doc_2001', patientId: 'p1' }, { docId: 'doc_2001', patientId: 'p1' }],
+    ['registration, doctor and patient', { regId: 'reg_3001', docId: 'doc_2001', patientId: P }, { regId: 'reg_3001' }],
+    ['doctor and patient only', { docId: 'doc_2001', patientId: P }, { docId: 'doc_2001', patientId: P }],
+    ['an empty registration id', { regId: '', docId: 'doc_2001', patientId: P }, { docId: 'doc_2001', patientId: P }],
   ])('getChannelByDoctorId with %s asks by %j', async (_name, ids, query) => {
     const seen = capture('get', HOS + 'business/proPrescriptionController/getChannelByDoctorId')
     const reply = await api.getChannelByDoctorId(ids)
@@ -72,7 +73,7 @@ describe('hospital consultation API', () => {
     ['addTencentGroup', () => api.addTencentGroup({ regId: registration.regId }), (d: any) => d.GroupId === registration.GroupId],
     ['getPatientReceive', () => api.getPatientReceive({ regId: registration.regId }), (d: any) => Number(d.ywStatus) === 2],
     ['getDocInfoById', () => api.getDocInfoById({ docId: registration.docId }), (d: any) => d.docType === 'WM'],
-    ['getHxMessageHistory', () => api.getHxMessageHistory({ patientId: registration.patientId, docId: registration.docId }), Array.isArray],
+    ['getHxMessageHistory', () => api.getHxMessageHistory({ patientId: registration.patientId, docId: registration.docId }), (d: any) => d.messageList.length > 0],
     ['getPrescriptionIdByRegIdNew', () => api.getPrescriptionIdByRegIdNew({ regId: registration.regId }), (d: any) => Boolean(d.prescriptionId)],
     ['getPrescriptionCard', () => api.getPrescriptionCard({ businessCode: 'BC202503180001' }), (d: any) => Number(d.hzStstus) === 1],
     ['getPatientPrescriptionBusinessOrderInfo', () => api.getPatientPrescriptionBusinessOrderInfo({ businessId: 'rx_4001' }), (d: any) => d[0].prescriptions.length === 1],

@@ -322,9 +322,9 @@ export const pageTable: PageTable = {
       root: 'TUIKit',
       pages: [
         { route: 'TUIKit/pages/index', title: '', bar: 'system', barColor: '#ffffff' },
-        { route: 'TUIKit/components/TUIChat/index', title: '', bar: 'system', keyboardResize: 'resize', barColor: '#ffffff' },
-        { route: 'TUIKit/components/TUIChat/video-play', title: '', bar: 'none' },
-        { route: 'TUIKit/components/TUIChat/web-view', title: 'IM-web-view', bar: 'none' },
+        { route: 'TUIKit/components/TUIChat/index', title: '', bar: 'system', keyboardResize: 'resize', barColor: '#ffffff', noPageScroll: true },
+        { route: 'TUIKit/components/TUIChat/video-play', title: '', bar: 'none', noPageScroll: true },
+        { route: 'TUIKit/components/TUIChat/web-view', title: 'IM-web-view', bar: 'none', noPageScroll: true },
       ],
     },
   ],

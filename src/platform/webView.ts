@@ -47,6 +47,8 @@ export const WebView = defineComponent({
     title: { type: String, default: '' },
     /** Features the page may use (permissions policy). */
     allow: { type: String, default: WEB_VIEW_ALLOW },
+    /** The frame's sandbox tokens; no sandbox when absent. */
+    sandbox: { type: String as () => string | undefined, default: undefined },
   },
   emits: {
     message: (_m: WebViewMessage) => true,
@@ -99,6 +101,7 @@ export const WebView = defineComponent({
         src: props.src || undefined,
         title: props.title,
         allow: props.allow,
+        sandbox: props.sandbox,
         onLoad: () => emit('load'),
       })
   },

@@ -7,6 +7,7 @@ export const EVENT = Object.freeze({
   MESSAGE_RECEIVED: 'onMessageReceived',
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   KICKED_OUT: 'kickedOut',
+  MESSAGE_REVOKED: 'onMessageRevoked',
 })
 
 export const TYPES = Object.freeze({
@@ -17,6 +18,8 @@ export const TYPES = Object.freeze({
   MSG_FILE: 'TIMFileElem',
   MSG_FACE: 'TIMFaceElem',
   MSG_AUDIO: 'TIMSoundElem',
+  MSG_LOCATION: 'TIMLocationElem',
+  MSG_MERGER: 'TIMRelayElem',
   CONV_C2C: 'C2C',
   CONV_GROUP: 'GROUP',
   KICKED_OUT_MULT_ACCOUNT: 'multipleAccount',
@@ -29,6 +32,11 @@ export const CHAT_ERROR = Object.freeze({
   BAD_CREDENTIALS: 70001,
   BAD_ARGUMENT: 2000,
   NO_SUCH_CONVERSATION: 2300,
+  /** The service refused the content (a picture or text it will not deliver). */
+  RISK_CONTENT: 80001,
+  NETWORK: 2800,
+  NO_SUCH_MESSAGE: 2400,
+  VOICE_TO_TEXT_FAILED: 2950,
 })
 
 export const TUIConstants = Object.freeze({
@@ -46,6 +54,8 @@ export const TUIConstants = Object.freeze({
       METHOD: { SET_CHAT_TYPE: 'setChatType', SEND_CUSTOM_MESSAGE: 'sendCustomMessage', SEND_TEXT_MESSAGE: 'sendTextMessage' },
     },
     EVENT: { CHAT_STATE_CHANGED: 'eventChatStateChanged' },
+    /** Kinds of chat the configuration's chat type names. */
+    TYPE: { C2C: 'c2c', GROUP: 'group', CUSTOMER_SERVICE: 'customerService' },
     EVENT_SUB_KEY: { CHAT_OPENED: 'eventChatOpened' },
     EXTENSION: { CHAT_HEADER: { EXT_ID: 'TUIChat.ChatHeader' }, INPUT_MORE: { EXT_ID: 'TUIChat.InputMore' } },
   },

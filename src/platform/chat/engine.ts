@@ -31,7 +31,17 @@ function defaults(store: string): Record<string, unknown> {
     case StoreName.CONV:
       return { conversationList: [], currentConversationID: '', currentConversation: null, totalUnreadCount: 0 }
     case StoreName.CHAT:
-      return { messageList: [], quoteMessage: {}, messageSource: undefined, typingStatus: false }
+      return {
+        messageList: [],
+        // Paging back through the open conversation: '' and true once its oldest message is in.
+        nextReqMessageID: '',
+        isCompleted: true,
+        quoteMessage: {},
+        messageSource: undefined,
+        typingStatus: false,
+        // Voice-to-text by message id: { visible, status: 'converting' | 'done' | 'error', text }.
+        voiceToText: {},
+      }
     case StoreName.USER:
       return { userProfile: {}, kickedOut: '' }
     default:
@@ -120,6 +130,18 @@ function appendToOpenChat(messages: ChatMessage[]): void {
   if (fresh.length) TUIStore.update(StoreName.CHAT, 'messageList', [...list, ...fresh])
 }
 
+function updateOpenMessages(update: (message: ChatMessage) => ChatMessage | null): void {
+  const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+  let changed = false
+  const next = list.map((m) => {
+    const updated = update(m)
+    if (!updated) return m
+    changed = true
+    return updated
+  })
+  if (changed) TUIStore.update(StoreName.CHAT, 'messageList', next)
+}
+
 function bind(chat: ChatSdk): () => void {
   const onReceived = ({ data }: ChatEvent<ChatMessage[]>) => {
     const currentID = TUIStore.getData(StoreName.CONV, 'currentConversationID')
@@ -131,13 +153,19 @@ function bind(chat: ChatSdk): () => void {
   }
   const onList = ({ data }: ChatEvent<ChatConversation[]>) => refreshConversations(data ?? [])
   const onKicked = ({ data }: ChatEvent<{ type?: string }>) => TUIStore.update(StoreName.USER, 'kickedOut', data?.type ?? TYPES.KICKED_OUT_MULT_ACCOUNT)
+  const onRevoked = ({ data }: ChatEvent<ChatMessage[]>) => {
+    const ids = new Set((data ?? []).map((m) => m.ID))
+    updateOpenMessages((m) => (ids.has(m.ID) && !m.isRevoked ? { ...m, isRevoked: true } : null))
+  }
   chat.on(EVENT.MESSAGE_RECEIVED, onReceived)
   chat.on(EVENT.CONVERSATION_LIST_UPDATED, onList)
   chat.on(EVENT.KICKED_OUT, onKicked)
+  chat.on(EVENT.MESSAGE_REVOKED, onRevoked)
   return () => {
     chat.off(EVENT.MESSAGE_RECEIVED, onReceived)
     chat.off(EVENT.CONVERSATION_LIST_UPDATED, onList)
     chat.off(EVENT.KICKED_OUT, onKicked)
+    chat.off(EVENT.MESSAGE_REVOKED, onRevoked)
   }
 }
 
@@ -191,13 +219,16 @@ export const TUIConversationService = {
     if (!conversationID) {
       TUIStore.update(StoreName.CONV, 'currentConversationID', '')
       TUIStore.update(StoreName.CONV, 'currentConversation', null)
-      TUIStore.update(StoreName.CHAT, 'messageList', [])
+      TUIStore.reset(StoreName.CHAT)
       return { code: 0, data: { conversation: null } }
     }
     const chat = currentChat()
     const { data } = await chat.getConversationProfile(conversationID)
     const messages = await chat.getMessageList({ conversationID })
+    TUIStore.update(StoreName.CHAT, 'voiceToText', {})
     TUIStore.update(StoreName.CHAT, 'messageList', messages.data.messageList)
+    TUIStore.update(StoreName.CHAT, 'nextReqMessageID', messages.data.nextReqMessageID)
+    TUIStore.update(StoreName.CHAT, 'isCompleted', messages.data.isCompleted)
     TUIStore.update(StoreName.CONV, 'currentConversationID', conversationID)
     TUIStore.update(StoreName.CONV, 'currentConversation', data.conversation)
     void chat.setMessageRead({ conversationID }).catch(() => undefined)
@@ -221,19 +252,34 @@ async function send(type: MessageType, options: MessageOptions, sendOptions?: Se
   message.avatar = profile.avatar ?? ''
   const open = TUIStore.getData(StoreName.CONV, 'currentConversationID') === message.conversationID
   if (open && !sendOptions?.onlineUserOnly) appendToOpenChat([message])
-  const mark = (status: ChatMessage['status']) => {
-    if (!open) return
-    const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
-    TUIStore.update(StoreName.CHAT, 'messageList', list.map((m) => (m.ID === message.ID ? { ...m, status } : m)))
+  return settleSend(message, open, () => chat.sendMessage(message, sendOptions))
+}
+
+// The message's status in the open chat follows its send; refused content is flagged.
+async function settleSend(message: ChatMessage, open: boolean, sending: () => Promise<{ code: number; data: { message: ChatMessage } }>) {
+  const mark = (changes: Partial<ChatMessage>) => {
+    if (open) updateOpenMessages((m) => (m.ID === message.ID ? { ...m, ...changes } : null))
   }
   try {
-    const answer = await chat.sendMessage(message, sendOptions)
-    mark('success')
+    const answer = await sending()
+    mark({ status: 'success' })
     return answer
   } catch (error) {
-    mark('fail')
+    const risky = (error as ChatError)?.code === CHAT_ERROR.RISK_CONTENT
+    mark(risky ? { status: 'fail', hasRiskContent: true } : { status: 'fail' })
     throw error
   }
+}
+
+function openConversationID(): string {
+  return TUIStore.getData(StoreName.CONV, 'currentConversationID') ?? ''
+}
+
+type VoiceToText = { visible: boolean; status: 'converting' | 'done' | 'error'; text: string }
+
+function setVoiceToText(messageID: string, state: VoiceToText): void {
+  const all: Record<string, VoiceToText> = TUIStore.getData(StoreName.CHAT, 'voiceToText') ?? {}
+  TUIStore.update(StoreName.CHAT, 'voiceToText', { ...all, [messageID]: state })
 }
 
 export const TUIChatService = {
@@ -244,6 +290,46 @@ export const TUIChatService = {
   sendFileMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_FILE, options, sendOptions),
   sendFaceMessage: (options: MessageOptions) => send(TYPES.MSG_FACE, options),
   sendCustomMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_CUSTOM, options, sendOptions),
+  /** Sends a failed message again under its own id; refused content is never resent. */
+  async resendMessage(message: ChatMessage) {
+    if (message?.hasRiskContent) throw { code: CHAT_ERROR.RISK_CONTENT, message: 'the content was refused' } satisfies ChatError
+    const chat = currentChat()
+    const open = openConversationID() === message.conversationID
+    if (open) updateOpenMessages((m) => (m.ID === message.ID ? { ...m, status: 'unSend' } : null))
+    return settleSend(message, open, () => chat.resendMessage(message))
+  },
+  /** The page of the open conversation before the oldest loaded; false when there is none. */
+  async getMessageList(): Promise<boolean> {
+    const conversationID = openConversationID()
+    const nextReqMessageID: string = TUIStore.getData(StoreName.CHAT, 'nextReqMessageID') ?? ''
+    if (!conversationID || TUIStore.getData(StoreName.CHAT, 'isCompleted') || !nextReqMessageID) return false
+    const { data } = await currentChat().getMessageList({ conversationID, nextReqMessageID })
+    if (openConversationID() !== conversationID) return false
+    const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+    const known = new Set(list.map((m) => m.ID))
+    TUIStore.update(StoreName.CHAT, 'messageList', [...data.messageList.filter((m) => !known.has(m.ID)), ...list])
+    TUIStore.update(StoreName.CHAT, 'nextReqMessageID', data.nextReqMessageID)
+    TUIStore.update(StoreName.CHAT, 'isCompleted', data.isCompleted)
+    return true
+  },
+  /** Converts a voice message; its result shows under its bubble. */
+  async convertVoiceToText(message: ChatMessage): Promise<void> {
+    setVoiceToText(message.ID, { visible: true, status: 'converting', text: '' })
+    try {
+      const { data } = await currentChat().convertVoiceToText({ message })
+      setVoiceToText(message.ID, { visible: true, status: data.result ? 'done' : 'error', text: data.result })
+    } catch {
+      setVoiceToText(message.ID, { visible: true, status: 'error', text: '' })
+    }
+  },
+  hideVoiceToText(messageID: string): void {
+    const all: Record<string, VoiceToText> = TUIStore.getData(StoreName.CHAT, 'voiceToText') ?? {}
+    if (all[messageID]) setVoiceToText(messageID, { ...all[messageID], visible: false })
+  },
+  /** A voice message was played. */
+  setAudioPlayed(messageID: string): void {
+    updateOpenMessages((m) => (m.ID === messageID && !m.isPlayed ? { ...m, isPlayed: true } : null))
+  },
   /** Typing notices go to the peer only; the local service has no peer screen to show them. */
   async enterTypingState(): Promise<void> {},
   async leaveTypingState(): Promise<void> {},

@@ -3,7 +3,16 @@
 // sign in to it, send through it and hear from it. `simulate` lets tests and the development
 // build play the other side (a doctor replies, the member is signed in elsewhere).
 import { CHAT_ERROR, EVENT, TYPES } from './constants'
-import type { ChatConversation, ChatError, ChatMessage, ConversationType, MessageType, UserProfile } from './types'
+import type {
+  ChatConversation,
+  ChatError,
+  ChatMessage,
+  ConversationType,
+  GroupCustomField,
+  MessagePage,
+  MessageType,
+  UserProfile,
+} from './types'
 
 /** What the server needs of a signed-in SDK instance. */
 export interface LocalSession {
@@ -18,6 +27,28 @@ interface Account {
   conversations: Map<string, ChatConversation>
   messages: Map<string, ChatMessage[]>
 }
+
+interface Group {
+  name: string
+  groupCustomField: GroupCustomField[]
+}
+
+/** A group as tests, the development build and the mock hospital set it up. */
+export interface GroupSetup {
+  groupID: string
+  name?: string
+  /** Custom fields as a record (`{ doctorName: '李明' }`) or as the profile's list. */
+  groupCustomField?: Record<string, string> | GroupCustomField[]
+  /** Members whose conversation list shows the group. */
+  members?: string[]
+}
+
+/** What the next send meets: delivered, a network failure, refused content, or held until released. */
+export type SendOutcome = 'success' | 'fail' | 'risk' | 'hold'
+
+/** Pages of a conversation: 15 messages unless asked otherwise, at most 100. */
+export const MESSAGE_PAGE = 15
+const MAX_MESSAGE_PAGE = 100
 
 /** A message the other side sends, as tests and the development build describe it. */
 export interface IncomingMessage {
@@ -37,6 +68,13 @@ export interface IncomingMessage {
   time?: number
   /** The receiving account; the one signed-in member when absent. */
   userID?: string
+  /** A fixed id (tests refer to it later); a new one when absent. */
+  ID?: string
+  hasRiskContent?: boolean
+  /** The id of a message of the same conversation that this one quotes. */
+  quote?: string
+  /** What voice-to-text makes of a voice message; null makes the conversion fail. */
+  transcript?: string | null
 }
 
 let sequence = 0
@@ -75,6 +113,10 @@ export class LocalChatServer {
   private accounts = new Map<string, Account>()
   private sessions = new Set<LocalSession>()
   private loginRefusal: ChatError | null = null
+  private groups = new Map<string, Group>()
+  private sendPlan: SendOutcome[] = []
+  private heldSends: Array<(outcome: 'success' | 'fail') => void> = []
+  private transcripts = new Map<string, string | null>()
 
   // Accounts
 
@@ -120,8 +162,9 @@ export class LocalChatServer {
         type,
         unreadCount: 0,
         lastMessage: null,
+        operationType: 0,
         ...(type === 'GROUP'
-          ? { groupProfile: { groupID: id, name: id } }
+          ? { groupProfile: this.groupProfile(id) }
           : { userProfile: { userID: id, nick: peer?.nick ?? '', avatar: peer?.avatar ?? '' } }),
       }
       account.conversations.set(conversationID, conversation)
@@ -140,6 +183,107 @@ export class LocalChatServer {
 
   messages(userID: string, conversationID: string): ChatMessage[] {
     return [...(this.account(userID).messages.get(conversationID) ?? [])]
+  }
+
+  /** The newest page, or the page before `nextReqMessageID`; oldest first. */
+  messagePage(userID: string, conversationID: string, nextReqMessageID = '', count = MESSAGE_PAGE): MessagePage {
+    const all = this.account(userID).messages.get(conversationID) ?? []
+    const size = Math.min(Math.max(1, Math.floor(Number(count)) || MESSAGE_PAGE), MAX_MESSAGE_PAGE)
+    let end = all.length
+    if (nextReqMessageID) {
+      const at = all.findIndex((m) => m.ID === nextReqMessageID)
+      end = at < 0 ? 0 : at
+    }
+    const start = Math.max(0, end - size)
+    const messageList = all.slice(start, end).map((m) => ({ ...m }))
+    return { messageList, nextReqMessageID: start > 0 ? all[start].ID : '', isCompleted: start === 0 }
+  }
+
+  // Groups
+
+  private groupProfile(groupID: string) {
+    const group = this.groups.get(groupID)
+    return { groupID, name: group?.name ?? groupID, groupCustomField: [...(group?.groupCustomField ?? [])] }
+  }
+
+  /** Sets a group up (or changes it); its members see it in their lists. */
+  setUpGroup(setup: GroupSetup): void {
+    const known = this.groups.get(setup.groupID)
+    const fields = setup.groupCustomField
+    const groupCustomField = Array.isArray(fields)
+      ? fields.map((f) => ({ key: String(f.key), value: String(f.value) }))
+      : fields
+        ? Object.entries(fields).map(([key, value]) => ({ key, value: String(value) }))
+        : (known?.groupCustomField ?? [])
+    this.groups.set(setup.groupID, { name: setup.name ?? known?.name ?? setup.groupID, groupCustomField })
+    const conversationID = `${TYPES.CONV_GROUP}${setup.groupID}`
+    const members = new Set(setup.members ?? [])
+    for (const [userID, account] of this.accounts) if (account.conversations.has(conversationID)) members.add(userID)
+    for (const userID of members) {
+      const conversation = this.conversation(userID, conversationID)
+      conversation.groupProfile = this.groupProfile(setup.groupID)
+      if (setup.members?.includes(userID)) conversation.operationType = 0
+      this.announceList(userID)
+    }
+  }
+
+  /** The member is out of the group (4 removed, 5 dissolved, 8 left): the conversation says so. */
+  leaveGroup(groupID: string, userID: string, operationType: number): void {
+    const conversation = this.conversation(userID, `${TYPES.CONV_GROUP}${groupID}`)
+    conversation.operationType = operationType
+    this.announceList(userID)
+  }
+
+  // Sending
+
+  /** What the next sends meet, in order; sends beyond the plan are delivered. */
+  planSends(...outcomes: SendOutcome[]): void {
+    this.sendPlan.push(...outcomes)
+  }
+
+  /** Waits for the outcome of one send (a held one until `releaseSends`). */
+  sendOutcome(): Promise<'success' | 'fail' | 'risk'> {
+    const next = this.sendPlan.shift() ?? 'success'
+    if (next !== 'hold') return Promise.resolve(next)
+    return new Promise((resolve) => this.heldSends.push(resolve))
+  }
+
+  /** Ends every held send with `outcome`. */
+  releaseSends(outcome: 'success' | 'fail' = 'success'): number {
+    const held = this.heldSends.splice(0)
+    for (const release of held) release(outcome)
+    return held.length
+  }
+
+  // Revoking and voice-to-text
+
+  /** The sender takes a message back: every copy says so, and its owners hear it. */
+  revoke(messageID: string): boolean {
+    let found = false
+    for (const [userID, account] of this.accounts) {
+      const revoked: ChatMessage[] = []
+      for (const list of account.messages.values()) {
+        for (const m of list) {
+          if (m.ID !== messageID) continue
+          m.isRevoked = true
+          revoked.push({ ...m })
+        }
+      }
+      if (!revoked.length) continue
+      found = true
+      this.tell(userID, EVENT.MESSAGE_REVOKED, revoked)
+      this.announceList(userID)
+    }
+    return found
+  }
+
+  setTranscript(messageID: string, text: string | null): void {
+    this.transcripts.set(messageID, text)
+  }
+
+  /** The recognised text ('' when nothing was said), or null when the conversion fails. */
+  transcript(messageID: string): string | null {
+    return this.transcripts.has(messageID) ? this.transcripts.get(messageID)! : ''
   }
 
   markRead(userID: string, conversationID: string): boolean {
@@ -225,7 +369,11 @@ export class LocalChatServer {
     for (const session of [...this.sessions]) session.end()
     this.sessions.clear()
     this.accounts.clear()
+    this.groups.clear()
     this.loginRefusal = null
+    this.sendPlan = []
+    this.releaseSends('fail')
+    this.transcripts.clear()
   }
 
   // Scripting
@@ -237,8 +385,14 @@ export class LocalChatServer {
       const byUser = new Map<string, ChatMessage[]>()
       for (const item of list) {
         const userID = item.userID ?? this.onlyMember()
+        const earlier = byUser.get(userID) ?? []
         const message = incoming(item, userID)
-        byUser.set(userID, [...(byUser.get(userID) ?? []), message])
+        if (item.quote) {
+          const quoted = [...this.messages(userID, message.conversationID), ...earlier].find((m) => m.ID === item.quote)
+          if (quoted) message.cloudCustomData = withReply(message.cloudCustomData, quoted)
+        }
+        if (item.transcript !== undefined) this.setTranscript(message.ID, item.transcript)
+        byUser.set(userID, [...earlier, message])
       }
       for (const [userID, batch] of byUser) this.receive(userID, batch)
       return [...byUser.values()].flat()
@@ -249,6 +403,17 @@ export class LocalChatServer {
     signedIn: (): string[] => this.signedIn(),
     conversations: (userID?: string): ChatConversation[] => this.conversationList(userID ?? this.onlyMember()),
     messages: (conversationID: string, userID?: string): ChatMessage[] => this.messages(userID ?? this.onlyMember(), conversationID),
+    /** Sets up a consultation group (name, custom fields such as "doctorName", members). */
+    group: (setup: GroupSetup): void => this.setUpGroup(setup),
+    /** The member is out of the group: 4 removed, 5 dissolved, 8 left. */
+    leaveGroup: (groupID: string, operationType: number, userID?: string): void =>
+      this.leaveGroup(groupID, userID ?? this.onlyMember(), operationType),
+    /** What the member's next sends meet ('hold' keeps one sending until `releaseSends`). */
+    planSends: (...outcomes: SendOutcome[]): void => this.planSends(...outcomes),
+    releaseSends: (outcome?: 'success' | 'fail'): number => this.releaseSends(outcome),
+    revoke: (messageID: string): boolean => this.revoke(messageID),
+    /** What voice-to-text makes of a message; null makes it fail. */
+    transcript: (messageID: string, text: string | null): void => this.setTranscript(messageID, text),
     reset: (): void => this.reset(),
   }
 
@@ -259,13 +424,53 @@ export class LocalChatServer {
   }
 }
 
+const ABSTRACTS: Partial<Record<MessageType, string>> = {
+  TIMImageElem: '[图片]',
+  TIMVideoFileElem: '[视频]',
+  TIMFileElem: '[文件]',
+  TIMSoundElem: '[语音]',
+  TIMFaceElem: '[动画表情]',
+  TIMCustomElem: '[自定义消息]',
+}
+
+// Message kinds as the reply summary numbers them.
+const REPLY_TYPES: Partial<Record<MessageType, number>> = {
+  TIMTextElem: 1,
+  TIMCustomElem: 2,
+  TIMImageElem: 3,
+  TIMSoundElem: 4,
+  TIMVideoFileElem: 5,
+  TIMFileElem: 6,
+  TIMFaceElem: 8,
+}
+
+/** The custom data of a message that quotes `quoted`: its summary under "messageReply". */
+export function withReply(cloudCustomData: string, quoted: ChatMessage): string {
+  let record: Record<string, unknown> = {}
+  try {
+    const parsed: unknown = cloudCustomData ? JSON.parse(cloudCustomData) : {}
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) record = parsed as Record<string, unknown>
+  } catch {
+    /* a broken text gives way to the reply */
+  }
+  const messageAbstract = quoted.type === TYPES.MSG_TEXT ? String(quoted.payload?.text ?? '') : (ABSTRACTS[quoted.type] ?? '')
+  record.messageReply = {
+    messageID: quoted.ID,
+    messageAbstract,
+    messageSender: quoted.nick || quoted.from,
+    messageType: REPLY_TYPES[quoted.type] ?? 0,
+    version: 1,
+  }
+  return JSON.stringify(record)
+}
+
 function incoming(item: IncomingMessage, receiver: string): ChatMessage {
   const group = item.groupID
   const type = item.type ?? (item.payload && !item.text ? TYPES.MSG_CUSTOM : TYPES.MSG_TEXT)
   const payload = item.payload ?? (type === TYPES.MSG_TEXT ? { text: item.text ?? '' } : {})
   const custom = item.cloudCustomData
   return {
-    ID: newMessageId(),
+    ID: item.ID ?? newMessageId(),
     conversationID: group ? `${TYPES.CONV_GROUP}${group}` : `${TYPES.CONV_C2C}${item.from}`,
     conversationType: group ? 'GROUP' : 'C2C',
     from: item.from,
@@ -280,6 +485,7 @@ function incoming(item: IncomingMessage, receiver: string): ChatMessage {
     status: 'success',
     isRead: false,
     needReadReceipt: false,
+    ...(item.hasRiskContent ? { hasRiskContent: true } : {}),
   }
 }
 

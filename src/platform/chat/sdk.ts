@@ -132,8 +132,8 @@ export class LocalChat implements ChatSdk {
     return ok({})
   }
 
-  async getMessageList({ conversationID }: { conversationID: string }) {
-    return ok({ messageList: this.server.messages(this.signedIn(), conversationID), isCompleted: true })
+  async getMessageList({ conversationID, nextReqMessageID, count }: { conversationID: string; nextReqMessageID?: string; count?: number }) {
+    return ok(this.server.messagePage(this.signedIn(), conversationID, nextReqMessageID, count))
   }
 
   createMessage(type: MessageType, options: MessageOptions): ChatMessage {
@@ -160,8 +160,28 @@ export class LocalChat implements ChatSdk {
   async sendMessage(message: ChatMessage, options: SendOptions = {}) {
     const sender = this.signedIn()
     if (!message?.to) throw refusal(CHAT_ERROR.BAD_ARGUMENT, 'a message needs a receiver')
+    const outcome = await this.server.sendOutcome()
+    if (outcome === 'fail') throw refusal(CHAT_ERROR.NETWORK, 'network unavailable')
+    if (outcome === 'risk') {
+      const refused: ChatError = refusal(CHAT_ERROR.RISK_CONTENT, 'the content was refused')
+      refused.data = { message: { ...message, from: sender, status: 'fail', hasRiskContent: true } }
+      throw refused
+    }
     this.server.send(sender, message, Boolean(options.onlineUserOnly))
     return ok({ message: { ...message, from: sender, status: 'success' as const } })
+  }
+
+  resendMessage(message: ChatMessage) {
+    if (message?.hasRiskContent) return Promise.reject(refusal(CHAT_ERROR.RISK_CONTENT, 'the content was refused'))
+    return this.sendMessage({ ...message, status: 'unSend' })
+  }
+
+  async convertVoiceToText({ message }: { message: ChatMessage }) {
+    this.signedIn()
+    if (message?.type !== TYPES.MSG_AUDIO) throw refusal(CHAT_ERROR.BAD_ARGUMENT, 'only voice messages are converted')
+    const result = this.server.transcript(message.ID)
+    if (result === null) throw refusal(CHAT_ERROR.VOICE_TO_TEXT_FAILED, 'voice-to-text failed')
+    return ok({ result })
   }
 
   async getMyProfile(): Promise<ChatResponse<UserProfile>> {

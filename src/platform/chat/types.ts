@@ -13,6 +13,8 @@ export type MessageType =
   | 'TIMFileElem'
   | 'TIMFaceElem'
   | 'TIMSoundElem'
+  | 'TIMLocationElem'
+  | 'TIMRelayElem'
 
 export interface ChatMessage {
   ID: string
@@ -36,6 +38,18 @@ export interface ChatMessage {
   isRead: boolean
   needReadReceipt: boolean
   atUserList?: string[]
+  /** The service found content it will not deliver: a picture or video is not shown, nothing is resent. */
+  hasRiskContent?: boolean
+  /** The sender took the message back. */
+  isRevoked?: boolean
+  /** A voice message the member has played. */
+  isPlayed?: boolean
+}
+
+/** A custom field of a group profile (a consultation group names its doctor under "doctorName"). */
+export interface GroupCustomField {
+  key: string
+  value: string
 }
 
 export interface UserProfile {
@@ -48,6 +62,7 @@ export interface GroupProfile {
   groupID: string
   name: string
   avatar?: string
+  groupCustomField?: GroupCustomField[]
 }
 
 export interface ConversationLastMessage {
@@ -66,6 +81,19 @@ export interface ChatConversation {
   userProfile?: UserProfile
   groupProfile?: GroupProfile
   lastMessage: ConversationLastMessage | null
+  /**
+   * Above 0 once the member is no longer in the group: 4 removed by an administrator, 5 the
+   * group dissolved, 8 the member left. 0 or absent otherwise.
+   */
+  operationType?: number
+}
+
+/** One page of a conversation's messages, oldest first. */
+export interface MessagePage {
+  messageList: ChatMessage[]
+  /** Asks for the page before this one; '' when there is none. */
+  nextReqMessageID: string
+  isCompleted: boolean
 }
 
 /** Every answer of the service resolves with a code (0 is success) and its data. */
@@ -78,6 +106,8 @@ export interface ChatResponse<T = Record<string, never>> {
 export interface ChatError {
   code: number
   message: string
+  /** The refused message as the service left it (a risk flag, a status). */
+  data?: { message?: ChatMessage }
 }
 
 export interface LoginInfo {
@@ -122,9 +152,14 @@ export interface ChatSdk {
   getConversationList(): Promise<ChatResponse<{ conversationList: ChatConversation[]; isSyncCompleted: boolean }>>
   getConversationProfile(conversationID: string): Promise<ChatResponse<{ conversation: ChatConversation }>>
   setMessageRead(options: { conversationID: string }): Promise<ChatResponse>
-  getMessageList(options: { conversationID: string }): Promise<ChatResponse<{ messageList: ChatMessage[]; isCompleted: boolean }>>
+  /** The newest `count` (15) messages, or those before `nextReqMessageID`. */
+  getMessageList(options: { conversationID: string; nextReqMessageID?: string; count?: number }): Promise<ChatResponse<MessagePage>>
   createMessage(type: MessageType, options: MessageOptions): ChatMessage
   sendMessage(message: ChatMessage, options?: SendOptions): Promise<ChatResponse<{ message: ChatMessage }>>
+  /** Sends a message whose sending failed once more, under its own id. */
+  resendMessage(message: ChatMessage): Promise<ChatResponse<{ message: ChatMessage }>>
+  /** The text of a voice message; '' when nothing was recognised. */
+  convertVoiceToText(options: { message: ChatMessage }): Promise<ChatResponse<{ result: string }>>
   getMyProfile(): Promise<ChatResponse<UserProfile>>
   updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>): Promise<ChatResponse<UserProfile>>
 }
