@@ -23,7 +23,7 @@ describe('how a message is framed', () => {
     ['the plain word "consultion"', custom('consultion'), 'padded'],
     ['broken data', custom('{"flag":5'), 'padded'],
     ['a text', text(), 'padded'],
-  ])('%s: %s', (_name, message, frame) => {
+  ] as Array<[string, BubbleMessage, string]>)('%s: %s', (_name, message, frame) => {
     const layout = bubbleLayout(message, 'VIDEO_CONSULTATION', {}, false)
     expect(layout.fullWidth ? 'line' : layout.bare ? 'bare' : 'padded').toBe(frame)
   })
