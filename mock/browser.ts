@@ -1,10 +1,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { mockControls } from './controls'
-import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus } from './handlers/hospital'
+import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength } from './handlers/hospital'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
-const hospital = { setConsultationStatus, advanceConsultation, answerStatusWith, reset: resetHospitalMock }
+const hospital = { setConsultationStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
 
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {

@@ -6,7 +6,7 @@ import { hospitalConfig } from '@/config/hospitalConfig'
 import { digestHex } from '@/utils/digest'
 import { localChatServer } from '@/platform/chat/localServer'
 import * as fx from '../fixtures/hospital'
-import { consultations, STATUS_NAMES, supplementDoctor, tcmDoctor, type Consultation } from '../fixtures/consultations'
+import { consultations, STATUS_NAMES, supplementDoctor, tcmDoctor, type Consultation, type HistoryItem } from '../fixtures/consultations'
 
 // Replies -----------------------------------------------------------------------------------
 
@@ -163,6 +163,33 @@ interface StatusOverride {
 }
 
 const overrides = new Map<string, StatusOverride>()
+const longHistories = new Map<string, HistoryItem[]>()
+
+/** The consultation's history grows to `count` messages, alternating doctor and patient (0 restores it). */
+export function setHistoryLength(regId: string, count: number): void {
+  const consultation = consultations[regId]
+  if (!consultation || count <= 0) {
+    longHistories.delete(regId)
+    return
+  }
+  const first = Math.floor(Date.now() / 1000) - count * 60
+  longHistories.set(
+    regId,
+    Array.from({ length: count }, (_, i) => {
+      const fromDoctor = i % 2 === 0
+      return {
+        ID: `hx-${regId}-long-${i}`,
+        from: fromDoctor ? consultation.doctor.docId : consultation.patientId,
+        to: consultation.GroupId,
+        nick: fromDoctor ? consultation.doctor.docName : '张三',
+        avatar: '',
+        type: 'TIMTextElem' as const,
+        payload: { text: fromDoctor ? `第 ${i + 1} 条：请按时服药，注意观察症状变化。` : `第 ${i + 1} 条：好的，谢谢医生。` },
+        time: first + i * 60,
+      }
+    }),
+  )
+}
 
 /** The consultation's state from now on (0/1 waiting, 2 in consultation, 4 withdrawn, 5 ended). */
 export function setConsultationStatus(regId: string, ywStatus: number): void {
@@ -185,6 +212,7 @@ export function answerStatusWith(regId: string, code: number | null): void {
 
 export function resetHospitalMock(): void {
   overrides.clear()
+  longHistories.clear()
 }
 
 function currentStatus(regId: string): Record<string, any> {
@@ -234,7 +262,7 @@ export const handlers = [
     if (!filled(patientId) || !filled(docId)) return missing('patientId')
     if (patientId !== tokenUser(request)) return notYours()
     const consultation = consultationBy((c) => c.doctor.docId === docId, request)
-    const messageList = consultation?.history ?? []
+    const messageList = (consultation && longHistories.get(consultation.regId)) ?? consultation?.history ?? []
     return hosOk({ messageList, total: messageList.length })
   }),
   hosPost('basic/proPatientBusiness/getPatientChatStatus', ({ regId }, request) => {

@@ -44,3 +44,23 @@ export function isCustomServiceMessageInvisible(message: Pick<ChatMessage, 'type
   const data = customData(message)
   return Boolean(data && isCustomerServicePluginMessage(message) && INVISIBLE_SOURCES.has(String(data.src)))
 }
+
+/** The text a conversation list shows for a message. */
+export function messageForShow(message: Pick<ChatMessage, 'type' | 'payload'>): string {
+  switch (message.type) {
+    case TYPES.MSG_TEXT:
+      return String(message.payload?.text ?? '')
+    case TYPES.MSG_IMAGE:
+      return '[图片]'
+    case TYPES.MSG_VIDEO:
+      return '[视频]'
+    case TYPES.MSG_FILE:
+      return '[文件]'
+    case TYPES.MSG_FACE:
+      return '[动画表情]'
+    case TYPES.MSG_AUDIO:
+      return '[语音]'
+    default:
+      return String(message.payload?.description || '[自定义消息]')
+  }
+}

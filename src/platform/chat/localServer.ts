@@ -3,6 +3,7 @@
 // sign in to it, send through it and hear from it. `simulate` lets tests and the development
 // build play the other side (a doctor replies, the member is signed in elsewhere).
 import { CHAT_ERROR, EVENT, TYPES } from './constants'
+import { messageForShow } from './kitUtils'
 import type {
   ChatConversation,
   ChatError,
@@ -83,26 +84,6 @@ const nowSeconds = () => Math.floor(Date.now() / 1000)
 export function newMessageId(): string {
   sequence += 1
   return `local-${Date.now().toString(36)}-${sequence}`
-}
-
-/** The text a conversation list shows for a message. */
-export function messageForShow(message: Pick<ChatMessage, 'type' | 'payload'>): string {
-  switch (message.type) {
-    case TYPES.MSG_TEXT:
-      return String(message.payload?.text ?? '')
-    case TYPES.MSG_IMAGE:
-      return '[图片]'
-    case TYPES.MSG_VIDEO:
-      return '[视频]'
-    case TYPES.MSG_FILE:
-      return '[文件]'
-    case TYPES.MSG_FACE:
-      return '[动画表情]'
-    case TYPES.MSG_AUDIO:
-      return '[语音]'
-    default:
-      return String(message.payload?.description || '[自定义消息]')
-  }
 }
 
 function chatError(code: number, message: string): ChatError {
@@ -424,15 +405,6 @@ export class LocalChatServer {
   }
 }
 
-const ABSTRACTS: Partial<Record<MessageType, string>> = {
-  TIMImageElem: '[图片]',
-  TIMVideoFileElem: '[视频]',
-  TIMFileElem: '[文件]',
-  TIMSoundElem: '[语音]',
-  TIMFaceElem: '[动画表情]',
-  TIMCustomElem: '[自定义消息]',
-}
-
 // Message kinds as the reply summary numbers them.
 const REPLY_TYPES: Partial<Record<MessageType, number>> = {
   TIMTextElem: 1,
@@ -453,7 +425,7 @@ export function withReply(cloudCustomData: string, quoted: ChatMessage): string 
   } catch {
     /* a broken text gives way to the reply */
   }
-  const messageAbstract = quoted.type === TYPES.MSG_TEXT ? String(quoted.payload?.text ?? '') : (ABSTRACTS[quoted.type] ?? '')
+  const messageAbstract = messageForShow(quoted)
   record.messageReply = {
     messageID: quoted.ID,
     messageAbstract,

@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  downloadFile: vi.fn(),
+  releaseTempFilePath: vi.fn(),
+  showToast: vi.fn(),
+}))
+
+import { downloadFile } from '@/platform'
+import { OSS_BASE_URL } from '@/config/appConfig'
+import { StoreName, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
+import MessageFile from './message-file.vue'
+import MessageCall from './message-call.vue'
+import MessageConvert from './message-convert/index.vue'
+import MessageQuote from './message-quote/index.vue'
+import InputQuote from '../../message-input/message-quote/index.vue'
+
+afterEach(() => {
+  vi.clearAllMocks()
+  TUIStore.reset(StoreName.CHAT)
+})
+
+/** The links the file element clicked to save: where and under which name. */
+function savedLinks() {
+  const saved: Array<{ href: string; download: string; target: string }> = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    saved.push({ href: this.getAttribute('href') ?? '', download: this.download, target: this.target })
+  })
+  return saved
+}
+
+describe('MessageFile', () => {
+  const file = (name: string, extra: Partial<ChatMessage> = {}) =>
+    mount(MessageFile, { props: { content: { url: 'https://files.test/f/1', name, size: 2048 }, messageItem: { ID: 'f', ...extra } } })
+
+  it('saves the download under the file’s base name', async () => {
+    vi.mocked(downloadFile).mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:app/1', blob: new Blob() } as never)
+    const saved = savedLinks()
+    const wrapper = file('../../../home/报告\u0007.pdf')
+    expect(wrapper.text()).toContain('2.0 KB')
+    await wrapper.trigger('click')
+    await flushPromises()
+    expect(downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://files.test/f/1', header: { 'content-type': 'application/x-www-form-urlencoded' } }))
+    expect(saved).toEqual([{ href: 'blob:app/1', download: '报告.pdf', target: '' }])
+  })
+
+  it('where the file host keeps the app out, the browser downloads it under the same name', async () => {
+    vi.mocked(downloadFile).mockRejectedValue({ errMsg: 'downloadFile:fail' })
+    const saved = savedLinks()
+    await file('a/b.pdf').trigger('click')
+    await flushPromises()
+    expect(saved).toEqual([{ href: 'https://files.test/f/1', download: 'b.pdf', target: '_blank' }])
+  })
+
+  it('risky content is not downloaded', async () => {
+    const saved = savedLinks()
+    await file('x.pdf', { hasRiskContent: true }).trigger('click')
+    await flushPromises()
+    expect(downloadFile).not.toHaveBeenCalled()
+    expect(saved).toEqual([])
+  })
+})
+
+describe('MessageCall', () => {
+  const signal = (callType: number) => JSON.parse(chatPayloads.call({ call_type: callType }).data)
+
+  it.each([
+    [1, `${OSS_BASE_URL}/im/call-voice.png`],
+    [2, `${OSS_BASE_URL}/im/call-video.png`],
+    [3, undefined],
+  ])('call type %i shows icon %s, and a tap starts no call', async (callType, icon) => {
+    const wrapper = mount(MessageCall, { props: { signalingInfo: signal(callType), customContent: { custom: '通话时长：00:32' } } })
+    const img = wrapper.find('img')
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(icon)
+    expect(wrapper.text()).toBe('通话时长：00:32')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted()).not.toHaveProperty('call')
+  })
+
+  it('a signalling text that is no JSON has no kind', () => {
+    const wrapper = mount(MessageCall, { props: { signalingInfo: { data: 'oops' }, customContent: { custom: '通话' } } })
+    expect(wrapper.classes()).toContain('message-call--kind-0')
+  })
+})
+
+describe('MessageConvert', () => {
+  it.each([
+    ['converting', { visible: true, status: 'converting', text: '' }, { error: false, text: '转换中...' }],
+    ['done', { visible: true, status: 'done', text: '按时吃药' }, { error: false, text: '按时吃药' }],
+    ['with nothing heard', { visible: true, status: 'error', text: '' }, { error: true, text: '未识别到文字' }],
+  ])('%s', async (_name, state, shown) => {
+    const wrapper = mount(MessageConvert, { props: { message: { ID: 'v' } } })
+    TUIStore.update(StoreName.CHAT, 'voiceToText', { v: state })
+    await flushPromises()
+    expect(wrapper.find('[data-voice-text]').classes().includes('message-convert--error')).toBe(shown.error)
+    expect(wrapper.text()).toContain(shown.text)
+  })
+
+  it('is absent while no result is shown', () => {
+    expect(mount(MessageConvert, { props: { message: { ID: 'v' } } }).find('[data-voice-text]').exists()).toBe(false)
+  })
+})
+
+describe('quotes', () => {
+  const reply = JSON.stringify({ messageReply: { messageID: 'q1', messageAbstract: '好的[TUIEmoji_Smile]', messageSender: '李明' } })
+
+  it('the box under a bubble shows the quoted sender and text, and reaches the quoted message', async () => {
+    const wrapper = mount(MessageQuote, { props: { message: { ID: 'm', cloudCustomData: reply } } })
+    expect(wrapper.text()).toBe('李明：好的[微笑]')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('scrollTo')).toEqual([['q1']])
+    expect(wrapper.emitted('blinkMessage')).toEqual([['q1']])
+  })
+
+  it('a revoked quoted message says so', async () => {
+    const wrapper = mount(MessageQuote, { props: { message: { ID: 'm', cloudCustomData: reply } } })
+    TUIStore.update(StoreName.CHAT, 'messageList', [{ ID: 'q1', isRevoked: true }])
+    await flushPromises()
+    expect(wrapper.text()).toBe('引用内容已撤回')
+  })
+
+  it('no quote, no box', () => {
+    expect(mount(MessageQuote, { props: { message: { ID: 'm', cloudCustomData: '{"regId":"r"}' } } }).html()).not.toContain('message-quote')
+  })
+
+  it('the bar above the input shows a pending quote, except in voice mode, and drops it on close', async () => {
+    TUIStore.update(StoreName.CHAT, 'quoteMessage', { message: { ID: 'q', from: 'doc_1', nick: '', type: 'TIMTextElem', payload: { text: '饭后服用' } }, type: 'quote' })
+    const wrapper = mount(InputQuote, { props: { displayType: 'editor' } })
+    await flushPromises()
+    expect(wrapper.text()).toBe('doc_1：饭后服用')
+    await wrapper.setProps({ displayType: 'audio' })
+    expect(wrapper.find('[data-input-quote]').exists()).toBe(false)
+    await wrapper.setProps({ displayType: 'editor' })
+    await wrapper.find('button').trigger('click')
+    expect(TUIStore.getData(StoreName.CHAT, 'quoteMessage')).toEqual({})
+    expect(wrapper.find('[data-input-quote]').exists()).toBe(false)
+  })
+})
