@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { computed } from 'vue'
 import { StoreName, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
@@ -119,6 +119,20 @@ describe('MessageList', () => {
     expect(mounted.length).toBeLessThan(60)
     expect(mounted.at(-1)).toBe('h1000')
     expect(mounted).not.toContain('h1')
+  })
+
+  it('a voice of the history loses its unplayed mark once played', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    TUIStore.update(StoreName.CONV, 'currentConversationID', CONVERSATION)
+    const voice = historyItem(1, { type: 'TIMSoundElem', payload: chatPayloads.voice('https://m.test/v.wav', 4) })
+    const wrapper = mount(MessageList, {
+      props: { hxMessage: { messageList: [voice] }, curConChannel: 'VIDEO_CONSULTATION' },
+      global: { provide: { currentChatDocInfo: computed(() => ({})) } },
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-unplayed]').exists()).toBe(true)
+    await wrapper.find('[data-message-audio]').trigger('click')
+    expect(wrapper.find('[data-unplayed]').exists()).toBe(false)
   })
 
   it('adds the chat’s own messages after the history, and shows a revoked one as a line', async () => {
