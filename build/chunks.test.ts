@@ -110,6 +110,17 @@ describe('chunk plan', () => {
     expect(p.labelOf(id)).toBeNull()
   })
 
+  it('a platform module that pages reach through the index goes with those pages, not with the index', () => {
+    const index = `${S}/platform/index.ts`
+    const events = `${S}/platform/events.ts`
+    const app = `${S}/platform/app.ts`
+    const q = plan({ [index]: [events, app, `${S}/platform/preview.ts`], [details]: [index], [login]: [index], [home]: [index], [app]: [] })
+    // Two groups and a tab call it: a shared chunk of theirs (the bundler keeps in the entry what the entry calls).
+    expect(label(q, events)).toBe('shared~goods~index~users')
+    expect(q.labelOf(index)).toBeNull()
+    expect(q.isInitial(index)).toBe(true)
+  })
+
   it('counts a page\u2019s lazy code with the page: code shared only with it stays in the group', () => {
     const q = plan({ [details]: [`~${S}/pages/goods/details/poster.ts`, money], [`${S}/pages/goods/details/poster.ts`]: [money] })
     expect(label(q, money)).toBe('group-pages_goods')

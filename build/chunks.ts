@@ -94,7 +94,15 @@ export class ChunkPlan {
       const unit = this.unitOfRoute.get(route)
       if (unit) this.rootUnit.set(file, unit)
     }
-    for (const e of entries) this.staticClosure(e, (id) => void this.initial.add(id))
+    // The platform layer's index only re-exports and is free of side effects in the build: what
+    // it re-exports joins the entry only where the entry calls it (the bundler decides that), so
+    // the walk from the entry marks the index and stops there, and walks from pages go through.
+    for (const e of entries) {
+      this.staticClosure(e, (id) => {
+        this.initial.add(id)
+        return !isReexportIndex(id)
+      })
+    }
 
     // Roots to walk: every route file with its unit; every module loaded with `import()` with the
     // units of its importer (a page's lazy code belongs to the page) or, loaded by the entry or by
@@ -115,6 +123,7 @@ export class ChunkPlan {
     while (queue.length > 0) {
       const { root, units, page } = queue.shift()!
       this.staticClosure(root, (id) => {
+        if (isReexportIndex(id)) return true
         if (this.initial.has(id)) return false
         if (page) add(this.pageReach, id, units)
         add(this.reach, id, units)
@@ -185,6 +194,11 @@ export class ChunkPlan {
   private staticClosure(root: string, visit: (id: string) => boolean | void): void {
     closure(root, (id) => this.links(id).importedIds, visit)
   }
+}
+
+/** The platform layer's index (`src/platform/index.ts`), marked free of side effects in the build. */
+export function isReexportIndex(id: string): boolean {
+  return /\/src\/platform\/index\.ts$/.test(moduleFile(id))
 }
 
 /**

@@ -9,7 +9,8 @@ import { requireNativePlugin } from './plugins'
 import type { permissionSimulator } from './permissions'
 import type { packageSimulator } from './packages'
 import { dialledNumbers, getScreenOrientation } from './runtime'
-import { previewImage, showActionSheet, showModal, showToast } from './ui'
+import type { previewImage } from './preview'
+import { showActionSheet, showModal, showToast } from './ui'
 
 const { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } = navigation
 
@@ -99,7 +100,9 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     window: windowCalls,
     showModal,
     showActionSheet,
-    previewImage,
+    // Fetched on use: a static import here would hold the preview in start-up beside the harness.
+    previewImage: ((options: Parameters<typeof previewImage>[0]) =>
+      import('./preview').then((m) => m.previewImage(options))) as typeof previewImage,
     showToast,
     getScreenOrientation,
     getApp,

@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import { clearBackHandlers, hasOpenOverlay } from './backHandlers'
 import * as nav from './navigation'
 import { ONE, TAB_A, flush, routes, startApp, type Started } from './testFixtures'
-import { previewImage, showActionSheet, showModal } from './ui'
+import { previewImage } from './preview'
+import { showActionSheet, showModal } from './ui'
 
 let s: Started | undefined
 afterEach(async () => {

@@ -1,14 +1,13 @@
-// Toasts, loading, modals, action sheets and image preview, drawn by Vant.
+// Toasts, loading, modals and action sheets, drawn by Vant (the image preview is `preview.ts`).
 //
 // Vant's parts are not in the start-up code: `feedback.ts` (toast, dialog, action sheet) is
 // fetched on first use or ahead once the first page has painted, the image preview on its first
 // use or after that. A toast asked for before its drawing code arrived is drawn when it does.
 import './styles/ui.css'
 import { afterStartup } from './idle'
-import { addBackHandler } from './backHandlers'
 import { lazyModule } from './lazy'
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
-import type { Overlay } from './feedback'
+import { opened } from './overlay'
 
 type Feedback = typeof import('./feedback')
 type ImagePreview = typeof import('./styles/imagePreview')
@@ -29,13 +28,6 @@ export function loadFeedback(): Promise<void> {
   return feedback.get().then(ignore)
 }
 
-// Every overlay opens here: while it is open the member's back closes it (as a cancel) before
-// the page under it, and only it.
-function opened<T>(overlay: Overlay<T>): Promise<T> {
-  const offBack = addBackHandler(() => overlay.close())
-  overlay.result.then(offBack, offBack)
-  return overlay.result
-}
 
 // ---- Toast and loading --------------------------------------------------------------------------
 
@@ -244,40 +236,3 @@ export function showActionSheet(options: ActionSheetOptions & Callbacks<ActionSh
   })
 }
 
-// ---- Image preview ------------------------------------------------------------------------------
-
-export interface PreviewImageOptions {
-  urls: string[]
-  /** The address or the index of the picture shown first. */
-  current?: string | number
-}
-
-let endPreview: () => void = ignore
-
-export function previewImage(options: PreviewImageOptions & WithCallback<{ errMsg: string }>): void
-export function previewImage(options: PreviewImageOptions): Promise<{ errMsg: string }>
-export function previewImage(options: PreviewImageOptions & Callbacks<{ errMsg: string }>): Promise<{ errMsg: string }> | void {
-  return settle('previewImage', options, () => {
-    const urls = (options.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
-    if (urls.length === 0) throw platformError('previewImage', 'parameter error: urls is empty')
-    const at = typeof options.current === 'number' ? options.current : urls.indexOf(options.current ?? '')
-    const startPosition = at >= 0 && at < urls.length ? at : 0
-    return imagePreview.get().then(({ showImagePreview }) => {
-      // One preview at a time: a new one takes the place (and the back handler) of the last.
-      endPreview()
-      let close = ignore
-      const closed = new Promise<void>((resolve) => {
-        const end = () => {
-          if (endPreview === end) endPreview = ignore
-          resolve()
-        }
-        endPreview = end
-        const preview = showImagePreview({ images: urls, startPosition, closeOnPopstate: false, onClose: end })
-        close = () => preview?.close()
-      })
-      // The call answers as soon as the preview shows; closing it is the member's affair.
-      void opened({ result: closed, close })
-      return { errMsg: 'previewImage:ok' }
-    })
-  })
-}

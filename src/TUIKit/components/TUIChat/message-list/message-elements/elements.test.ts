@@ -3,12 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
-  downloadFile: vi.fn(),
-  releaseTempFilePath: vi.fn(),
   showToast: vi.fn(),
 }))
+vi.mock('@/platform/files', () => ({ saveFile: vi.fn(async () => 'saved') }))
 
-import { downloadFile } from '@/platform'
+import { saveFile } from '@/platform/files'
 import { OSS_BASE_URL } from '@/config/appConfig'
 import { StoreName, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
 import MessageFile from './message-file.vue'
@@ -22,44 +21,25 @@ afterEach(() => {
   TUIStore.reset(StoreName.CHAT)
 })
 
-/** The links the file element clicked to save: where and under which name. */
-function savedLinks() {
-  const saved: Array<{ href: string; download: string; target: string }> = []
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    saved.push({ href: this.getAttribute('href') ?? '', download: this.download, target: this.target })
-  })
-  return saved
-}
-
 describe('MessageFile', () => {
-  const file = (name: string, extra: Partial<ChatMessage> = {}) =>
-    mount(MessageFile, { props: { content: { url: 'https://files.test/f/1', name, size: 2048 }, messageItem: { ID: 'f', ...extra } } })
+  const file = (name: string, extra: Partial<ChatMessage> = {}, url = 'https://files.test/f/1') =>
+    mount(MessageFile, { props: { content: { url, name, size: 2048 }, messageItem: { ID: 'f', ...extra } } })
 
-  it('saves the download under the file’s base name', async () => {
-    vi.mocked(downloadFile).mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:app/1', blob: new Blob() } as never)
-    const saved = savedLinks()
+  it('saves the file under its base name, asked as a form request', async () => {
     const wrapper = file('../../../home/报告\u0007.pdf')
     expect(wrapper.text()).toContain('2.0 KB')
     await wrapper.trigger('click')
     await flushPromises()
-    expect(downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://files.test/f/1', header: { 'content-type': 'application/x-www-form-urlencoded' } }))
-    expect(saved).toEqual([{ href: 'blob:app/1', download: '报告.pdf', target: '' }])
+    expect(saveFile).toHaveBeenCalledWith({ url: 'https://files.test/f/1', name: '报告.pdf', header: { 'content-type': 'application/x-www-form-urlencoded' } })
   })
 
-  it('where the file host keeps the app out, the browser downloads it under the same name', async () => {
-    vi.mocked(downloadFile).mockRejectedValue({ errMsg: 'downloadFile:fail' })
-    const saved = savedLinks()
-    await file('a/b.pdf').trigger('click')
+  it.each([
+    ['risky content', { hasRiskContent: true }, 'https://files.test/f/1'],
+    ['an address that is no web address', {}, 'javascript:alert(1)'],
+  ])('%s is not downloaded', async (_name, extra, url) => {
+    await file('x.pdf', extra, url).trigger('click')
     await flushPromises()
-    expect(saved).toEqual([{ href: 'https://files.test/f/1', download: 'b.pdf', target: '_blank' }])
-  })
-
-  it('risky content is not downloaded', async () => {
-    const saved = savedLinks()
-    await file('x.pdf', { hasRiskContent: true }).trigger('click')
-    await flushPromises()
-    expect(downloadFile).not.toHaveBeenCalled()
-    expect(saved).toEqual([])
+    expect(saveFile).not.toHaveBeenCalled()
   })
 })
 
