@@ -179,7 +179,7 @@ describe('other cards', () => {
     })
     const wrapper = card({ businessID: 'consultion', other: 1 }, { extension })
     expect(wrapper.text()).toContain('视频问诊服务')
-    const links = wrapper.findAll('button.custom-link')
+    const links = wrapper.findAll('button.tui-chat-link')
     expect(links.map((l) => l.text())).toEqual(['服务说明', '服务协议'])
     await links[1].trigger('click')
     expect(openURL).toHaveBeenCalledWith('https://h.test/agreement')
