@@ -99,12 +99,12 @@ test('a scan-code consultation turns gold for its TCM doctor and follows the hos
   await expect(chat.locator('[data-chat-status]')).toContainText('待接诊')
   await expect.poll(() => background(page, '[data-card="consultationCard"] .custom-card__button')).toContain('rgb(208, 150, 91)')
 
-  await page.evaluate(() => (window as any).__muheMock.hospital.advanceConsultation('reg_3003'))
+  await page.evaluate(() => (window as any).__mockGateway.hospital.advanceConsultation('reg_3003'))
   await expect(chat.locator('[data-chat-status]')).toContainText('问诊中', { timeout: 8000 })
 })
 
 test('a thousand history messages open at the newest within a second, mounting only what is near', async ({ page }) => {
-  await page.evaluate(() => (window as any).__muheMock.hospital.setHistoryLength('reg_3002', 1000))
+  await page.evaluate(() => (window as any).__mockGateway.hospital.setHistoryLength('reg_3002', 1000))
   // From the chat page's arrival to the newest message on screen.
   const shownIn = page.evaluate(
     (chat) =>
@@ -129,5 +129,5 @@ test('a thousand history messages open at the newest within a second, mounting o
   expect(await shownIn).toBeLessThan(1000)
   const mounted = await chatPage(page).locator('[data-message-id]').count()
   expect(mounted).toBeLessThan(60)
-  await page.evaluate(() => (window as any).__muheMock.hospital.reset())
+  await page.evaluate(() => (window as any).__mockGateway.hospital.reset())
 })
