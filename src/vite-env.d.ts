@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ACTIVITY_SITE_PROD?: string
   readonly VITE_OSS_BUCKET_TEST?: string
   readonly VITE_OSS_BUCKET_PROD?: string
+  readonly VITE_OSS_STORE_DOMAIN?: string
+  readonly VITE_OSS_POLICY_LIFETIME_MS?: string
+  readonly VITE_OSS_MAX_UPLOAD_BYTES?: string
   readonly VITE_MALL_H5_URL?: string
   readonly VITE_OSS_IMAGE_HOST?: string
   readonly VITE_CDN_IMAGE_HOST?: string

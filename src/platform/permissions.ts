@@ -86,6 +86,8 @@ const simulatedSwitches: Partial<SystemSetting> = {}
 const askedLog: PermissionKind[] = []
 const settingsLog: SettingsPage[] = []
 let settingsAvailable = false
+let androidGranted: Set<string> | null = null
+let androidLevel: number | null = null
 
 /**
  * Scripted permission states for tests and the development build. A kind set here is no longer
@@ -111,7 +113,17 @@ export const permissionSimulator = {
   get settingsOpened(): readonly SettingsPage[] {
     return settingsLog
   },
+  /** Android permissions granted by name (the rest count as not granted); `null` follows the kinds. */
+  setAndroidGranted(names: string[] | null): void {
+    androidGranted = names ? new Set(names) : null
+  },
+  /** The Android API level the probe reports; `null` reads it from the user agent. */
+  setAndroidApiLevel(level: number | null): void {
+    androidLevel = level
+  },
   reset(): void {
+    androidGranted = null
+    androidLevel = null
     simulated.clear()
     for (const key of Object.keys(simulatedSwitches)) delete simulatedSwitches[key as SystemSwitch]
     askedLog.length = 0
@@ -348,4 +360,23 @@ export function openSettingsPage(page: SettingsPage): Promise<Ok> {
     return Promise.reject(platformError('openSettingsPage', 'no page for this platform'))
   }
   return openSettings('openSettingsPage', page)
+}
+
+// ---- Android probes -----------------------------------------------------------------------------
+
+// API levels of the Android releases a user agent names.
+const ANDROID_LEVELS: Record<number, number> = { 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35 }
+
+/** The Android API level, or 0 where the system is not Android or does not say. */
+export function getAndroidApiLevel(): number {
+  if (androidLevel !== null) return androidLevel
+  const m = /Android (\d+)/.exec(typeof navigator === 'undefined' ? '' : navigator.userAgent)
+  return m ? (ANDROID_LEVELS[Number(m[1])] ?? 0) : 0
+}
+
+/** Whether an Android permission is granted, without asking for it. */
+export async function checkAndroidPermission(name: string): Promise<boolean> {
+  if (androidGranted) return androidGranted.has(name)
+  const kind = ANDROID_PERMISSION_KINDS[name]
+  return kind ? (await getPermissionState(kind)) === 'granted' : false
 }

@@ -2,6 +2,7 @@
 // app makes with the callbacks the native SDK would fire; tests and the development build drive
 // the patch side (what a scan finds, heart rates, the data hand-over) through `simulate`.
 import { registerPlugin } from './index'
+import { writeDocFile } from '../docFiles'
 
 export interface IthothResult<T = unknown> {
   code: number
@@ -231,6 +232,9 @@ export function createIthothSimulator(): IthothSimulator {
       },
       recycleDone(custodyNo) {
         const base = `${docPath()}/ithothSDK`
+        // The SDK leaves the recording and its log in the document folder before it reports.
+        writeDocFile(`${base}/data/${custodyNo}.dat`, `ECG ${custodyNo}`)
+        writeDocFile(`${base}/logs/${custodyNo}/sdk.log`, `log ${custodyNo}`)
         fire('onRecycleStatusCallback', {
           code: 1,
           data: { ecgDataPath: `${base}/data/${custodyNo}.dat`, logsPath: `${base}/logs/${custodyNo}` },
