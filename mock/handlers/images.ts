@@ -1,5 +1,6 @@
 // Pictures of the image host that screens show before real artwork is in the bucket: the
-// custom bottom bar's icons and the pull-to-refresh picture, drawn as small SVGs.
+// custom bottom bar's icons, the pull-to-refresh picture and the device pages' pictures, drawn as
+// small SVGs.
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 
@@ -28,6 +29,53 @@ const REFRESH_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 17
 <path d="M106 24v18H88" fill="none" stroke="${GREEN}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`
 
+// Pictures of the device pages, by file name: icons in the brand's gold and blue, pictures of
+// the devices as plain shapes.
+const GOLD = '#C29466'
+const BLUE = '#3D7BFF'
+const DEVICE_ICONS: Record<string, string> = {
+  'heart.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M24 42 7 25a10 10 0 0 1 17-12 10 10 0 0 1 17 12z" fill="#FF5A5F"/></svg>`,
+  'search-blue-tooth.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="30" fill="${BLUE}"/><path d="m38 36 20 18-10 9V33l10 9-20 18" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/></svg>`,
+  'search-ring.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="none" stroke="${BLUE}" stroke-opacity=".35" stroke-width="4" stroke-dasharray="60 20"/></svg>`,
+  'ecg-img.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect x="8" y="18" width="48" height="28" rx="14" fill="#E8ECF5"/><circle cx="32" cy="32" r="8" fill="${BLUE}"/></svg>`,
+  'ecg-checked.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="20" fill="${GOLD}"/><path d="m15 24 6 6 12-12" fill="none" stroke="#fff" stroke-width="4"/></svg>`,
+  'renew-scan.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M38 24a14 14 0 1 1-4-10M38 8v8h-8" fill="none" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/></svg>`,
+  'no-ecg-device.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 96"><rect x="20" y="30" width="80" height="44" rx="22" fill="#EEF0F4"/><circle cx="60" cy="52" r="10" fill="#C9CED8"/></svg>`,
+  'used-ecg-img.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 96"><rect x="20" y="30" width="80" height="44" rx="22" fill="#FDEBD6"/><circle cx="60" cy="52" r="10" fill="${GOLD}"/></svg>`,
+  'scan.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M6 16V6h10M32 6h10v10M42 32v10H32M16 42H6V32M10 24h28" fill="none" stroke="#333" stroke-width="3.5"/></svg>`,
+  'device-base.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 60"><ellipse cx="150" cy="30" rx="140" ry="24" fill="#EFE5DA"/><ellipse cx="150" cy="26" rx="110" ry="16" fill="#F8F2EC"/></svg>`,
+  'device-data-bg.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><circle cx="150" cy="50" r="90" fill="#F3E6D7" fill-opacity=".7"/></svg>`,
+  'use-right-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="m9 5 7 7-7 7" fill="none" stroke="${GOLD}" stroke-width="2.5"/></svg>`,
+  'report_arrow.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="m9 5 7 7-7 7" fill="none" stroke="#999" stroke-width="2.5"/></svg>`,
+  'right-arrow.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="m9 5 7 7-7 7" fill="none" stroke="#999" stroke-width="2.5"/></svg>`,
+  'unbind.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M10 14 7 17a3 3 0 0 1-4-4l3-3M14 10l3-3a3 3 0 0 1 4 4l-3 3M9 9 4 4M15 15l5 5" fill="none" stroke="${GOLD}" stroke-width="2"/></svg>`,
+  'progress-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="#fff" stroke="${GOLD}" stroke-width="4"/></svg>`,
+  'close-gray.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="m6 6 12 12M18 6 6 18" stroke="#999" stroke-width="2"/></svg>`,
+  'pop-close.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="m6 6 12 12M18 6 6 18" stroke="#999" stroke-width="2"/></svg>`,
+  'user-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="8" r="4" fill="${GOLD}"/><path d="M4 21a8 8 0 0 1 16 0z" fill="${GOLD}"/></svg>`,
+  'result-waitting.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#F5A623" stroke-width="2"/><path d="M12 7v5l3 2" fill="none" stroke="#F5A623" stroke-width="2"/></svg>`,
+  'repoart_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="5" y="3" width="14" height="18" rx="2" fill="${BLUE}"/><path d="M8 9h8M8 13h8M8 17h5" stroke="#fff" stroke-width="1.6"/></svg>`,
+  'repoart_result.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 80" preserveAspectRatio="none"><rect width="690" height="80" fill="#EAF1FF"/></svg>`,
+  'repoart_result_end.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 80" preserveAspectRatio="none"><rect width="690" height="80" fill="#FFF3E3"/></svg>`,
+  'end_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="#FFF3E3"/><path d="M32 18v18M32 44v2" stroke="${GOLD}" stroke-width="5" stroke-linecap="round"/></svg>`,
+  'count_cown_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="28" fill="#EAF1FF"/><path d="M32 18v14l9 6" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/></svg>`,
+  'notice-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="${GOLD}"/><path d="M12 7v6M12 16v1" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/></svg>`,
+  'logo-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="${GREEN}"/><path d="M12 32V16l12 10 12-10v16" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/></svg>`,
+  'hand_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M20 8v20l-5-4-3 3 10 13h14l3-14-12-4V8a3.5 3.5 0 0 0-7 0z" fill="#FFD8B0" stroke="${GOLD}" stroke-width="2"/></svg>`,
+  'video-poster.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 390"><rect width="690" height="390" fill="#1F2430"/><circle cx="345" cy="195" r="44" fill="#fff" fill-opacity=".85"/><path d="m332 172 40 23-40 23z" fill="#1F2430"/></svg>`,
+}
+
+function devicePicture(folder: string, rest: string): string | null {
+  if (!['smartDevice', 'index'].includes(folder)) return null
+  const file = rest.split('/').pop() ?? ''
+  return DEVICE_ICONS[file] ?? null
+}
+
+function deviceKindPicture(file: string): string {
+  const tone = file.startsWith('ecg') ? BLUE : GOLD
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect x="22" y="22" width="76" height="76" rx="20" fill="#fff" stroke="${tone}" stroke-width="4"/><rect x="36" y="40" width="48" height="20" rx="6" fill="${tone}" fill-opacity=".2"/><circle cx="60" cy="78" r="8" fill="${tone}"/></svg>`
+}
+
 const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
 
 export const handlers = [
@@ -38,4 +86,12 @@ export const handlers = [
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/empty/:file`, ({ params }) =>
     String(params.file).startsWith('refresh') ? svg(REFRESH_PICTURE) : new HttpResponse(null, { status: 404 }),
   ),
+  http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:folder/*`, ({ params }) => {
+    const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
+    return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
+  }),
+  http.get('https://img.mock.muhe.test/device/:file', ({ params }) => {
+    const file = String(params.file)
+    return file.endsWith('.png') ? svg(deviceKindPicture(file)) : new HttpResponse(null, { status: 404 })
+  }),
 ]
