@@ -73,6 +73,8 @@ async function start(): Promise<void> {
       './store/**/*.ts',
       './components/**/*.vue',
       './platform/chat/index.ts',
+      './platform/bluetooth.ts',
+      './platform/docFiles.ts',
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])

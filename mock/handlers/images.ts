@@ -62,6 +62,7 @@ const DEVICE_ICONS: Record<string, string> = {
   'notice-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="${GOLD}"/><path d="M12 7v6M12 16v1" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/></svg>`,
   'logo-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="${GREEN}"/><path d="M12 32V16l12 10 12-10v16" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/></svg>`,
   'hand_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M20 8v20l-5-4-3 3 10 13h14l3-14-12-4V8a3.5 3.5 0 0 0-7 0z" fill="#FFD8B0" stroke="${GOLD}" stroke-width="2"/></svg>`,
+  'weightHelp.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1100"><rect width="750" height="1100" fill="#FFF8F0"/><text x="375" y="120" font-size="44" text-anchor="middle" fill="#333">体脂秤使用帮助</text><rect x="175" y="200" width="400" height="400" rx="60" fill="#fff" stroke="${GOLD}" stroke-width="8"/><rect x="255" y="270" width="240" height="90" rx="20" fill="${GOLD}" fill-opacity=".2"/><text x="375" y="700" font-size="32" text-anchor="middle" fill="#666">1. 赤脚站上秤面，保持身体静止</text><text x="375" y="770" font-size="32" text-anchor="middle" fill="#666">2. 双脚接触电极片，等待测量完成</text><text x="375" y="840" font-size="32" text-anchor="middle" fill="#666">3. 在小程序中查看体脂报告</text></svg>`,
   'video-poster.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 390"><rect width="690" height="390" fill="#1F2430"/><circle cx="345" cy="195" r="44" fill="#fff" fill-opacity=".85"/><path d="m332 172 40 23-40 23z" fill="#1F2430"/></svg>`,
 }
 
@@ -90,6 +91,8 @@ export const handlers = [
     const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
+  // Help videos are not in the mock bucket: the players show their poster or their error.
+  http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, () => new HttpResponse(null, { status: 404 })),
   http.get('https://img.mock.muhe.test/device/:file', ({ params }) => {
     const file = String(params.file)
     return file.endsWith('.png') ? svg(deviceKindPicture(file)) : new HttpResponse(null, { status: 404 })
