@@ -91,6 +91,10 @@ export const handlers = [
     const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
+  // Nor is the figure font: pages fall back to the system's.
+  http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:file`, ({ params }) =>
+    String(params.file).endsWith('.otf') ? new HttpResponse(null, { status: 404 }) : undefined,
+  ),
   // Help videos are not in the mock bucket: the players show their poster or their error.
   http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, () => new HttpResponse(null, { status: 404 })),
   http.get('https://img.mock.muhe.test/device/:file', ({ params }) => {

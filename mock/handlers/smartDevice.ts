@@ -1,11 +1,11 @@
 // The device service of the mall-front gateway (`src/api/smartDevice.ts`), the store credential
 // of `src/api/oss.ts` and the bucket that takes the uploads. The member's bindings and ECG
-// orders change as the app binds, opens, ends and uploads; `POST …/smart/device/show/__mock/control`
+// orders change as the app binds, opens, ends and uploads; `POST <any host>/smart/device/show/__mock/control`
 // moves what the server does by itself (a report written: {"reportStatus": "已出报告"}) and resets.
 import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import ossConfig from '@/config/ossConfig'
-import { authed as mallAuthed, fail, needs, ok, open } from '../mallReply'
+import { authed as mallAuthed, fail, needs, ok, readBody } from '../mallReply'
 import * as fx from '../fixtures/smartDevice'
 
 type Order = Record<string, any>
@@ -227,7 +227,9 @@ export const handlers = [
   http.post(`${bucketUrl}/`, ({ request }) => bucketUpload(request)),
   http.post(bucketUrl, ({ request }) => bucketUpload(request)),
 
-  open('post', 'smart/device/show/__mock/control', ({ input }) => {
+  // On any host, so tests and the flows reach it whichever gateway the app was started on.
+  http.post('*/smart/device/show/__mock/control', async ({ request }) => {
+    const input = await readBody(request)
     if (input.reset) resetDeviceState()
     if (input.reportStatus === '已出报告') {
       for (const o of deviceState.orders) {
