@@ -172,7 +172,7 @@ export const handlers = [
   authed('post', 'bluetooth/weightInfo', (b) => (needs(b, 'weight', 'date') ? ok(fx.weightReport) : fail(400, '参数校验失败'))),
 
   authed('post', 'monitor/query', () =>
-    ok(deviceState.orders.map((o) => (running(o) && o.live ? { ...o, currentTime: localTime() } : o)).map(({ live, ...o }) => o)),
+    ok(deviceState.orders.map((o) => (running(o) && o.live ? { ...o, currentTime: localTime() } : o)).map(({ live: _live, ...o }) => o)),
   ),
   authed('post', 'monitor/isOpen', (b) => {
     if (!needs(b, 'deviceSn')) return fail(400, '参数校验失败')
@@ -201,7 +201,7 @@ export const handlers = [
     // The new order comes first, as the server lists the latest first.
     deviceState.orders.unshift(order)
     deviceState.bindInfo['12'] = { bindStatus: 1, deviceId: 3120, dataType: 'ecgMonitor' }
-    const { live, ...reply } = order
+    const { live: _live, ...reply } = order
     return ok(reply)
   }),
   authed('post', 'monitor/end', (b) => {

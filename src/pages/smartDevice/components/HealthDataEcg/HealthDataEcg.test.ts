@@ -25,7 +25,7 @@ import { PENDING_TRANSFERS_KEY, formatDuring, pendingTransfers, signalLevel } fr
 const fx = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
 const sdk = ithothSDK as unknown as IthothSimulator
 const RUNNING = monitorOrders[0]
-const REPORTED = monitorOrders[1]
+const REPORTED = monitorOrders[1] as (typeof monitorOrders)[number] & { reportUrl: string }
 const WAITING = monitorOrders[2]
 
 function ordersAre(list: unknown[]) {
@@ -115,7 +115,7 @@ describe('the running order', () => {
     const url = fx.navigateTo.mock.calls[0][0].url as string
     const webUel = decodeURIComponent(url.split('webUel=')[1])
     expect(webUel).toBe(
-      `${serverConfig.activeUrl}/active/jjyl/document?pdfUrl=${encodeURIComponent(REPORTED.reportUrl!)}&title=${encodeURIComponent('心电监测报告')}`,
+      `${serverConfig.activeUrl}/active/jjyl/document?pdfUrl=${encodeURIComponent(String(REPORTED.reportUrl))}&title=${encodeURIComponent('心电监测报告')}`,
     )
   })
 })
