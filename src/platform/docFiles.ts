@@ -1,6 +1,7 @@
-// The app's private document folder "_doc" as the device pages use it: files the ECG SDK writes
-// (recordings and logs) and the archives the app makes of them. In the browser the folder is a
-// map in memory for the run of the page; paths may be written "_doc/…" or "/_doc/…".
+// Archives in the app's private document folder "_doc", as the ECG panel makes them of the
+// recordings and logs the ECG SDK leaves there. The files themselves are the private folders of
+// `packages` (in memory in the browser); paths may be written "_doc/…" or "/_doc/…".
+import { filesBelow, readFile, removeFile, writeFile } from './packages'
 
 export interface ZipFailure {
   code: number
@@ -10,31 +11,15 @@ export interface ZipFailure {
 /** The failure of a compression whose archive is there already. */
 export const ZIP_EXISTS: Readonly<ZipFailure> = Object.freeze({ code: 1, message: '文件存在' })
 
-const files = new Map<string, Blob>()
 let nextZipFailure: ZipFailure | null = null
-
-const normal = (path: string) => String(path ?? '').replace(/^\/+/, '').replace(/\/+$/, '')
 
 /** Stores a file (the SDK's stand-in writes its recordings this way). */
 export function writeDocFile(path: string, content: Blob | string): void {
-  files.set(normal(path), typeof content === 'string' ? new Blob([content]) : content)
+  writeFile(path, typeof content === 'string' ? new Blob([content]) : content)
 }
 
 /** The file at `path`, or undefined. */
-export function readDocFile(path: string): Blob | undefined {
-  return files.get(normal(path))
-}
-
-export function docFileExists(path: string): boolean {
-  return files.has(normal(path))
-}
-
-/** Files below a folder (or the file itself), in the order they were written. */
-function entriesOf(src: string): Array<[string, Blob]> {
-  const key = normal(src)
-  if (files.has(key)) return [[key, files.get(key)!]]
-  return [...files].filter(([name]) => name.startsWith(`${key}/`))
-}
+export const readDocFile = (path: string): Blob | undefined => readFile(path)
 
 /**
  * Compresses a file or folder into the archive `dest`. Rejects with a `ZipFailure`: `ZIP_EXISTS`
@@ -44,32 +29,26 @@ export async function zip(src: string, dest: string): Promise<{ path: string }> 
   const failure = nextZipFailure
   nextZipFailure = null
   if (failure) throw { ...failure }
-  if (docFileExists(dest)) throw { ...ZIP_EXISTS }
-  const entries = entriesOf(src)
-  if (!entries.length) throw { code: 2, message: '文件不存在' }
+  if (readFile(dest)) throw { ...ZIP_EXISTS }
+  const names = filesBelow(src)
+  if (!names.length) throw { code: 2, message: '文件不存在' }
   // The archive's content is the files' names and bodies one after another: the stand-in needs
   // no real compression, only a file the upload can send.
   const parts: BlobPart[] = []
-  for (const [name, blob] of entries) parts.push(`${name}\n`, blob, '\n')
-  writeDocFile(dest, new Blob(parts, { type: 'application/zip' }))
-  return { path: normal(dest) }
+  for (const name of names) parts.push(`${name}\n`, readFile(name)!, '\n')
+  writeFile(dest, new Blob(parts, { type: 'application/zip' }))
+  return { path: dest }
 }
 
-/** Scripts the folder for tests and the development build. */
+/** Scripts the archives for tests and the development build. */
 export const docFilesSimulator = {
   /** The next compression fails with this. */
   failNextZip(failure: ZipFailure): void {
     nextZipFailure = { ...failure }
   },
-  list(): string[] {
-    return [...files.keys()]
-  },
-  remove(path: string): void {
-    files.delete(normal(path))
-  },
+  /** Forgets the SDK's files and archives and any scripted failure. */
   reset(): void {
-    files.clear()
     nextZipFailure = null
+    for (const name of filesBelow('_doc/ithothSDK')) void removeFile(name)
   },
 }
-

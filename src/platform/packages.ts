@@ -66,9 +66,21 @@ export async function fileSha256(path: string): Promise<string> {
   return toHex(await globalThis.crypto.subtle.digest('SHA-256', await blob.arrayBuffer()))
 }
 
-function writeFile(path: string, blob: Blob): void {
+/** Writes a file into a private folder (in the browser: into memory). */
+export function writeFile(path: string, blob: Blob): void {
   if (!isPrivatePath(path)) throw platformError('writeFile', 'not a private path')
   files.set(relative(path), blob)
+}
+
+/** The file at a private path, or undefined when there is none. */
+export function readFile(path: string): Blob | undefined {
+  return files.get(relative(path))
+}
+
+/** The app-relative paths of every file at or below a private path. */
+export function filesBelow(path: string): string[] {
+  const rel = relative(path).replace(/\/+$/, '')
+  return [...files.keys()].filter((p) => p === rel || p.startsWith(`${rel}/`))
 }
 
 // ---- Downloads ----------------------------------------------------------------------------------

@@ -87,7 +87,6 @@ const askedLog: PermissionKind[] = []
 const settingsLog: SettingsPage[] = []
 let settingsAvailable = false
 let androidGranted: Set<string> | null = null
-let androidLevel: number | null = null
 
 /**
  * Scripted permission states for tests and the development build. A kind set here is no longer
@@ -117,13 +116,8 @@ export const permissionSimulator = {
   setAndroidGranted(names: string[] | null): void {
     androidGranted = names ? new Set(names) : null
   },
-  /** The Android API level the probe reports; `null` reads it from the user agent. */
-  setAndroidApiLevel(level: number | null): void {
-    androidLevel = level
-  },
   reset(): void {
     androidGranted = null
-    androidLevel = null
     simulated.clear()
     for (const key of Object.keys(simulatedSwitches)) delete simulatedSwitches[key as SystemSwitch]
     askedLog.length = 0
@@ -363,16 +357,6 @@ export function openSettingsPage(page: SettingsPage): Promise<Ok> {
 }
 
 // ---- Android probes -----------------------------------------------------------------------------
-
-// API levels of the Android releases a user agent names.
-const ANDROID_LEVELS: Record<number, number> = { 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35 }
-
-/** The Android API level, or 0 where the system is not Android or does not say. */
-export function getAndroidApiLevel(): number {
-  if (androidLevel !== null) return androidLevel
-  const m = /Android (\d+)/.exec(typeof navigator === 'undefined' ? '' : navigator.userAgent)
-  return m ? (ANDROID_LEVELS[Number(m[1])] ?? 0) : 0
-}
 
 /** Whether an Android permission is granted, without asking for it. */
 export async function checkAndroidPermission(name: string): Promise<boolean> {

@@ -14,6 +14,7 @@ import { resetDeviceState } from '@mock/handlers/smartDevice'
 import { store } from '@/store'
 import { permissionSimulator } from '@/platform/permissions'
 import { bluetoothSimulator } from '@/platform/bluetooth'
+import { packageSimulator } from '@/platform/packages'
 import { onPlatform, resetPermissions } from '@/test/permissionFixtures'
 import DeviceBind from './deviceBind.vue'
 
@@ -41,6 +42,7 @@ afterEach(() => {
   vi.clearAllMocks()
   resetPermissions()
   bluetoothSimulator.reset()
+  packageSimulator.setApiLevel(null)
 })
 
 describe('the Bluetooth checks before pairing', () => {
@@ -57,7 +59,7 @@ describe('the Bluetooth checks before pairing', () => {
   ]
   it.each(cases)('Android level %i with %j granted → pairing %s', async (level, granted, pairs) => {
     onPlatform('android')
-    permissionSimulator.setAndroidApiLevel(level)
+    packageSimulator.setApiLevel(level)
     permissionSimulator.setAndroidGranted(granted)
     bluetoothSimulator.setOpenResult(null)
     const { wrapper, vm } = await openPage(ECG_QUERY)
@@ -76,7 +78,7 @@ describe('the Bluetooth checks before pairing', () => {
 
   it('Android with the permissions but Bluetooth off shows the system popup, whose settings open the Bluetooth screen', async () => {
     onPlatform('android')
-    permissionSimulator.setAndroidApiLevel(33)
+    packageSimulator.setApiLevel(33)
     permissionSimulator.setAndroidGranted([SCAN, CONNECT])
     permissionSimulator.setSettingsAvailable(true)
     bluetoothSimulator.setOpenResult(10001)
