@@ -1,15 +1,20 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { mockControls } from './controls'
+import { deviceControls } from './handlers/smartDevice'
 import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength } from './handlers/hospital'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
+
+/** The device service's own moves (`window.__mockGateway.devices`): reports written, no orders, bucket answers. */
+const devices = deviceControls
 
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
-  ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital } }).__mockGateway = Object.assign(mockControls, { hospital })
+  ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices } }).__mockGateway =
+    Object.assign(mockControls, { hospital, devices })
 }

@@ -13,11 +13,7 @@ const harness = (page: Page, script: string) => page.evaluate(script)
 const route = (page: Page) => page.evaluate(() => (window as any).__muhe.getCurrentPages().at(-1).route as string)
 // The page stack keeps the pages under the top mounted: the top one is the last of its route.
 const top = (page: Page, r: string) => page.locator(`.muhe-page[data-route="${r}"]`).last()
-const control = (page: Page, body: unknown) =>
-  page.evaluate(
-    (b) => fetch('/mall-front/api/front/smart/device/show/__mock/control', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(b) }),
-    body,
-  )
+const gateway = (page: Page, call: string) => harness(page, `window.__mockGateway.devices.${call}`)
 const sdk = (page: Page, call: string) => harness(page, `window.__muhe.requireNativePlugin('ithothSDK').simulate.${call}`)
 
 test('bind the scale, pair a patch, monitor, upload and open the report', async ({ page }) => {
@@ -29,7 +25,6 @@ test('bind the scale, pair a patch, monitor, upload and open the report', async 
   await page.route(/^https:\/\/active(-test)?\.mock\.muhe\.test\//, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>心电监测报告</p>' }))
   await openApp(page)
   await signInFromEarlierRun(page)
-  await control(page, { reset: true })
 
   // The scale: unbinding opens the binding page, a typed serial binds it again.
   await harness(page, `window.__muhe.navigateTo({ url: '/pages/smartDevice/deviceData?dataType=weight&deviceId=3101&deviceTypeId=7' })`)
@@ -58,7 +53,7 @@ test('bind the scale, pair a patch, monitor, upload and open the report', async 
   await expect.poll(() => route(page)).toBe('pages/smartDevice/deviceData')
 
   // The patch: an outside link opens its binding page, Bluetooth is off, then on.
-  await control(page, { orders: 'none' })
+  await gateway(page, 'noOrders()')
   await harness(page, `window.__muhe.loadModule('platform/bluetooth.ts').then((m) => m.bluetoothSimulator.setOpenResult(10001))`)
   await harness(page, `window.__muhe.navigateTo({ url: '/pages/smartDevice/deviceJumpPage?pageKey=bind&dataType=ecgMonitor&deviceTypeId=12&displayName=${encodeURIComponent("心电 & 监测")}&next=evil' })`)
   await expect.poll(() => route(page)).toBe('pages/smartDevice/deviceBind')
@@ -102,7 +97,7 @@ test('bind the scale, pair a patch, monitor, upload and open the report', async 
   await expect(ecgData.getByRole('button', { name: '绑定设备' })).toBeVisible()
 
   // The server writes the report; the member opens it in the web-page container.
-  await control(page, { reportStatus: '已出报告' })
+  await gateway(page, "reportStatus('已出报告')")
   await harness(page, `window.__muhe.redirectTo({ url: '/pages/smartDevice/deviceData?dataType=ecgMonitor&deviceId=3120&deviceTypeId=12' })`)
   const reported = top(page, 'pages/smartDevice/deviceData')
   await reported.getByText('穿戴式动态心电记录仪报告').click()

@@ -1,11 +1,11 @@
 // The device service of the mall-front gateway (`src/api/smartDevice.ts`), the store credential
 // of `src/api/oss.ts` and the bucket that takes the uploads. The member's bindings and ECG
-// orders change as the app binds, opens, ends and uploads; `POST <any host>/smart/device/show/__mock/control`
-// moves what the server does by itself (a report written: {"reportStatus": "已出报告"}) and resets.
+// orders change as the app binds, opens, ends and uploads; `deviceControls` (in the development
+// build `window.__mockGateway.devices`) does what the server does by itself and resets.
 import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import ossConfig from '@/config/ossConfig'
-import { authed as mallAuthed, fail, needs, ok, readBody } from '../mallReply'
+import { authed as mallAuthed, fail, needs, ok } from '../mallReply'
 import * as fx from '../fixtures/smartDevice'
 
 type Order = Record<string, any>
@@ -33,6 +33,29 @@ export function resetDeviceState(): void {
   deviceState.uploads.clear()
   deviceState.bucketStatus = null
   deviceState.nextId = 600
+}
+
+/** What the device service does by itself, for tests, flows and manual checks. */
+export const deviceControls = {
+  reset: resetDeviceState,
+  /** The member has no ECG order at all. */
+  noOrders(): void {
+    deviceState.orders = []
+  },
+  /** The report service is done: every uploaded order's report status becomes "已出报告". */
+  reportStatus(status: '已出报告'): void {
+    if (status !== '已出报告') return
+    for (const o of deviceState.orders) {
+      if (o.monitorStatus === 2 && o.isUploadData === 2 && o.reportStatus !== 3) {
+        o.reportStatus = 3
+        o.reportUrl = `https://img.mock.muhe.test/report/${o.monitorNo}.pdf?sign=a%26b`
+      }
+    }
+  },
+  /** The bucket answers every upload with this status (null: as the form asks, 200). */
+  bucketStatus(status: number | null): void {
+    deviceState.bucketStatus = status
+  },
 }
 
 const running = (o: Order) => o.monitorStatus === 1
@@ -226,21 +249,4 @@ export const handlers = [
   ),
   http.post(`${bucketUrl}/`, ({ request }) => bucketUpload(request)),
   http.post(bucketUrl, ({ request }) => bucketUpload(request)),
-
-  // On any host, so tests and the flows reach it whichever gateway the app was started on.
-  http.post('*/smart/device/show/__mock/control', async ({ request }) => {
-    const input = await readBody(request)
-    if (input.reset) resetDeviceState()
-    if (input.reportStatus === '已出报告') {
-      for (const o of deviceState.orders) {
-        if (o.monitorStatus === 2 && o.isUploadData === 2 && o.reportStatus !== 3) {
-          o.reportStatus = 3
-          o.reportUrl = `https://img.mock.muhe.test/report/${o.monitorNo}.pdf?sign=a%26b`
-        }
-      }
-    }
-    if (input.orders === 'none') deviceState.orders = []
-    if ('bucketStatus' in input) deviceState.bucketStatus = input.bucketStatus ?? null
-    return ok({ orders: deviceState.orders.length })
-  }),
 ]

@@ -12,7 +12,7 @@ import * as platform from '@/platform'
 import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
 import { monitorOrders } from '@mock/fixtures/smartDevice'
-import { deviceState, resetDeviceState } from '@mock/handlers/smartDevice'
+import { deviceControls, deviceState, resetDeviceState } from '@mock/handlers/smartDevice'
 import { store } from '@/store'
 import serverConfig from '@/config/serverConfig'
 import { docFilesSimulator, writeDocFile } from '@/platform/docFiles'
@@ -165,7 +165,7 @@ describe('the transfer of a recording', () => {
 
   it('a refused upload offers a new try and is tried again on the next load', async () => {
     ordersAre([WAITING])
-    deviceState.bucketStatus = 403
+    deviceControls.bucketStatus(403)
     const first = await mountPanel()
     sdk.simulate.recycleDone(WAITING.monitorNo)
     await vi.waitFor(() => expect(first.wrapper.find('.ecg-card__retry').exists()).toBe(true))
@@ -173,7 +173,7 @@ describe('the transfer of a recording', () => {
     expect(pendingTransfers().map((t) => t.monitorNo)).toEqual([WAITING.monitorNo])
     first.wrapper.unmount()
 
-    deviceState.bucketStatus = null
+    deviceControls.bucketStatus(null)
     await mountPanel()
     await vi.waitFor(() => expect(deviceState.orders[0].isUploadData).toBe(2))
     await vi.waitFor(() => expect(pendingTransfers()).toEqual([]))
