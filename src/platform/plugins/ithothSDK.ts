@@ -232,9 +232,14 @@ export function createIthothSimulator(): IthothSimulator {
       },
       recycleDone(custodyNo) {
         const base = `${docPath()}/ithothSDK`
-        // The SDK leaves the recording and its log in the document folder before it reports.
-        writeDocFile(`${base}/data/${custodyNo}.dat`, `ECG ${custodyNo}`)
-        writeDocFile(`${base}/logs/${custodyNo}/sdk.log`, `log ${custodyNo}`)
+        // The SDK leaves the recording and its log in the document folder before it reports;
+        // a folder the browser does not keep (a native path) gets no files.
+        try {
+          writeDocFile(`${base}/data/${custodyNo}.dat`, `ECG ${custodyNo}`)
+          writeDocFile(`${base}/logs/${custodyNo}/sdk.log`, `log ${custodyNo}`)
+        } catch {
+          // nothing to keep
+        }
         fire('onRecycleStatusCallback', {
           code: 1,
           data: { ecgDataPath: `${base}/data/${custodyNo}.dat`, logsPath: `${base}/logs/${custodyNo}` },
