@@ -43,6 +43,28 @@ function kitPicture(file: string): Response | null {
   if (/^loading/.test(file)) return svg(`<circle cx="48" cy="48" r="36" fill="none" stroke="#c8c9cc" stroke-width="10" stroke-dasharray="170 60" stroke-linecap="round"/>`)
   if (/^has_risk_default/.test(file)) return svg(`<rect width="130" height="130" fill="#e5e6eb"/><path d="M65 30 102 96H28z" fill="none" stroke="#b0b3ba" stroke-width="6"/>${label('!', 65, 88, 34, '#b0b3ba')}`, 130, 130)
   if (/^request-drug-btn/.test(file)) return svg(`<rect width="240" height="72" rx="36" fill="${GREEN}"/>${label('申请开药', 120, 46, 28)}`, 240, 72)
+  if (/^plus-circle/.test(file)) return svg(`<circle cx="48" cy="48" r="40" fill="none" stroke="#333" stroke-width="6"/><path d="M48 30v36M30 48h36" stroke="#333" stroke-width="6" stroke-linecap="round"/>`)
+  if (/^face-(light|dark)/.test(file)) {
+    const ink = file.includes('dark') ? '#ddd' : '#333'
+    return svg(`<circle cx="48" cy="48" r="38" fill="none" stroke="${ink}" stroke-width="6"/><circle cx="35" cy="40" r="5" fill="${ink}"/><circle cx="61" cy="40" r="5" fill="${ink}"/><path d="M32 58q16 16 32 0" fill="none" stroke="${ink}" stroke-width="6" stroke-linecap="round"/>`)
+  }
+  if (/^video-upload/.test(file)) return svg(`<rect x="10" y="26" width="56" height="44" rx="8" fill="none" stroke="#333" stroke-width="6"/><path d="m66 42 20-11v34L66 54z" fill="none" stroke="#333" stroke-width="6" stroke-linejoin="round"/>`)
+  if (/^video\.png/.test(file)) return svg(`<rect x="4" y="4" width="88" height="88" rx="20" fill="${GOLD}"/><rect x="20" y="32" width="40" height="32" rx="6" fill="#fff"/><path d="m60 44 16-9v26l-16-9z" fill="#fff"/>`)
+  if (/^forward-each/.test(file)) return svg(`<path d="M20 28h40M20 48h40M20 68h40" stroke="#333" stroke-width="6" stroke-linecap="round"/><path d="m66 18 14 10-14 10" fill="none" stroke="#333" stroke-width="6" stroke-linecap="round"/>`)
+  if (/^forward-merge/.test(file)) return svg(`<rect x="16" y="20" width="64" height="56" rx="8" fill="none" stroke="#333" stroke-width="6"/><path d="M30 40h36M30 56h24" stroke="#333" stroke-width="6" stroke-linecap="round"/>`)
+  if (/^add-circle/.test(file)) return svg(`<circle cx="48" cy="48" r="38" fill="none" stroke="#333" stroke-width="6"/><path d="M48 30v36M30 48h36" stroke="#333" stroke-width="6" stroke-linecap="round"/>`)
+  const emoji = /^emoji\/emoji_(\d+)\.png/.exec(file)
+  if (emoji) {
+    const mouths = ['M30 58q18 14 36 0', 'M30 60q18 6 36 0', 'M32 56q16 20 32 0', 'M28 54q20 24 40 0']
+    return svg(`<circle cx="48" cy="48" r="42" fill="#FFC83D"/><circle cx="34" cy="40" r="6" fill="#5B3A00"/><circle cx="62" cy="40" r="6" fill="#5B3A00"/><path d="${mouths[Number(emoji[1]) % mouths.length]}" fill="none" stroke="#5B3A00" stroke-width="6" stroke-linecap="round"/>`)
+  }
+  const sticker = /^emoji\/(yz\d+)\.png/.exec(file)
+  if (sticker) {
+    const tones = ['#FF8A65', '#4FC3F7', '#81C784', '#BA68C8', '#FFD54F', '#4DB6AC', '#F06292', '#9575CD']
+    const n = Number(sticker[1].slice(2)) % tones.length
+    const words = ['谢谢', '好的', '收到', '加油', '辛苦了', '赞', '早安', '晚安']
+    return svg(`<rect x="4" y="4" width="88" height="88" rx="22" fill="${tones[n]}"/>${label(words[n], 48, 58, words[n].length > 2 ? 20 : 26)}`)
+  }
   return null
 }
 

@@ -24,6 +24,8 @@ export type ChatTheme = 'light' | 'dark'
 const features = new Map<string, boolean>(FEATURES.map((f) => [f, true]))
 let chatType = ''
 let theme: ChatTheme = 'light'
+// Doctor chats ask for no read receipts; a screen that wants them turns this on.
+let globalReadReceipt = false
 
 export const TUIChatConfig = {
   /** Every switch as a record, or one switch (false for a name it does not know). */
@@ -46,8 +48,15 @@ export const TUIChatConfig = {
   setTheme(next: ChatTheme): void {
     theme = next === 'dark' ? 'dark' : 'light'
   },
+  isGlobalReadReceipt(): boolean {
+    return globalReadReceipt
+  },
+  setGlobalReadReceipt(on: boolean): void {
+    globalReadReceipt = Boolean(on)
+  },
   /** Tests: every feature on again, no chat type, the light look. */
   reset(): void {
+    globalReadReceipt = false
     for (const f of FEATURES) features.set(f, true)
     for (const key of [...features.keys()]) if (!FEATURES.includes(key as ChatFeature)) features.delete(key)
     chatType = ''

@@ -8,6 +8,7 @@ export const EVENT = Object.freeze({
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   KICKED_OUT: 'kickedOut',
   MESSAGE_REVOKED: 'onMessageRevoked',
+  TYPING_STATUS_CHANGED: 'onTypingStatusChanged',
 })
 
 export const TYPES = Object.freeze({

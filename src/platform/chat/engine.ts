@@ -157,7 +157,12 @@ function bind(chat: ChatSdk): () => void {
     const ids = new Set((data ?? []).map((m) => m.ID))
     updateOpenMessages((m) => (ids.has(m.ID) && !m.isRevoked ? { ...m, isRevoked: true } : null))
   }
+  const onTyping = ({ data }: ChatEvent<{ conversationID: string; typing: boolean }>) => {
+    if (data?.conversationID !== TUIStore.getData(StoreName.CONV, 'currentConversationID')) return
+    TUIStore.update(StoreName.CHAT, 'typingStatus', Boolean(data.typing))
+  }
   chat.on(EVENT.MESSAGE_RECEIVED, onReceived)
+  chat.on(EVENT.TYPING_STATUS_CHANGED, onTyping)
   chat.on(EVENT.CONVERSATION_LIST_UPDATED, onList)
   chat.on(EVENT.KICKED_OUT, onKicked)
   chat.on(EVENT.MESSAGE_REVOKED, onRevoked)
@@ -166,6 +171,7 @@ function bind(chat: ChatSdk): () => void {
     chat.off(EVENT.CONVERSATION_LIST_UPDATED, onList)
     chat.off(EVENT.KICKED_OUT, onKicked)
     chat.off(EVENT.MESSAGE_REVOKED, onRevoked)
+    chat.off(EVENT.TYPING_STATUS_CHANGED, onTyping)
   }
 }
 
@@ -290,6 +296,21 @@ export const TUIChatService = {
   sendFileMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_FILE, options, sendOptions),
   sendFaceMessage: (options: MessageOptions) => send(TYPES.MSG_FACE, options),
   sendCustomMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_CUSTOM, options, sendOptions),
+  /** Sends a copy of `message` to another (or the same) conversation. */
+  forwardMessage(message: ChatMessage, to: Pick<MessageOptions, 'to' | 'conversationType'>, sendOptions?: SendOptions) {
+    const { file: _file, ...payload } = message.payload ?? {}
+    return send(message.type, { ...to, payload }, sendOptions)
+  },
+  /** Sends `messages` as one chat record ("聊天记录") with a few lines of what they said. */
+  mergeForwardMessages(
+    messages: ChatMessage[],
+    to: Pick<MessageOptions, 'to' | 'conversationType'>,
+    record: { title: string; abstractList: string[] },
+    sendOptions?: SendOptions,
+  ) {
+    const messageList = messages.map(({ ID, from, nick, type, payload, time }) => ({ ID, from, nick, type, payload, time }))
+    return send(TYPES.MSG_MERGER, { ...to, payload: { ...record, messageList } }, sendOptions)
+  },
   /** Sends a failed message again under its own id; refused content is never resent. */
   async resendMessage(message: ChatMessage) {
     if (message?.hasRiskContent) throw { code: CHAT_ERROR.RISK_CONTENT, message: 'the content was refused' } satisfies ChatError

@@ -45,7 +45,20 @@ export interface GroupSetup {
 }
 
 /** What the next send meets: delivered, a network failure, refused content, or held until released. */
-export type SendOutcome = 'success' | 'fail' | 'risk' | 'hold'
+/** A refusal with the service's own code and message (e.g. 10017 for a member barred from chat). */
+export interface SendRefusal {
+  code: number
+  message?: string
+}
+
+export type SendOutcome = 'success' | 'fail' | 'risk' | 'hold' | SendRefusal
+
+/** The offline-push record a send carried, kept for tests and the development build to read. */
+export interface OfflinePushRecord {
+  messageID: string
+  conversationID: string
+  offlinePushInfo: Record<string, unknown>
+}
 
 /** Pages of a conversation: 15 messages unless asked otherwise, at most 100. */
 export const MESSAGE_PAGE = 15
@@ -98,6 +111,8 @@ export class LocalChatServer {
   private sendPlan: SendOutcome[] = []
   private heldSends: Array<(outcome: 'success' | 'fail') => void> = []
   private transcripts = new Map<string, string | null>()
+  private pushRecords: OfflinePushRecord[] = []
+  private typing = new Set<string>()
 
   // Accounts
 
@@ -223,7 +238,7 @@ export class LocalChatServer {
   }
 
   /** Waits for the outcome of one send (a held one until `releaseSends`). */
-  sendOutcome(): Promise<'success' | 'fail' | 'risk'> {
+  sendOutcome(): Promise<'success' | 'fail' | 'risk' | SendRefusal> {
     const next = this.sendPlan.shift() ?? 'success'
     if (next !== 'hold') return Promise.resolve(next)
     return new Promise((resolve) => this.heldSends.push(resolve))
@@ -234,6 +249,26 @@ export class LocalChatServer {
     const held = this.heldSends.splice(0)
     for (const release of held) release(outcome)
     return held.length
+  }
+
+  /** Keeps what a send asked the service to push to an offline receiver. */
+  recordOfflinePush(message: ChatMessage, offlinePushInfo: Record<string, unknown> | undefined): void {
+    if (!offlinePushInfo) return
+    this.pushRecords.push({ messageID: message.ID, conversationID: message.conversationID, offlinePushInfo })
+  }
+
+  offlinePushRecords(): OfflinePushRecord[] {
+    return this.pushRecords.map((r) => ({ ...r }))
+  }
+
+  /** The peer of `conversationID` starts or stops typing; the member's open chat hears it. */
+  setTyping(userID: string, conversationID: string, typing: boolean): void {
+    const key = `${userID}|${conversationID}`
+    if (typing) this.typing.add(key)
+    else this.typing.delete(key)
+    for (const session of this.sessions) {
+      if (session.userID === userID) session.deliver(EVENT.TYPING_STATUS_CHANGED, { conversationID, typing })
+    }
   }
 
   // Revoking and voice-to-text
@@ -355,6 +390,8 @@ export class LocalChatServer {
     this.sendPlan = []
     this.releaseSends('fail')
     this.transcripts.clear()
+    this.pushRecords = []
+    this.typing.clear()
   }
 
   // Scripting
@@ -393,6 +430,11 @@ export class LocalChatServer {
     planSends: (...outcomes: SendOutcome[]): void => this.planSends(...outcomes),
     releaseSends: (outcome?: 'success' | 'fail'): number => this.releaseSends(outcome),
     revoke: (messageID: string): boolean => this.revoke(messageID),
+    /** The peer types (true) or stops (false) in `conversationID`. */
+    typing: (conversationID: string, typing = true, userID?: string): void =>
+      this.setTyping(userID ?? this.onlyMember(), conversationID, typing),
+    /** The offline-push records of every send so far, oldest first. */
+    offlinePushRecords: (): OfflinePushRecord[] => this.offlinePushRecords(),
     /** What voice-to-text makes of a message; null makes it fail. */
     transcript: (messageID: string, text: string | null): void => this.setTranscript(messageID, text),
     reset: (): void => this.reset(),

@@ -22,6 +22,24 @@ export type ChatDriver = (options: { SDKAppID: number; release: () => void }) =>
 const ok = <T>(data: T): ChatResponse<T> => ({ code: 0, data })
 const refusal = (code: number, message: string): ChatError => ({ code, message })
 
+// A picked file ({ tempFilePath, size } or a browser File) becomes the address the element plays.
+function mediaPayload(type: MessageType, payload: Record<string, any>): Record<string, any> {
+  const file = payload?.file
+  if (!file) return { ...payload }
+  const path = typeof file.tempFilePath === 'string' ? file.tempFilePath : typeof Blob !== 'undefined' && file instanceof Blob ? URL.createObjectURL(file) : ''
+  const size = Number(file.size) || 0
+  switch (type) {
+    case 'TIMVideoFileElem':
+      return { ...payload, videoUrl: path, remoteVideoUrl: path, videoSize: size, videoSecond: Number(file.duration) || 0, snapshotUrl: '' }
+    case 'TIMImageElem':
+      return { ...payload, imageInfoArray: [{ type: 0, url: path, width: Number(file.width) || 0, height: Number(file.height) || 0 }] }
+    case 'TIMFileElem':
+      return { ...payload, fileUrl: path, fileName: String(file.name ?? ''), fileSize: size }
+    default:
+      return { ...payload }
+  }
+}
+
 // Events reach handlers after the call that caused them has returned, as from a network.
 const later = (fn: () => void) => void Promise.resolve().then(fn)
 
@@ -147,7 +165,7 @@ export class LocalChat implements ChatSdk {
       nick: '',
       avatar: '',
       type,
-      payload: { ...options.payload },
+      payload: mediaPayload(type, options.payload),
       cloudCustomData: options.cloudCustomData ?? '',
       time: Math.floor(Date.now() / 1000),
       flow: 'out',
@@ -161,12 +179,14 @@ export class LocalChat implements ChatSdk {
     const sender = this.signedIn()
     if (!message?.to) throw refusal(CHAT_ERROR.BAD_ARGUMENT, 'a message needs a receiver')
     const outcome = await this.server.sendOutcome()
+    if (typeof outcome === 'object') throw refusal(outcome.code, outcome.message ?? `refused with ${outcome.code}`)
     if (outcome === 'fail') throw refusal(CHAT_ERROR.NETWORK, 'network unavailable')
     if (outcome === 'risk') {
       const refused: ChatError = refusal(CHAT_ERROR.RISK_CONTENT, 'the content was refused')
       refused.data = { message: { ...message, from: sender, status: 'fail', hasRiskContent: true } }
       throw refused
     }
+    this.server.recordOfflinePush(message, options.offlinePushInfo)
     this.server.send(sender, message, Boolean(options.onlineUserOnly))
     return ok({ message: { ...message, from: sender, status: 'success' as const } })
   }

@@ -199,3 +199,55 @@ export function statusFields(status: Partial<PatientChatStatus>) {
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
+
+// Bottom area ---------------------------------------------------------------------------------
+
+export type BottomArea = 'leave' | 'select' | 'input' | 'tip'
+
+/** Which bottom the chat shows: the first that applies. */
+export function bottomArea(state: { isNotInGroup: boolean; isMultipleSelectMode: boolean; ywStatus: unknown }): BottomArea {
+  if (state.isNotInGroup) return 'leave'
+  if (state.isMultipleSelectMode) return 'select'
+  if (isStatus(state.ywStatus, 2)) return 'input'
+  return 'tip'
+}
+
+/** The kit text of why the member is out of the group. */
+export function leaveGroupReasonKey(reason: number): string {
+  if (reason === 4) return 'TUIChat.您已被管理员移出群聊'
+  if (reason === 5) return 'TUIChat.该群聊已被解散'
+  return 'TUIChat.您已退出该群聊'
+}
+
+export interface RunningState {
+  curConChannel: string
+  prescriptionStatus: unknown
+  newPrescriptionId: unknown
+  showBootmCfBtn: boolean
+  remainingTime: string
+  isExpire: boolean
+  cfStatus: unknown
+  curConSource: string
+}
+
+export interface RunningBlocks {
+  requestDrug: boolean
+  tip: boolean
+  /** The purchase block of a supplement consultation, null when it is not shown. */
+  purchase: null | { countdown: boolean; viewOrder: boolean; cart: boolean; buy: boolean }
+}
+
+/** The blocks above the input of a running consultation; each stands on its own. */
+export function runningBlocks(s: RunningState): RunningBlocks {
+  const issued = hasValue(s.newPrescriptionId) || s.showBootmCfBtn
+  const supplement = s.curConChannel === 'MEDICINE_SUPPLE'
+  const used = isStatus(s.cfStatus, 11)
+  return {
+    requestDrug: s.curConChannel !== 'REPORT_INTERPRETATION' && isStatus(s.prescriptionStatus, 0),
+    tip: !supplement && issued,
+    purchase:
+      s.remainingTime !== '' && supplement && issued && !s.isExpire
+        ? { countdown: !used, viewOrder: used, cart: !used && s.curConSource !== 'TMVS', buy: !used }
+        : null,
+  }
+}
