@@ -3,6 +3,7 @@
 // are small SVGs drawn here; the video is a recorded clip served beside the mock pages.
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
+import { serverConfig } from '@/config/serverConfig'
 import { CHAT_MEDIA_HOST } from '../fixtures/chatMedia'
 import { supplementDoctor, tcmDoctor, videoDoctor } from '../fixtures/consultations'
 
@@ -135,7 +136,24 @@ trailer<</Root 1 0 R>>
 %%EOF
 `
 
+// Signed downloads of the consultation card's pictures, drawn by the file's name.
+const CASE_PICTURES: Record<string, [string, string]> = {
+  a1: ['舌苔照片', '#C98F8F'],
+  a2: ['检查单', '#8FA9C9'],
+  b1: ['血压记录', '#8FA9C9'],
+  b2: ['心电图', '#C98F8F'],
+  b3: ['血脂化验单', '#A9C98F'],
+  b4: ['用药清单', '#D9A441'],
+}
+
+function casePicture(path: string): Response {
+  const name = (/([\w-]+)\.\w+$/.exec(path)?.[1] ?? '')
+  const [text, colour] = CASE_PICTURES[name] ?? ['资料照片', '#999']
+  return svg(`<rect width="300" height="300" fill="${colour}"/>${label(text, 150, 168, 36)}`, 300, 300)
+}
+
 export const handlers = [
+  http.get(`${serverConfig.ossDomain}download/*`, ({ request }) => casePicture(decodeURIComponent(new URL(request.url).pathname))),
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/im/*`, ({ request }) => {
     const file = new URL(request.url).pathname.split('/im/')[1] ?? ''
     return kitPicture(file) ?? new HttpResponse(null, { status: 404 })

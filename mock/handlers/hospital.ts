@@ -6,7 +6,7 @@ import { hospitalConfig } from '@/config/hospitalConfig'
 import { digestHex } from '@/utils/digest'
 import { localChatServer } from '@/platform/chat/localServer'
 import * as fx from '../fixtures/hospital'
-import { consultations, STATUS_NAMES, supplementDoctor, tcmDoctor, type Consultation, type HistoryItem } from '../fixtures/consultations'
+import { consultations, prescriptionRecords, STATUS_NAMES, supplementDoctor, tcmDoctor, type Consultation, type HistoryItem } from '../fixtures/consultations'
 
 // Replies -----------------------------------------------------------------------------------
 
@@ -286,6 +286,8 @@ export const handlers = [
   }),
   hosPost('business/proPrescriptionController/getPatientPrescriptionBusinessOrderInfo', ({ businessId }, request) => {
     if (!filled(businessId)) return missing('businessId')
+    const record = prescriptionRecords[String(businessId)]
+    if (record) return record.patientId === tokenUser(request) ? hosOk([record.order]) : notYours()
     const consultation = consultationBy((c) => c.prescriptionCard?.businessId === businessId, request)
     return hosOk(consultation?.prescriptionOrders ?? [])
   }),

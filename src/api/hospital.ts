@@ -63,6 +63,14 @@ export interface PrescriptionDrugLine {
   quan: number
   specId?: Id
   medicineId?: Id
+  drugName?: string
+  dduName?: string
+  ddufName?: string
+  eachQuan?: number | string
+  eachUnit?: string
+  unit?: string
+  days?: number | string
+  beforePayVisible?: boolean | number
 }
 
 export interface PrescriptionBusinessOrder {
