@@ -3,7 +3,7 @@
 // are small SVGs drawn here; the video is a recorded clip served beside the mock pages.
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
-import { serverConfig } from '@/config/serverConfig'
+import serverConfig from '@/config/serverConfig'
 import { CHAT_MEDIA_HOST } from '../fixtures/chatMedia'
 import { supplementDoctor, tcmDoctor, videoDoctor } from '../fixtures/consultations'
 
@@ -152,7 +152,24 @@ function casePicture(path: string): Response {
   return svg(`<rect width="300" height="300" fill="${colour}"/>${label(text, 150, 168, 36)}`, 300, 300)
 }
 
+// The prescription detail's artwork: the header background, the status seals and icons, the back arrow.
+function prescriptionArt(path: string): Response | null {
+  const green = path.includes('green') || path.includes('yellow')
+  const tone = green ? GREEN : GOLD
+  const light = green ? '#07D95C' : '#E9BD82'
+  if (/preDetail_bg/.test(path)) {
+    return svg(`<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${tone}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs><rect width="750" height="560" fill="url(#g)"/><circle cx="640" cy="120" r="160" fill="#fff" opacity="0.1"/><circle cx="80" cy="420" r="120" fill="#fff" opacity="0.08"/>`, 750, 560)
+  }
+  if (/status_icon_dis/.test(path)) return svg(`<circle cx="48" cy="48" r="40" fill="#fff" opacity="0.9"/><path d="M30 30l36 36M66 30 30 66" stroke="#b0b3ba" stroke-width="8" stroke-linecap="round"/>`)
+  if (/prescription_icon|status_icon_yellow/.test(path)) return svg(`<rect x="8" y="4" width="80" height="88" rx="12" fill="#fff"/>${label('Rx', 48, 62, 36, tone)}`)
+  if (/status_icon/.test(path)) return svg(`<circle cx="48" cy="48" r="40" fill="#fff"/><path d="m28 50 14 14 28-30" fill="none" stroke="${tone}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`)
+  if (/white-left_arrow/.test(path)) return svg(`<path d="M60 16 28 48l32 32" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`)
+  if (/tuicallkit\/head-img/.test(path)) return svg(`<rect width="96" height="96" fill="#d9dde3"/><circle cx="48" cy="38" r="18" fill="#fff"/><path d="M16 92a32 32 0 0 1 64 0z" fill="#fff"/>`)
+  return null
+}
+
 export const handlers = [
+  http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/*`, ({ request }) => prescriptionArt(decodeURIComponent(new URL(request.url).pathname)) ?? undefined),
   http.get(`${serverConfig.ossDomain}download/*`, ({ request }) => casePicture(decodeURIComponent(new URL(request.url).pathname))),
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/im/*`, ({ request }) => {
     const file = new URL(request.url).pathname.split('/im/')[1] ?? ''
