@@ -2,10 +2,10 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { mockControls } from './controls'
 import { deviceControls } from './handlers/smartDevice'
-import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength } from './handlers/hospital'
+import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength, setPrescriptionStatus } from './handlers/hospital'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
-const hospital = { setConsultationStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
+const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
 
 /** The device service's own moves (`window.__mockGateway.devices`): reports written, no orders, bucket answers. */
 const devices = deviceControls

@@ -158,6 +158,8 @@ function consultationBy(predicate: (c: Consultation) => boolean, request: Reques
 
 interface StatusOverride {
   ywStatus?: number
+  /** 0: the member may ask for a prescription. */
+  prescriptionStatus?: number
   /** The status call answers this code, without data, until cleared. */
   code?: number
 }
@@ -196,6 +198,11 @@ export function setConsultationStatus(regId: string, ywStatus: number): void {
   overrides.set(regId, { ...overrides.get(regId), ywStatus })
 }
 
+/** Whether the member may ask for a prescription (0) or has asked already (1). */
+export function setPrescriptionStatus(regId: string, prescriptionStatus: number): void {
+  overrides.set(regId, { ...overrides.get(regId), prescriptionStatus })
+}
+
 /** One step on: waiting → in consultation → ended. Answers the new state. */
 export function advanceConsultation(regId: string): number {
   const now = Number(currentStatus(regId).ywStatus)
@@ -218,9 +225,10 @@ export function resetHospitalMock(): void {
 function currentStatus(regId: string): Record<string, any> {
   const consultation = consultations[regId]
   const base = consultation?.status ?? {}
-  const ywStatus = overrides.get(regId)?.ywStatus
-  if (ywStatus === undefined) return base
-  return { ...base, ywStatus, statusName: STATUS_NAMES[ywStatus] ?? base.statusName }
+  const { ywStatus, prescriptionStatus } = overrides.get(regId) ?? {}
+  const withRequest = prescriptionStatus === undefined ? base : { ...base, prescriptionStatus }
+  if (ywStatus === undefined) return withRequest
+  return { ...withRequest, ywStatus, statusName: STATUS_NAMES[ywStatus] ?? base.statusName }
 }
 
 /** The chat group of a consultation, as the hospital sets it up in the chat service. */
@@ -293,7 +301,10 @@ export const handlers = [
   }),
   hosPost('business/prescriptionMessage/applyMedication', ({ regId }, request) => {
     const found = ownConsultation(regId, request)
-    return found.ok ? hosOk(null, HOSPITAL_CODES.okNoData) : found.reply
+    if (!found.ok) return found.reply
+    // Asked once: the doctor has the request, the button goes until the doctor answers.
+    setPrescriptionStatus(String(regId), 1)
+    return hosOk(null, HOSPITAL_CODES.okNoData)
   }),
   hosGet('business/paymentBusiness/findButlerQRCodeByVisitTypeCode', ({ visitTypeCode }) =>
     filled(visitTypeCode) ? hosOk(fx.butlerQrCode) : missing('visitTypeCode'),
