@@ -8,7 +8,7 @@ import type {
   PrescriptionCardInfo,
 } from '@/api/hospital'
 import { objectToQueryString } from '@/utils/queryString'
-import { $h } from '@/utils/util/money'
+import { PRESCRIPTION_VALID_DAYS, parseLocalDateTime, prescriptionDeadline, prescriptionOrderLines } from '@/libs/consultation'
 
 export const CHAT_PAGE_ROUTE = '/TUIKit/components/TUIChat/index'
 export const ORDER_CONFIRM_ROUTE = '/pages/goods/order_confirm/index'
@@ -20,8 +20,6 @@ export const PRESCRIPTION_ROUTE = '/pages/chat/prescription/preDetail'
 export const HOS_DATA_CODE = 20000
 export const STATUS_POLL_MS = 5000
 export const COUNTDOWN_MS = 1000
-/** A prescription can be bought for three calendar days from its issue. */
-export const PRESCRIPTION_VALID_DAYS = 3
 export const EXPIRED_TEXT = '处方已超过有效期，无法购药'
 
 /** Channels booked for a time: the chat shows the appointment header for them. */
@@ -101,12 +99,7 @@ export function buildPrescriptionOrderQuery(
   const business = order?.proBusinessInfo
   if (!head || !business) return {}
   const herbal = Number(head.prescriptionType) === HERBAL
-  const lines = (prescription.details ?? []).map((line) => ({
-    productId: line.drugId,
-    productNum: Number(line.drugType) === HERBAL && herbal ? $h.Mul(line.quan, head.herbalNum) : line.quan,
-    attrValueId: line.specId,
-    ...(line.medicineId !== undefined && line.medicineId !== null && line.medicineId !== '' ? { medicineListId: line.medicineId } : {}),
-  }))
+  const lines = prescriptionOrderLines(prescription)
   return {
     preOrderType: herbal ? 'chineseMedicine' : 'hospital',
     prescriptionId: head.prescriptionId ?? '',
@@ -146,24 +139,7 @@ export function drugOrderAddress(prescriptionId: unknown): string {
 
 // Countdown -----------------------------------------------------------------------------------
 
-/** A date-time text with "-" separators read as local time; NaN when it is none. */
-export function parseLocalDateTime(text: unknown): number {
-  if (typeof text !== 'string') return NaN
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text)
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return date.getTime()
-}
-
-/** The moment a prescription issued at `examineTime` runs out (three calendar days on); NaN for none. */
-export function prescriptionDeadline(examineTime: unknown): number {
-  const issued = parseLocalDateTime(examineTime)
-  if (Number.isNaN(issued)) return NaN
-  const deadline = new Date(issued)
-  deadline.setDate(deadline.getDate() + PRESCRIPTION_VALID_DAYS)
-  return deadline.getTime()
-}
+export { PRESCRIPTION_VALID_DAYS, parseLocalDateTime, prescriptionDeadline }
 
 /** "2天23小时59分" for the time left; '' once none is left. */
 export function remainingTimeText(ms: number): string {

@@ -1,15 +1,14 @@
 // The prescription detail's rules: its status texts, the diagnosis line, the drug lines and
 // the hand-over to order confirmation or to the drug order. Pure, so they are tested by table.
 import type { PrescriptionBusinessOrder } from '@/api/hospital'
+import { prescriptionDeadline, prescriptionOrderLines } from '@/libs/consultation'
 import { objectToQueryString } from '@/utils/queryString'
-import { $h } from '@/utils/util/money'
 
 export const ORDER_CONFIRM_ROUTE = '/pages/goods/order_confirm/index'
 export const ORDER_DETAILS_ROUTE = '/pages/goods/order_details/index'
 export const HOME_ROUTE = '/pages/index/index'
 export const EXPIRED_TOAST = '处方已超过有效期，无法购药'
 export const DEFAULT_HOSPITAL = '云州青岚沐禾互联网医院'
-export const VALID_DAYS = 3
 
 const HERBAL = 3
 const BENEFIT_CHANNEL = 'zozuzAzoz'
@@ -18,22 +17,8 @@ const MAPPED_CHANNELS = new Set(['SCAN_CODE_CONSULTATION', 'WESTERN_MEDICINE_VID
 export type Prescription = PrescriptionBusinessOrder['prescriptions'][number]
 type Business = PrescriptionBusinessOrder['proBusinessInfo']
 
-/** A "YYYY-MM-DD HH:mm:ss" text read as local time; NaN for anything else. */
-export function localTime(text: unknown): number {
-  if (typeof text !== 'string') return NaN
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text)
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
-
-/** Three calendar days after the issue, at the same clock time. */
-export function deadlineOf(examineTime: unknown): number {
-  const issued = localTime(examineTime)
-  if (Number.isNaN(issued)) return NaN
-  const d = new Date(issued)
-  d.setDate(d.getDate() + VALID_DAYS)
-  return d.getTime()
-}
+/** Three calendar days after the issue, at the same clock time; NaN for no issue time. */
+export const deadlineOf = prescriptionDeadline
 
 export function diagnosisText(diags: PrescriptionBusinessOrder['diags']): string {
   return (diags ?? []).map((d) => String(d?.diagName ?? '').trim()).join('；')
@@ -68,12 +53,7 @@ export function orderConfirmAddress(order: Pick<PrescriptionBusinessOrder, 'pres
   const head = first?.proPrescriptionMasterVO ?? ({} as Prescription['proPrescriptionMasterVO'])
   const business: Partial<Business> = order.proBusinessInfo ?? {}
   const herbal = Number(head.prescriptionType) === HERBAL
-  const lines = (first?.details ?? []).map((line) => ({
-    productId: line.drugId,
-    productNum: Number(line.drugType) === HERBAL && herbal ? $h.Mul(line.quan, head.herbalNum ?? 0) : line.quan,
-    attrValueId: line.specId,
-    ...(line.medicineId !== undefined && line.medicineId !== null && line.medicineId !== '' ? { medicineListId: line.medicineId } : {}),
-  }))
+  const lines = first ? prescriptionOrderLines(first) : []
   const preOrderType = herbal ? 'chineseMedicine' : 'hospital'
   const common = {
     consultationType: orEmpty(consultationTypeOf(String(business.visitTypeCode ?? ''), herbal)),
