@@ -12,7 +12,7 @@ import * as api from '@/api/hospital'
 import { localChatServer } from '@/platform/chat/localServer'
 import { HOSPITAL_TOKEN, patient } from '../fixtures/hospital'
 import { OTHER_PATIENTS_REG_ID, consultations } from '../fixtures/consultations'
-import { advanceConsultation, answerStatusWith, issueHospitalToken, resetHospitalMock } from './hospital'
+import { advanceConsultation, answerStatusWith, issueHospitalToken, resetHospitalMock, setPrescriptionStatus } from './hospital'
 
 beforeEach(() => store.commit('SET_HOS_TOKEN', HOSPITAL_TOKEN))
 afterEach(() => {
@@ -34,6 +34,7 @@ describe('another patient’s consultation', () => {
     ['getRegCardInfo', () => api.getRegCardInfo({ regId: OTHER_PATIENTS_REG_ID })],
     ['getInterrogationSummary', () => api.getInterrogationSummary({ regId: OTHER_PATIENTS_REG_ID })],
     ['getRequestDrug', () => api.getRequestDrug({ regId: OTHER_PATIENTS_REG_ID })],
+    ['getPatientPrescriptionBusinessOrderInfo', () => api.getPatientPrescriptionBusinessOrderInfo({ businessId: 'rx_4106' })],
   ])('%s is refused', async (_name, call) => {
     await expect(call()).rejects.toMatchObject({ data: { code: 40300, message: '没有相关权限' } })
   })
@@ -80,5 +81,27 @@ describe('the member’s consultations', () => {
     expect(Date.now() - issued).toBeLessThan(24 * 60 * 60 * 1000)
     const card = await api.getPrescriptionCard({ businessCode: data.businessCode })
     expect(card.data).toEqual({ businessId: 'rx_4002', hzStstus: 1 })
+  })
+})
+
+describe('prescription records opened on their own', () => {
+  it.each([
+    ['rx_4103', { prescriptionType: 3, herbalNum: 7 }, { status: 0, visitTypeCode: 'SCAN_CODE_CONSULTATION' }, ''],
+    ['rx_4104', { prescriptionType: 1 }, { status: 0 }, 'TMVS'],
+    ['rx_4105', { prescriptionType: 1 }, { status: 11, visitTypeCode: 'zozuzAzoz' }, ''],
+  ])('%s answers the member', async (businessId, master, business, source) => {
+    const { data } = await api.getPatientPrescriptionBusinessOrderInfo({ businessId })
+    expect(data[0].prescriptions[0].proPrescriptionMasterVO).toMatchObject(master)
+    expect(data[0].proBusinessInfo).toMatchObject(business)
+    expect(data[0].source).toBe(source)
+  })
+
+  it('asking for a prescription once takes the request button away', async () => {
+    setPrescriptionStatus('reg_3002', 0)
+    const before = await api.getPatientReceive({ regId: 'reg_3002' })
+    await api.getRequestDrug({ regId: 'reg_3002' })
+    const after = await api.getPatientReceive({ regId: 'reg_3002' })
+    expect([before.data?.prescriptionStatus, after.data?.prescriptionStatus]).toEqual([0, 1])
+    resetHospitalMock()
   })
 })
