@@ -56,7 +56,7 @@ function order(change: { type?: number; visitTypeCode?: string; status?: number;
     proBusinessInfo: {
       visitTypeCode: change.visitTypeCode ?? 'VIDEO_CONSULTATION',
       cardId: 'c1',
-      favorable: change.favorable ?? 1,
+      favorable: (change.favorable ?? 1) as number,
       favorablePrice: 12,
       status: change.status ?? 0,
     },

@@ -62,7 +62,7 @@ describe('toolbar display', () => {
   it('the same type twice closes it; opening one raises "scroll-to-bottom"', async () => {
     const { $emit } = await import('@/platform')
     const { default: ChatPage } = await import('./index.vue')
-    const methods = ChatPage.methods as Record<string, (this: { inputToolbarDisplayType: string }, t: string) => void>
+    const methods = ChatPage.methods as unknown as Record<string, (this: { inputToolbarDisplayType: string }, t: string) => void>
     const page = { inputToolbarDisplayType: 'none' }
     methods.changeToolbarDisplayType.call(page, 'tools')
     expect(page.inputToolbarDisplayType).toBe('tools')

@@ -33,7 +33,7 @@ export interface SendItem {
   payload: { text?: string; atUserList?: string[]; file?: unknown }
 }
 
-export interface OfflinePushInfo {
+export type OfflinePushInfo = {
   extension: string
   androidInfo: Record<string, never>
   apnsInfo: Record<string, never>
