@@ -160,3 +160,28 @@ test('write, forward, ask for a prescription, buy it and read the consultation d
   await expect(card.locator('[data-card-picture]')).toHaveCount(4)
   await page.evaluate(() => (window as any).__mockGateway.hospital.reset())
 })
+
+test('with a thousand messages a sent text shows at once', async ({ page }) => {
+  await page.evaluate(() => (window as any).__mockGateway.hospital.setHistoryLength('reg_3002', 1000))
+  await page.evaluate(() => (window as any).__muhe.navigateTo({ url: '/pages/chat/index?regId=reg_3002' }))
+  await expect.poll(() => top(page), { timeout: 10_000 }).toBe(CHAT)
+  const editor = chatPage(page).locator('[data-input-editor]')
+  await editor.pressSequentially('今天血压 124/78，一切正常。', { delay: 5 })
+  // From the key press to the text on screen, measured in the page.
+  const shownIn = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now()
+        const look = () => {
+          const rows = Array.from(document.querySelectorAll('[data-message-flow="out"]'))
+          if (rows.some((r) => r.textContent?.includes('今天血压 124/78'))) return resolve(performance.now() - start)
+          requestAnimationFrame(look)
+        }
+        look()
+      }),
+  )
+  await editor.press('Enter')
+  expect(await shownIn).toBeLessThan(300)
+  await expect(chatPage(page).locator('[data-message-flow="out"]').last()).toBeInViewport()
+  await page.evaluate(() => (window as any).__mockGateway.hospital.reset())
+})

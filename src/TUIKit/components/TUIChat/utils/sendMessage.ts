@@ -1,7 +1,7 @@
 // Sending from the chat input: the editor's items become text, @-text, picture, video and file
 // messages of the open conversation, each with its offline-push record. A refused send is told
 // to the member in words from a fixed table; it never escapes to the caller.
-import { showToast } from '@/platform'
+import { $emit, showToast } from '@/platform'
 import {
   StoreName,
   TUIChatConfig,
@@ -110,6 +110,11 @@ function startSend(item: SendItem, conversation: Partial<ChatConversation>): Pro
   }
 }
 
+/** The member's own message is followed to the bottom of the list, wherever the view was. */
+export function followOwnMessage(): void {
+  $emit('scroll-to-bottom')
+}
+
 /**
  * Starts every send in list order without waiting for the one before; resolves once all are
  * started. Each failure shows its own toast and drops a pending quote.
@@ -117,6 +122,7 @@ function startSend(item: SendItem, conversation: Partial<ChatConversation>): Pro
 export async function sendMessages(items: SendItem[], conversation: Partial<ChatConversation> | null | undefined): Promise<void> {
   if (TUIStore.getData(StoreName.CHAT, 'messageSource')) TUIStore.update(StoreName.CHAT, 'messageSource', undefined)
   if (!conversation) return
+  let started = false
   for (const item of items ?? []) {
     let sending: Promise<unknown> | null
     try {
@@ -125,8 +131,10 @@ export async function sendMessages(items: SendItem[], conversation: Partial<Chat
       reportFailure(error)
       continue
     }
+    if (sending) started = true
     sending?.catch(reportFailure)
   }
+  if (started) followOwnMessage()
 }
 
 /** Tells the peer whether the member is typing: an empty input or one left is not. */
