@@ -24,6 +24,7 @@ import {
 } from '@/platform/chat'
 import { resetChatService } from '@/platform/chat/testing'
 import { checkPermissions } from '@/utils/checkPermission'
+import { setSystemInfoOverride } from '@/platform/system'
 import { createOfflinePushInfo, handleMessageWithTyping, sendMessages, sendTyping } from './utils/sendMessage'
 import MessageInput from './message-input/index.vue'
 import EmojiPickerDialog from './message-input-toolbar/emoji-picker/index.vue'
@@ -159,6 +160,25 @@ describe('MessageInput', () => {
     input.vm.reEdit('撤回的话')
     await flushPromises()
     expect((area.element as HTMLTextAreaElement).value).toBe('撤回的话')
+    input.unmount()
+  })
+
+  it.each([
+    ['VIDEO_CONSULTATION', '#D0965B'],
+    ['FAST_CONSULTATION', '#07D95C'],
+  ])('on Android a %s input swaps "more" for "发送" in its colours while the editor holds text', async (channel, colour) => {
+    await openGroup()
+    setSystemInfoOverride({ platform: 'android' })
+    const input = mount(MessageInput, { props: { isMuted: false, curConChannel: channel } })
+    setSystemInfoOverride(null)
+    const area = input.get('[data-input-editor]')
+    await area.setValue('好')
+    expect(input.find('[data-input-more]').exists()).toBe(false)
+    expect(input.get('[data-input-send]').attributes('style')).toContain(colour)
+    await input.get('[data-input-send]').trigger('click')
+    await settle()
+    expect(messages().at(-1)?.payload.text).toBe('好')
+    expect(input.find('[data-input-more]').exists()).toBe(true)
     input.unmount()
   })
 
