@@ -131,6 +131,19 @@ describe('prescription detail page', () => {
     expect(page.get('[data-pre-diagnosis]').text()).toBe('胃炎；失眠')
   })
 
+  it('showing the page again reloads and restarts the countdown with one timer; leaving stops it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(2030, 0, 2, 10, 0, 0))
+    const page = await open([order({ examineTime: '2030-01-01 10:00:00' })])
+    const hooks = PreDetail as unknown as Hooks
+    hooks.onShow.call(page.vm)
+    await flushPromises()
+    expect(mocked.getPatientPrescriptionBusinessOrderInfo).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(1)
+    hooks.onUnload.call(page.vm)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a lapsed prescription the server still calls usable is never handed over', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(2030, 0, 4, 10, 0, 1))
