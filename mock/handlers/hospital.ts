@@ -237,8 +237,10 @@ function setUpChatGroup(consultation: Consultation): void {
     groupID: consultation.GroupId,
     name: `${consultation.doctor.docName}医生的问诊`,
     groupCustomField: { doctorName: consultation.doctor.docName },
-    members: [consultation.patientId],
+    // The doctor is in the group too, so the member can mention the doctor.
+    members: [consultation.patientId, consultation.doctor.docId],
   })
+  localChatServer.updateProfile(consultation.doctor.docId, { nick: consultation.doctor.docName })
   for (const item of consultation.history) {
     if (item.type === 'TIMSoundElem') localChatServer.setTranscript(item.ID, '注意休息，多喝温水，按时吃药，有不舒服随时在这里告诉我。')
   }

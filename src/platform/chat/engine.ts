@@ -238,6 +238,16 @@ export const TUIConversationService = {
     TUIStore.update(StoreName.CONV, 'currentConversationID', conversationID)
     TUIStore.update(StoreName.CONV, 'currentConversation', data.conversation)
     void chat.setMessageRead({ conversationID }).catch(() => undefined)
+    TUIStore.update(StoreName.GRP, 'memberList', [])
+    if (data.conversation?.type === TYPES.CONV_GROUP && chat.getGroupMemberList) {
+      const groupID = data.conversation.groupProfile?.groupID ?? conversationID.slice(TYPES.CONV_GROUP.length)
+      chat.getGroupMemberList({ groupID }).then(
+        ({ data: members }) => {
+          if (TUIStore.getData(StoreName.CONV, 'currentConversationID') === conversationID) TUIStore.update(StoreName.GRP, 'memberList', members.memberList)
+        },
+        () => undefined,
+      )
+    }
     return { code: 0, data: { conversation: data.conversation } }
   },
   async getConversationList(): Promise<ChatConversation[]> {

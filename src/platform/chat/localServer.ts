@@ -312,6 +312,17 @@ export class LocalChatServer {
     return true
   }
 
+  /** The members of a group still in it, with their profiles. */
+  groupMembers(groupID: string): UserProfile[] {
+    const conversationID = `${TYPES.CONV_GROUP}${groupID}`
+    return [...this.accounts.values()]
+      .filter((a) => {
+        const c = a.conversations.get(conversationID)
+        return c !== undefined && !(Number(c.operationType) > 0)
+      })
+      .map((a) => ({ ...a.profile }))
+  }
+
   updateProfile(userID: string, profile: Partial<UserProfile>): UserProfile {
     const account = this.account(userID)
     account.profile = { ...account.profile, ...profile, userID }

@@ -145,6 +145,11 @@ export class LocalChat implements ChatSdk {
     return ok({ conversation: { ...this.server.conversation(this.signedIn(), conversationID) } })
   }
 
+  async getGroupMemberList({ groupID }: { groupID: string }) {
+    this.signedIn()
+    return ok({ memberList: this.server.groupMembers(groupID) })
+  }
+
   async setMessageRead({ conversationID }: { conversationID: string }) {
     this.server.markRead(this.signedIn(), conversationID)
     return ok({})

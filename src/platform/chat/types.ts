@@ -160,6 +160,8 @@ export interface ChatSdk {
   resendMessage(message: ChatMessage): Promise<ChatResponse<{ message: ChatMessage }>>
   /** The text of a voice message; '' when nothing was recognised. */
   convertVoiceToText(options: { message: ChatMessage }): Promise<ChatResponse<{ result: string }>>
+  /** The members of a group (the @-list of the chat input). */
+  getGroupMemberList?(options: { groupID: string }): Promise<ChatResponse<{ memberList: UserProfile[] }>>
   getMyProfile(): Promise<ChatResponse<UserProfile>>
   updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>): Promise<ChatResponse<UserProfile>>
 }

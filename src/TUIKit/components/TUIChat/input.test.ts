@@ -182,6 +182,26 @@ describe('MessageInput', () => {
     input.unmount()
   })
 
+  it('a typed "@" lists the group without the member; the picked doctor goes out in the @-list', async () => {
+    await openGroup()
+    localChatServer.updateProfile('doc_1', { nick: '李明' })
+    await TUIConversationService.switchConversation(`GROUP${GROUP}`)
+    await flushPromises()
+    const at = vi.spyOn(TUIChatService, 'sendTextAtMessage')
+    const input = mount(MessageInput, { props: { isMuted: false }, attachTo: document.body })
+    await flushPromises()
+    const area = input.get('[data-input-editor]')
+    await area.setValue('@')
+    const list = input.get('[data-input-at]')
+    expect(list.findAll('li').map((li) => li.text())).toEqual(['李明'])
+    await list.get('li').trigger('click')
+    expect((area.element as HTMLTextAreaElement).value).toBe('@李明 ')
+    await area.setValue('@李明 请看化验单')
+    await area.trigger('keydown', { key: 'Enter' })
+    expect(at).toHaveBeenCalledWith(expect.objectContaining({ payload: { text: '@李明 请看化验单', atUserList: ['doc_1'] } }), expect.anything())
+    input.unmount()
+  })
+
   it('asks for the toolbar from "more" and closes it when the editor takes the focus', async () => {
     await openGroup()
     const input = mount(MessageInput, { props: { isMuted: false } })
