@@ -1,14 +1,33 @@
 // Switches of the mock gateway that tests and the development build turn to choose what the
 // gateway answers where one request has several realistic answers. `reset()` restores the
-// defaults; unit tests reset after each test, flows start from a fresh page.
+// defaults; unit tests reset after each test, flows start from a fresh page (in the browser the
+// switches are `window.__mockGateway`).
 import type { AppVersionScenario } from './fixtures/appPackages'
+import { cartCount } from './fixtures/orders'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
   appVersion: AppVersionScenario
+  /** `lottery/current-activity`: a lottery runs, none runs, or the server fails with 500. */
+  currentActivity: 'running' | 'none' | 'error'
+  /** `getDecoratePage`: the full id record, or one without the home page's `index_v2`. */
+  diyIds: 'full' | 'withoutHome'
+  /** `index` (the platform configuration): answered, or refused by the server. */
+  indexData: 'ok' | 'refused'
+  /** `cart/save`: accepted (the cart count grows), or refused with the server's text. */
+  cartAdd: 'ok' | 'refused'
+  /** Goods in the member's cart; a cart add raises it. */
+  cartCount: number
 }
 
-const defaults: MockControls = { appVersion: 'newer' }
+const defaults: MockControls = {
+  appVersion: 'newer',
+  currentActivity: 'running',
+  diyIds: 'full',
+  indexData: 'ok',
+  cartAdd: 'ok',
+  cartCount,
+}
 
 export const mockControls: MockControls = { ...defaults }
 

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { clientConfig } from '@/config/clientConfig'
 import * as fx from '../fixtures/clientInteract'
+import { mockControls } from '../controls'
 
 const FRONT = `${serverConfig.baseUrl}/api/front/sysinteract/client/`
 
@@ -26,7 +27,12 @@ async function body(request: Request): Promise<Record<string, unknown>> {
 const PHONE = /^1\d{10}$/
 
 export const handlers = [
-  http.get(`${FRONT}getDecoratePage`, ({ request }) => (admitted(request) ? ok(fx.diyIds) : refused())),
+  http.get(`${FRONT}getDecoratePage`, ({ request }) => {
+    if (!admitted(request)) return refused()
+    if (mockControls.diyIds === 'full') return ok(fx.diyIds)
+    const { index_v2: _home, ...others } = fx.diyIds
+    return ok(others)
+  }),
 
   http.post(`${FRONT}appLoginRoutine`, async ({ request }) => {
     if (!admitted(request)) return refused()

@@ -1,4 +1,5 @@
 // Orders, cart and payment of the mall-front gateway (`src/api/order.ts`).
+import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
 import { authed, fail, filled, needs, ok, page } from '../mallReply'
 
@@ -100,7 +101,7 @@ export const handlers = [
   // Cart
   authed('get', 'cart/list', ({ input }) => ok(input.isValid === 'false' ? [] : fx.cartGroups)),
   authed('get', 'cart/get/number', ({ input }) =>
-    input.type === 'total' || input.type === 'sum' ? ok({ count: fx.cartCount }) : fail(400, '参数校验失败'),
+    input.type === 'total' || input.type === 'sum' ? ok({ count: mockControls.cartCount }) : fail(400, '参数校验失败'),
   ),
   authed('post', 'cart/num', ({ input }) =>
     needs(input, 'id') && Number(input.number) >= 1 ? ok(true) : fail(400, '数量不能小于1'),

@@ -1,5 +1,6 @@
 // Products of the mall-front gateway (`src/api/product.ts`).
 import * as fx from '../fixtures/goods'
+import { mockControls } from '../controls'
 import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
@@ -51,6 +52,8 @@ export const handlers = [
     if (!product) return fail(404, '商品不存在')
     if ('offSale' in product && product.offSale) return fail(400, fx.OFF_SALE_TEXT)
     if (product.stock < input.cartNum) return fail(400, '库存不足')
+    if (mockControls.cartAdd === 'refused') return fail(500, '购物车商品数量已达上限')
+    mockControls.cartCount += input.cartNum
     return ok({ cartId: 7000 + product.id })
   }),
   authed('post', 'cart/batch/add', ({ input }) => {

@@ -37,7 +37,7 @@ export const handlers = [
     const record = diyPages[id]
     return record ? ok(record) : fail(404, '页面不存在')
   }),
-  open('get', 'index', () => ok(fx.indexConfig)),
+  open('get', 'index', () => (mockControls.indexData === 'ok' ? ok(fx.indexConfig) : fail(500, '系统繁忙，请稍后再试'))),
   open('get', 'coupons', ({ input, request }) => {
     const category = filled(input.category) ? Number(input.category) : undefined
     const offered = coupons
