@@ -8,7 +8,8 @@ import type { PageSettings } from './pageTable'
 import { requireNativePlugin } from './plugins'
 import type { permissionSimulator } from './permissions'
 import type { packageSimulator } from './packages'
-import { dialledNumbers, getScreenOrientation } from './runtime'
+import type { scannerSimulator } from './scanner'
+import { dialledNumbers, getScreenOrientation, setLocationOverride, setNetworkTypeOverride } from './runtime'
 import type { previewImage } from './preview'
 import { showActionSheet, showModal, showToast } from './ui'
 
@@ -68,6 +69,10 @@ export interface DevHarness {
   packages(): Promise<typeof packageSimulator>
   /** Numbers given to the dialer, newest last. */
   dialledNumbers: typeof dialledNumbers
+  /** Scripted scanner answers: a text, the member's cancel, a failure (loaded on first use). */
+  scanner(): Promise<typeof scannerSimulator>
+  /** The network type and the device position the app reads (null: the browser's own). */
+  device: { setNetworkType: typeof setNetworkTypeOverride; setLocation: typeof setLocationOverride }
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
   /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
@@ -110,6 +115,8 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     permissions: () => import('./permissions').then((m) => m.permissionSimulator),
     packages: () => import('./packages').then((m) => m.packageSimulator),
     dialledNumbers,
+    scanner: () => import('./scanner').then((m) => m.scannerSimulator),
+    device: { setNetworkType: setNetworkTypeOverride, setLocation: setLocationOverride },
     get store() {
       return app.config.globalProperties.$store
     },

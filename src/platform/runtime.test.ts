@@ -6,7 +6,11 @@ import {
   getScreenOrientation,
   makePhoneCall,
   openURL,
-  scanCode,
+  getNetworkType,
+  onNetworkStatusChange,
+  offNetworkStatusChange,
+  setLocationOverride,
+  setNetworkTypeOverride,
   setClipboardData,
   setScreenOrientation,
   wgs84ToGcj02,
@@ -41,7 +45,6 @@ describe('orientation', () => {
 describe('what the browser cannot do fails instead of pretending', () => {
   it.each([
     ['openURL of another scheme', () => openURL('alipays://platformapi/startapp?appId=1'), 'openURL:fail not supported'],
-    ['scanCode', () => scanCode(), 'scanCode:fail not supported'],
     ['clipboard without the Clipboard API', () => {
       stubNavigator({ clipboard: undefined })
       return setClipboardData({ data: 'x' })
@@ -124,5 +127,41 @@ describe('map datum', () => {
     const { latitude, longitude } = wgs84ToGcj02(lat, lng)
     expect(latitude).toBeCloseTo(gLat, 3)
     expect(longitude).toBeCloseTo(gLng, 3)
+  })
+})
+
+describe('stand-ins of the device for tests and the development build', () => {
+  afterEach(() => {
+    setNetworkTypeOverride(null)
+    setLocationOverride(null)
+    offNetworkStatusChange()
+  })
+
+  it('an imposed network type is what the app reads and hears, until it is lifted', async () => {
+    const heard: unknown[] = []
+    onNetworkStatusChange((status) => heard.push(status))
+    setNetworkTypeOverride('none')
+    await expect(getNetworkType()).resolves.toEqual({ networkType: 'none' })
+    setNetworkTypeOverride('4g')
+    expect(currentNetworkType()).toBe('4g')
+    expect(heard).toEqual([
+      { isConnected: false, networkType: 'none' },
+      { isConnected: true, networkType: '4g' },
+    ])
+    setNetworkTypeOverride(null)
+    expect(currentNetworkType()).not.toBe('4g')
+  })
+
+  it.each([
+    ['a position', { latitude: 31.2304, longitude: 121.4737 }, { latitude: 31.2304, longitude: 121.4737 }],
+    ['a refusal', 'denied' as const, { errMsg: 'getLocation:fail auth deny' }],
+  ])('an imposed %s answers getLocation without asking the browser', async (_name, imposed, expected) => {
+    const getCurrentPosition = vi.fn()
+    stubNavigator({ geolocation: { getCurrentPosition } })
+    setLocationOverride(imposed)
+    const outcome = getLocation()
+    if (imposed === 'denied') await expect(outcome).rejects.toEqual(expected)
+    else await expect(outcome).resolves.toMatchObject(expected)
+    expect(getCurrentPosition).not.toHaveBeenCalled()
   })
 })

@@ -188,7 +188,11 @@ function connection(): NetworkInformation | undefined {
   return (navigator as Navigator & { connection?: NetworkInformation }).connection
 }
 
+// The network type a test or the development build imposes; null follows the browser.
+let networkOverride: NetworkType | null = null
+
 export function currentNetworkType(): NetworkType {
+  if (networkOverride) return networkOverride
   if (navigator.onLine === false) return 'none'
   const c = connection()
   if (!c) return 'unknown'
@@ -236,6 +240,15 @@ export function onNetworkStatusChange(cb: (status: NetworkStatus) => void): void
     window.removeEventListener('offline', notify)
     connection()?.removeEventListener('change', notify)
   })
+}
+
+/**
+ * Imposes a network type (tests, the development build); `null` follows the browser again.
+ * Listeners of `onNetworkStatusChange` hear the change.
+ */
+export function setNetworkTypeOverride(type: NetworkType | null): void {
+  networkOverride = type
+  window.dispatchEvent(new Event(type === 'none' ? 'offline' : 'online'))
 }
 
 /** Stops `cb`, or every listener without one. */
@@ -306,6 +319,16 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
 
 const GEO_REASONS: Record<number, string> = { 1: 'auth deny', 2: 'position unavailable', 3: 'timeout' }
 
+const IMPOSED_COORDS = { accuracy: 10, altitude: null, altitudeAccuracy: null, speed: null, heading: null }
+
+// A position a test or the development build imposes (WGS-84), or a refusal; null asks the browser.
+let locationOverride: { latitude: number; longitude: number } | 'denied' | null = null
+
+/** Imposes the device position, or `'denied'` for a refused one; `null` asks the browser again. */
+export function setLocationOverride(position: { latitude: number; longitude: number } | 'denied' | null): void {
+  locationOverride = position
+}
+
 export function getLocation(options: LocationOptions & WithCallback<Location>): void
 export function getLocation(options?: LocationOptions): Promise<Location>
 export function getLocation(options: LocationOptions & Callbacks<Location> = {}): Promise<Location> | void {
@@ -314,8 +337,12 @@ export function getLocation(options: LocationOptions & Callbacks<Location> = {})
     options,
     () =>
       new Promise<Location>((resolve, reject) => {
-        if (!navigator.geolocation) return reject(platformError('getLocation', 'not supported'))
-        navigator.geolocation.getCurrentPosition(
+        if (locationOverride === 'denied') return reject(platformError('getLocation', GEO_REASONS[1]))
+        const geolocation: Pick<Geolocation, 'getCurrentPosition'> | undefined = locationOverride
+          ? { getCurrentPosition: (ok) => ok({ coords: { ...IMPOSED_COORDS, ...(locationOverride as object) } } as GeolocationPosition) }
+          : navigator.geolocation
+        if (!geolocation) return reject(platformError('getLocation', 'not supported'))
+        geolocation.getCurrentPosition(
           ({ coords }) => {
             const at =
               options.type === 'gcj02'
@@ -398,12 +425,24 @@ export function chooseImage(options: ChooseImageOptions & Callbacks<ChooseImageR
   return settle('chooseImage', options, () => pickImages(options))
 }
 
-export function scanCode(options?: WithCallback<{ result: string; scanType: string }>): void
-export function scanCode(options?: Record<string, unknown>): Promise<{ result: string; scanType: string }>
-export function scanCode(options?: Callbacks<{ result: string; scanType: string }>): Promise<{ result: string; scanType: string }> | void {
-  return settle('scanCode', options, () => {
-    throw platformError('scanCode', 'not supported')
-  })
+export interface ScanCodeOptions {
+  /** Only the camera may be used (no picture from the album). */
+  onlyFromCamera?: boolean
+  /** Kinds of code to read, e.g. ['qrCode']. */
+  scanType?: string[]
+}
+
+export type ScanCodeResult = { result: string; scanType: string }
+
+/**
+ * Reads one code with the camera or from a picture (`platform/scanner`, fetched on first use);
+ * rejects `scanCode:fail cancel` when the member gives up.
+ */
+export function scanCode(options: ScanCodeOptions & WithCallback<ScanCodeResult>): void
+export function scanCode(options?: ScanCodeOptions): Promise<ScanCodeResult>
+export function scanCode(options: ScanCodeOptions & Callbacks<ScanCodeResult> = {}): Promise<ScanCodeResult> | void {
+  const { onlyFromCamera, scanType } = options
+  return settle('scanCode', options, () => import('./scanner').then((m) => m.scan({ onlyFromCamera, scanType })))
 }
 
 // ---- Files --------------------------------------------------------------------------------------
