@@ -52,7 +52,7 @@ export const handlers = [
     if (!product) return fail(404, '商品不存在')
     if ('offSale' in product && product.offSale) return fail(400, fx.OFF_SALE_TEXT)
     if (product.stock < input.cartNum) return fail(400, '库存不足')
-    if (mockControls.cartAdd === 'refused') return fail(500, '购物车商品数量已达上限')
+    if (mockControls.cartAdd === 'refused') return fail(400, '购物车商品数量已达上限')
     mockControls.cartCount += input.cartNum
     return ok({ cartId: 7000 + product.id })
   }),

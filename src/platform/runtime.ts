@@ -213,7 +213,7 @@ export function currentNetworkType(): NetworkType {
   }
 }
 
-export function getNetworkType(options?: WithCallback<{ networkType: NetworkType }>): void
+export function getNetworkType(options: WithCallback<{ networkType: NetworkType }>): void
 export function getNetworkType(): Promise<{ networkType: NetworkType }>
 export function getNetworkType(options?: Callbacks<{ networkType: NetworkType }>): Promise<{ networkType: NetworkType }> | void {
   return settle('getNetworkType', options, () => ({ networkType: currentNetworkType() }))

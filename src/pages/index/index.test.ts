@@ -1,0 +1,324 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, markRaw, nextTick, type Component, type ComponentOptions } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/utils/slsTracker')
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>()
+  return { ...real, navigateTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn() }
+})
+
+import * as platform from '@/platform'
+import { setLocationOverride, setNetworkTypeOverride } from '@/platform'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { MALL_FRONT } from '@mock/mallBase'
+import { mockControls } from '@mock/controls'
+import { memberToken } from '@mock/fixtures/member'
+import { diyPages, HOME_DIY_ID } from '@mock/fixtures/diy'
+import { store } from '@/store'
+import $Cache from '@/utils/cache'
+import commonMixin from '@/mixins/common'
+import { homeBlocks, type HomeBlocks } from './blocks'
+import HomePage from './index.vue'
+
+// ---- Stand-ins for the blocks other parts of the app draw -------------------------------------
+
+const calls: string[] = []
+
+/** A block that shows its kind and title and records the page's calls into it. */
+function block(kind: string, methods: string[] = []): Component {
+  return markRaw(
+    defineComponent({
+      props: { dataConfig: { type: Object, default: undefined }, dataList: { type: Array, default: undefined } },
+      methods: Object.fromEntries(methods.map((m) => [m, () => calls.push(`${kind}.${m}`)])),
+      render() {
+        const list = (this.dataList ?? []) as Array<{ info?: Array<{ value: string }> }>
+        return h('div', { 'data-block': kind }, list.map((i) => i.info?.[0]?.value).join(','))
+      },
+    }),
+  )
+}
+
+const refreshView = {
+  stopRefresh: vi.fn(),
+  disconnectObserver: vi.fn(),
+  observed: undefined as undefined | ((r: { intersectionRatio: number }) => void),
+}
+
+const CustomRefreshStub = defineComponent({
+  name: 'CustomRefresh',
+  emits: ['refresh', 'scroll'],
+  methods: {
+    stopRefresh: () => refreshView.stopRefresh(),
+    disconnectObserver: () => refreshView.disconnectObserver(),
+    observeTarget(cb: (r: { intersectionRatio: number }) => void) {
+      refreshView.observed = cb
+    },
+  },
+  render() {
+    return h('div', { 'data-refresh': '' }, this.$slots.default?.())
+  },
+})
+
+const saved: HomeBlocks = { ...homeBlocks, panel: { ...homeBlocks.panel } }
+const cartBall = { createAnimation: vi.fn() }
+
+function placeBlocks(): void {
+  homeBlocks.panel = {
+    iconRow: block('iconRow', ['init']),
+    menuSwiper: block('menuSwiper'),
+    activity: block('activity', ['getGoodsInfo']),
+    coupon: block('coupon'),
+  }
+  homeBlocks.goodsTabs = block('goodsTabs', ['init', 'getTabTop'])
+  homeBlocks.schedule = block('schedule', ['init', 'queryTodo'])
+  homeBlocks.cartBall = markRaw(
+    defineComponent({
+      methods: { createAnimation: (x: number, y: number) => cartBall.createAnimation(x, y) },
+      render: () => h('i', { 'data-cart-ball': '' }),
+    }),
+  )
+}
+
+// ---- The page --------------------------------------------------------------------------------
+
+type Page = InstanceType<typeof HomePage> & Record<string, any>
+
+const track = vi.fn()
+
+async function openHome(query: Record<string, string> = {}) {
+  const wrapper = mount(HomePage, {
+    global: {
+      plugins: [store],
+      mixins: [commonMixin as ComponentOptions],
+      stubs: { CustomRefresh: CustomRefreshStub, pageFooter: true },
+      config: { globalProperties: { $Cache, $hinaCloud: { track } } as never },
+    },
+  })
+  const vm = wrapper.vm as Page
+  const hooks = vm.$options as unknown as Record<string, (this: Page, q?: unknown) => void>
+  hooks.onLoad.call(vm, query)
+  hooks.onShow.call(vm)
+  await settle()
+  return {
+    wrapper,
+    vm,
+    hide: () => hooks.onHide.call(vm),
+    unload: () => {
+      hooks.onUnload.call(vm)
+      wrapper.unmount()
+    },
+  }
+}
+
+/** Lets the gateway's answers arrive and the page draw them. */
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+  await nextTick()
+}
+
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
+const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-block]').map((b) => b.attributes('data-block'))
+const signIn = () => store.commit('LOGIN', { token: memberToken })
+
+beforeEach(() => {
+  calls.length = 0
+  placeBlocks()
+})
+
+afterEach(() => {
+  Object.assign(homeBlocks, saved)
+  store.commit('LOGOUT')
+  setNetworkTypeOverride(null)
+  setLocationOverride(null)
+  vi.clearAllMocks()
+  vi.useRealTimers()
+})
+
+describe('the designer page', () => {
+  it('places the blocks it has in key order; the goods tabs come after the panel', async () => {
+    const { wrapper } = await openHome()
+    expect(shown(wrapper)).toEqual(['iconRow', 'menuSwiper', 'activity', 'coupon', 'schedule', 'goodsTabs'])
+    // The first load draws the blocks, which start their own work: the page calls nothing.
+    expect(calls).toEqual([])
+    expect(wrapper.find('[data-home-loading]').exists()).toBe(false)
+    expect(wrapper.find('[data-home-banners]').exists()).toBe(true)
+  })
+
+  it('a "menus" block with tabVal 2 shows nothing; a coupon strip leaves while the schedule card shows a visit', async () => {
+    const page = structuredClone(diyPages[HOME_DIY_ID])
+    page.value['1710000000020'].tabConfig = { tabVal: 2 }
+    server.use(http.get(`${MALL_FRONT}pagediy/info/:id`, () => HttpResponse.json({ code: 200, message: 'success', data: page })))
+    const { wrapper, vm } = await openHome()
+    expect(shown(wrapper)).toEqual(['menuSwiper', 'activity', 'coupon', 'schedule', 'goodsTabs'])
+    vm.getTodoStatus(true)
+    await nextTick()
+    expect(shown(wrapper)).not.toContain('coupon')
+    vm.getTodoStatus(false)
+    await nextTick()
+    expect(shown(wrapper)).toContain('coupon')
+  })
+
+  it.each([
+    ['ids without index_v2 leave the loading view', () => (mockControls.diyIds = 'withoutHome'), '[data-home-loading]', []],
+    ['a refused page shows its message text', () => server.use(http.get(`${MALL_FRONT}pagediy/info/:id`, () => HttpResponse.json({ code: 404, message: '页面不存在', data: null }))), '[data-home-content]', ['页面不存在']],
+  ])('%s', async (_name, arrange, view, expectedToasts) => {
+    arrange()
+    const { wrapper } = await openHome()
+    expect(wrapper.find(view).exists()).toBe(true)
+    expect(toasts()).toEqual(expectedToasts)
+  })
+
+  it('keeps the content invisible until the platform configuration came, then caches it', async () => {
+    mockControls.indexData = 'refused'
+    const { wrapper, vm } = await openHome()
+    expect(wrapper.get('[data-home-content]').classes()).toContain('home__content--hidden')
+    mockControls.indexData = 'ok'
+    await vm.getIndexConfig()
+    await nextTick()
+    expect(wrapper.get('[data-home-content]').classes()).not.toContain('home__content--hidden')
+    expect($Cache.get('imgHost')).toBe('https://oss-img.muhe.mock/')
+    expect($Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-000-0000', serviceLink: 'https://kefu.muhe.mock/h5', serviceType: 1 })
+    expect(store.state.app.chatUrl).toBe('https://kefu.muhe.mock/chat?channel=app')
+  })
+})
+
+describe('member, city and cart', () => {
+  it.each([
+    [100, '99+'],
+    [3, '3'],
+    [0, null],
+  ])('a cart of %s shows %s', async (count, badge) => {
+    signIn()
+    mockControls.cartCount = count
+    const { wrapper } = await openHome()
+    const shownBadge = wrapper.find('[data-home-cart] [data-badge]')
+    expect(shownBadge.exists() ? shownBadge.text() : null).toBe(badge)
+  })
+
+  it('a stored "上海市" shows "上海"; with none and the guide done, the city of the network address', async () => {
+    platform.setStorageSync('City_Name', '上海市')
+    const first = await openHome()
+    expect(first.wrapper.get('[data-home-bar]').text()).toContain('上海')
+    expect(first.wrapper.get('[data-home-bar]').text()).not.toContain('上海市')
+    first.unload()
+
+    platform.removeStorageSync('City_Name')
+    store.commit('SET_HideIntroductionPage')
+    setLocationOverride({ latitude: 31.23, longitude: 121.47 })
+    const second = await openHome()
+    expect(second.vm.cityName).toBe('上海市')
+    expect(platform.getStorageSync('Province_name')).toBe('上海市')
+  })
+
+  it('adds a tapped product to the cart, counts again and flies the ball from the touch point', async () => {
+    signIn()
+    const { wrapper, vm } = await openHome()
+    vm.measureCart()
+    await nextTick()
+    await vm.goodPosition({ attr: { touches: [{ clientX: 120, clientY: 600 }] }, data: { id: 101 } })
+    await settle()
+    expect(cartBall.createAnimation).toHaveBeenCalledWith(120, 600)
+    expect(wrapper.get('[data-home-cart] [data-badge]').text()).toBe('3')
+  })
+
+  it('a refused cart add shows the message text and flies nothing', async () => {
+    signIn()
+    mockControls.cartAdd = 'refused'
+    const { vm } = await openHome()
+    await vm.goodPosition({ attr: { touches: [{ clientX: 1, clientY: 2 }] }, data: { id: 101 } })
+    expect(toasts()).toEqual(['购物车商品数量已达上限'])
+    expect(cartBall.createAnimation).not.toHaveBeenCalled()
+  })
+
+  it('signing in loads the equity summary, the page again and the member parts', async () => {
+    const { wrapper, vm } = await openHome()
+    expect(wrapper.find('[data-home-equity-banners]').exists()).toBe(false)
+    signIn()
+    await settle()
+    expect(vm.healthGuard).toMatchObject({ canUseCardCount: expect.any(Number) })
+    expect(wrapper.find('[data-home-equity-banners]').exists()).toBe(true)
+    expect(calls).toContain('schedule.queryTodo')
+  })
+
+  it('a banner tap records its place and picture, then asks a signed-out member to sign in', async () => {
+    const { wrapper, vm } = await openHome()
+    vm.goBanner(1)
+    expect(track).toHaveBeenCalledWith('banner_click', { banner_index: 2, banner_url: vm.swiperList[1].img })
+    expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/users/login/index'])
+    expect(wrapper.findAll('[data-banner-slide]')).toHaveLength(1)
+  })
+})
+
+describe('scrolling, refresh and network', () => {
+  it('scrolling moves the cart aside until 600 ms after the last report, and re-measures the goods tabs', async () => {
+    const { wrapper, vm } = await openHome()
+    vi.useFakeTimers()
+    vm.onScroll({ detail: { scrollTop: 300 } })
+    await nextTick()
+    expect(wrapper.get('[data-home-cart]').classes()).toContain('home__cart--aside')
+    vi.advanceTimersByTime(599)
+    vm.onScroll({ detail: { scrollTop: 320 } })
+    vi.advanceTimersByTime(599)
+    expect(vm.scrolling).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(vm.scrolling).toBe(false)
+    expect(calls.filter((c) => c === 'goodsTabs.getTabTop')).toHaveLength(2)
+    refreshView.observed?.({ intersectionRatio: 0 })
+    expect(vm.scrollActive).toBe(true)
+    refreshView.observed?.({ intersectionRatio: 0.5 })
+    expect(vm.scrollActive).toBe(false)
+  })
+
+  it('a pull-to-refresh waits 1000 ms, loads again, starts each block once and stops the view', async () => {
+    signIn()
+    const { vm } = await openHome()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    calls.length = 0
+    vm.onRefresh()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(vm.isRefresh).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await settle()
+    expect(refreshView.stopRefresh).toHaveBeenCalledTimes(1)
+    expect(calls.sort()).toEqual(['activity.getGoodsInfo', 'goodsTabs.init', 'iconRow.init', 'schedule.init', 'schedule.queryTodo'])
+    // The new blocks set the banners turning again.
+    expect(vm.autoplay).toBe(true)
+  })
+
+  it('without a network the error view stays on "刷新" until a network is back, then the home opens again', async () => {
+    setNetworkTypeOverride('none')
+    server.use(http.all('*', () => HttpResponse.error()))
+    const { wrapper, vm } = await openHome()
+    expect(wrapper.find('[data-home-error]').text()).toContain('网络连接已断开')
+    vi.useFakeTimers()
+    await vm.reconnect()
+    vi.advanceTimersByTime(2000)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-home-error]').exists()).toBe(true)
+    setNetworkTypeOverride('wifi')
+    server.resetHandlers()
+    await vm.reconnect()
+    vi.advanceTimersByTime(999)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(vi.mocked(platform.reLaunch).mock.calls[0][0]).toMatchObject({ url: '/pages/index/index' })
+  })
+
+  it('hiding stops the banners; unloading ends the timers and the observer', async () => {
+    const { vm, hide, unload } = await openHome()
+    vi.useFakeTimers()
+    vm.onScroll({ detail: { scrollTop: 10 } })
+    vm.onRefresh()
+    hide()
+    expect(vm.autoplay).toBe(false)
+    unload()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(refreshView.disconnectObserver).toHaveBeenCalled()
+  })
+})
