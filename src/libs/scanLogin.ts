@@ -4,7 +4,8 @@
 // The screen's token reaches the confirmation page in memory, never from the page's address:
 // a link, a message or a push that opens `/pages/user/scanCode?type=success&token=…` must not
 // be able to log an attacker's screen into the member's account with one tap.
-import { $emit, getSystemInfoSync, navigateTo, scanCode, showModal } from '@/platform'
+import { $emit, getSystemInfoSync, navigateTo, showModal } from '@/platform'
+import { scanCode } from '@/platform/scanner'
 import { getAppAuthorizeSetting } from '@/platform/permissions'
 import { store } from '@/store'
 import { BACK_URL } from '@/config/cacheKeys'

@@ -14,7 +14,7 @@ import { PageStack, type PageModules } from './pageStack'
 import type { PageTable } from './pageTable'
 
 export { getApp, type AppInstance, type LaunchOptions } from './appObject'
-export { usePageShow, usePageHide, usePageContext } from './pageContext'
+export { usePageShow, usePageHide } from './pageContext'
 export { installDevHarness, type DevHarness } from './devHarness'
 export type { PageModules } from './pageStack'
 

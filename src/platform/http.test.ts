@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { createTempFilePath, downloadFile, isHeaderValue, NETWORK_TIMEOUTS, request, setNetworkTimeouts, uploadFile } from './http'
+import { createTempFilePath, downloadFile, isHeaderValue, NETWORK_TIMEOUTS, request, setNetworkTimeouts } from './http'
+import { uploadFile } from './upload'
 
 const API = 'https://api.test.local'
 

@@ -1,6 +1,7 @@
 // HTTP for the app: a reply of any status resolves; only the transport failing, an abort or a
-// time-out rejects. `fetch` underneath, `XMLHttpRequest` where upload progress is needed.
-import { hasCallbacks, isPlatformError, platformError, report, type Callbacks, type PlatformError } from './errors'
+// time-out rejects. `fetch` underneath; uploads (with `XMLHttpRequest` for their progress) are in
+// `./upload`, imported by path.
+import { hasCallbacks, platformError, report, type Callbacks, type PlatformError } from './errors'
 import type { NetworkTimeouts } from './pageTable'
 
 export type { Callbacks, PlatformError, WithCallback } from './errors'
@@ -43,7 +44,7 @@ export function setNetworkTimeouts(timeouts: Partial<NetworkTimeouts>): void {
   }
 }
 
-function timeoutOf(kind: keyof NetworkTimeouts, requested: number | undefined): number {
+export function timeoutOf(kind: keyof NetworkTimeouts, requested: number | undefined): number {
   return typeof requested === 'number' && Number.isFinite(requested) && requested > 0 ? requested : NETWORK_TIMEOUTS[kind]
 }
 
@@ -95,7 +96,7 @@ export function isHeaderValue(text: string): boolean {
 }
 
 /** Caller headers as texts, keeping their names; empty values are left out. */
-function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
+export function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [name, value] of Object.entries(header ?? {})) {
     if (value === undefined || value === null) continue
@@ -152,7 +153,7 @@ function replyData(text: string, dataType: string | undefined): unknown {
 type StopReason = 'abort' | 'timeout'
 
 /** An AbortController that also remembers why it stopped and times itself out. */
-function stopper(timeout: number) {
+export function stopper(timeout: number) {
   const controller = new AbortController()
   let reason: StopReason | null = null
   const stop = (why: StopReason) => {
@@ -171,7 +172,7 @@ function stopper(timeout: number) {
 }
 
 /** Returns the task, reporting through callbacks when the options carry them. */
-function asTask<R, T extends Promise<R> & { abort(): void }>(options: unknown, task: T): T {
+export function asTask<R, T extends Promise<R> & { abort(): void }>(options: unknown, task: T): T {
   if (hasCallbacks(options)) {
     // The callbacks get the outcome; the returned task must not raise an unhandled rejection.
     task.catch(() => undefined)
@@ -180,7 +181,7 @@ function asTask<R, T extends Promise<R> & { abort(): void }>(options: unknown, t
   return task
 }
 
-function transportFailure(api: string, cause: unknown): PlatformError {
+export function transportFailure(api: string, cause: unknown): PlatformError {
   const reason = cause instanceof Error && cause.message ? cause.message : 'network error'
   return platformError(api, reason)
 }
@@ -231,7 +232,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {
 
 // Blobs the app holds under an object URL (picked images, downloads), so that an upload of such
 // a path sends the very file, with its name, without reading it back.
-const tempFiles = new Map<string, Blob>()
+export const tempFiles = new Map<string, Blob>()
 
 /** A temporary file path (an object URL) for `blob`; uploads of that path send the blob itself. */
 export function createTempFilePath(blob: Blob): string {
@@ -240,144 +241,14 @@ export function createTempFilePath(blob: Blob): string {
   return path
 }
 
+export function percent(done: number, total: number): number {
+  return total > 0 ? Math.min(100, Math.round((done / total) * 100)) : 0
+}
+
 /** Lets go of a temporary file path. */
 export function releaseTempFilePath(path: string): void {
   if (!tempFiles.delete(path)) return
   URL.revokeObjectURL(path)
-}
-
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'video/mp4': 'mp4',
-  'audio/mpeg': 'mp3',
-  'application/pdf': 'pdf',
-  'application/zip': 'zip',
-  'text/plain': 'txt',
-}
-
-function fileName(blob: Blob): string {
-  if (typeof File !== 'undefined' && blob instanceof File && blob.name) return blob.name
-  const ext = EXTENSIONS[blob.type.split(';')[0].trim().toLowerCase()]
-  return ext ? `file.${ext}` : 'file'
-}
-
-async function readFile(filePath: string | undefined, file: Blob | undefined, signal: AbortSignal): Promise<Blob> {
-  if (file) return file
-  if (!filePath) throw platformError('uploadFile', 'file not found')
-  const held = tempFiles.get(filePath)
-  if (held) return held
-  // Another object URL or a data URL: the browser reads it back for us.
-  const response = await fetch(filePath, { signal })
-  if (!response.ok) throw platformError('uploadFile', 'file not found')
-  return response.blob()
-}
-
-function parseRawHeaders(raw: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const line of raw.split(/\r?\n/)) {
-    const at = line.indexOf(':')
-    if (at <= 0) continue
-    out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
-  }
-  return out
-}
-
-function percent(done: number, total: number): number {
-  return total > 0 ? Math.min(100, Math.round((done / total) * 100)) : 0
-}
-
-// ---- uploadFile ---------------------------------------------------------------------------------
-
-export interface UploadProgress {
-  progress: number
-  totalBytesSent: number
-  totalBytesExpectedToSend: number
-}
-
-export interface UploadResult {
-  statusCode: number
-  data: string
-  header: Record<string, string>
-}
-
-export interface UploadOptions extends Callbacks<UploadResult> {
-  url: string
-  /** An object URL or a data URL. */
-  filePath?: string
-  file?: Blob
-  /** The multipart field of the file. */
-  name: string
-  formData?: Record<string, unknown>
-  header?: Record<string, unknown>
-  timeout?: number
-  onProgressUpdate?: (progress: UploadProgress) => void
-}
-
-export interface UploadTask extends Promise<UploadResult> {
-  abort(): void
-  onProgressUpdate(cb: (progress: UploadProgress) => void): void
-}
-
-export function uploadFile(options: UploadOptions): UploadTask {
-  const stop = stopper(timeoutOf('uploadFile', options.timeout))
-  const progressListeners: ((p: UploadProgress) => void)[] = options.onProgressUpdate ? [options.onProgressUpdate] : []
-
-  const send = (body: FormData) =>
-    new Promise<UploadResult>((resolve, reject) => {
-      const req = new XMLHttpRequest()
-      // Some XHR implementations never report an abort: the stop settles the upload itself.
-      const stopped = () => {
-        reject(platformError('uploadFile', stop.reason() ?? 'abort'))
-        req.abort()
-      }
-      if (stop.signal.aborted) return stopped()
-      stop.signal.addEventListener('abort', stopped, { once: true })
-      req.open('POST', options.url)
-      for (const [name, value] of Object.entries(headerRecord(options.header))) {
-        // The browser writes the multipart type with its boundary.
-        if (name.toLowerCase() !== 'content-type') req.setRequestHeader(name, value)
-      }
-      req.upload.onprogress = (e) => {
-        const p = { progress: percent(e.loaded, e.total), totalBytesSent: e.loaded, totalBytesExpectedToSend: e.total }
-        for (const cb of progressListeners) cb(p)
-      }
-      req.onload = () =>
-        resolve({ statusCode: req.status, data: req.responseText, header: parseRawHeaders(req.getAllResponseHeaders()) })
-      req.onerror = () => reject(platformError('uploadFile', 'network error'))
-      req.onabort = () => reject(platformError('uploadFile', stop.reason() ?? 'abort'))
-      req.send(body)
-    })
-
-  const run = async (): Promise<UploadResult> => {
-    try {
-      const blob = await readFile(options.filePath, options.file, stop.signal)
-      if (stop.reason()) throw platformError('uploadFile', stop.reason()!)
-      const body = new FormData()
-      for (const [field, value] of Object.entries(options.formData ?? {})) {
-        if (value !== undefined && value !== null) body.append(field, typeof value === 'object' ? JSON.stringify(value) : String(value))
-      }
-      // A File, not a Blob with a name: not every FormData keeps the name of a Blob.
-      const named = typeof File !== 'undefined' && blob instanceof File ? blob : new File([blob], fileName(blob), { type: blob.type })
-      body.append(options.name, named, named.name)
-      return await send(body)
-    } catch (cause) {
-      const reason = stop.reason()
-      if (reason) throw platformError('uploadFile', reason)
-      throw isPlatformError(cause) ? cause : transportFailure('uploadFile', cause)
-    } finally {
-      stop.done()
-    }
-  }
-
-  const task = Object.assign(run(), {
-    abort: stop.abort,
-    onProgressUpdate: (cb: (p: UploadProgress) => void) => void progressListeners.push(cb),
-  }) as UploadTask
-  return asTask<UploadResult, UploadTask>(options, task)
 }
 
 // ---- downloadFile -------------------------------------------------------------------------------

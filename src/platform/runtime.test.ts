@@ -1,20 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   chooseImage,
-  currentNetworkType,
-  getLocation,
   getScreenOrientation,
   makePhoneCall,
   openURL,
-  getNetworkType,
-  onNetworkStatusChange,
-  offNetworkStatusChange,
-  setLocationOverride,
-  setNetworkTypeOverride,
   setClipboardData,
   setScreenOrientation,
-  wgs84ToGcj02,
 } from './runtime'
+import { currentNetworkType, getNetworkType, offNetworkStatusChange, onNetworkStatusChange, setNetworkTypeOverride } from './network'
+import { getLocation, setLocationOverride, wgs84ToGcj02 } from './location'
 import { stubNavigator } from './testFixtures'
 
 afterEach(() => {

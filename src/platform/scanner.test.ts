@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scanCode } from './runtime'
-import { scannerSimulator } from './scanner'
+import { scanCode, scannerSimulator } from './scanner'
 import { stubNavigator } from './testFixtures'
 
 afterEach(() => {

@@ -1,9 +1,9 @@
-// The code scanner. A phone browser that has `BarcodeDetector` and a camera reads codes live
+// The code scanner, imported by path (`@/platform/scanner`). A phone browser that has `BarcodeDetector` and a camera reads codes live
 // from the camera in a full-screen view; elsewhere the member takes or picks a picture of the
 // code, which `BarcodeDetector` or the jsQR decoder reads. Tests and the development build
 // script the answer (`scannerSimulator`), so no camera is opened.
 import { addBackHandler } from './backHandlers'
-import { platformError } from './errors'
+import { platformError, settle, type Callbacks, type WithCallback } from './errors'
 import { chooseImage } from './runtime'
 
 export interface ScanOptions {
@@ -232,8 +232,15 @@ function scanLive(Detector: BarcodeDetectorClass, options: ScanOptions): Promise
 
 // ---- The call -----------------------------------------------------------------------------------
 
-/** Reads one code; rejects `scanCode:fail cancel` when the member gives up. */
-export function scan(options: ScanOptions = {}): Promise<ScanResult> {
+/** Reads one code with the camera or from a picture; rejects `scanCode:fail cancel` when the member gives up. */
+export function scanCode(options: ScanOptions & WithCallback<ScanResult>): void
+export function scanCode(options?: ScanOptions): Promise<ScanResult>
+export function scanCode(options: ScanOptions & Callbacks<ScanResult> = {}): Promise<ScanResult> | void {
+  const { onlyFromCamera, scanType } = options
+  return settle(API, options, () => scan({ onlyFromCamera, scanType }))
+}
+
+function scan(options: ScanOptions = {}): Promise<ScanResult> {
   asked.push({ ...options })
   const script = scripted()
   if (script) {

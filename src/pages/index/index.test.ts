@@ -9,7 +9,8 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 import * as platform from '@/platform'
-import { setLocationOverride, setNetworkTypeOverride } from '@/platform'
+import { setLocationOverride } from '@/platform/location'
+import { setNetworkTypeOverride } from '@/platform/network'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
@@ -100,6 +101,8 @@ async function openHome(query: Record<string, string> = {}) {
   const hooks = vm.$options as unknown as Record<string, (this: Page, q?: unknown) => void>
   hooks.onLoad.call(vm, query)
   hooks.onShow.call(vm)
+  // The view arrives in its own chunk (or not at all without a network).
+  if (!query.offline) await vi.waitFor(() => expect(vm.view).toBeTruthy())
   await settle()
   return {
     wrapper,
@@ -120,6 +123,9 @@ async function settle() {
   }
   await nextTick()
 }
+
+/** The page's view, where its taps and scrolling are handled. */
+const view = (vm: Page) => vm.view as unknown as Record<string, any>
 
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
 const shown = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-block]').map((b) => b.attributes('data-block'))
@@ -155,10 +161,10 @@ describe('the designer page', () => {
     server.use(http.get(`${MALL_FRONT}pagediy/info/:id`, () => HttpResponse.json({ code: 200, message: 'success', data: page })))
     const { wrapper, vm } = await openHome()
     expect(shown(wrapper)).toEqual(['menuSwiper', 'activity', 'coupon', 'schedule', 'goodsTabs'])
-    vm.getTodoStatus(true)
+    view(vm).getTodoStatus(true)
     await nextTick()
     expect(shown(wrapper)).not.toContain('coupon')
-    vm.getTodoStatus(false)
+    view(vm).getTodoStatus(false)
     await nextTick()
     expect(shown(wrapper)).toContain('coupon')
   })
@@ -176,11 +182,11 @@ describe('the designer page', () => {
   it('keeps the content invisible until the platform configuration came, then caches it', async () => {
     mockControls.indexData = 'refused'
     const { wrapper, vm } = await openHome()
-    expect(wrapper.get('[data-home-content]').classes()).toContain('home__content--hidden')
+    expect(wrapper.get('[data-home-content]').classes()).toContain('home-view__content--hidden')
     mockControls.indexData = 'ok'
     await vm.getIndexConfig()
     await nextTick()
-    expect(wrapper.get('[data-home-content]').classes()).not.toContain('home__content--hidden')
+    expect(wrapper.get('[data-home-content]').classes()).not.toContain('home-view__content--hidden')
     expect($Cache.get('imgHost')).toBe('https://oss-img.muhe.mock/')
     expect($Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-000-0000', serviceLink: 'https://kefu.muhe.mock/h5', serviceType: 1 })
     expect(store.state.app.chatUrl).toBe('https://kefu.muhe.mock/chat?channel=app')
@@ -218,9 +224,9 @@ describe('member, city and cart', () => {
   it('adds a tapped product to the cart, counts again and flies the ball from the touch point', async () => {
     signIn()
     const { wrapper, vm } = await openHome()
-    vm.measureCart()
+    view(vm).measureCart()
     await nextTick()
-    await vm.goodPosition({ attr: { touches: [{ clientX: 120, clientY: 600 }] }, data: { id: 101 } })
+    await view(vm).goodPosition({ attr: { touches: [{ clientX: 120, clientY: 600 }] }, data: { id: 101 } })
     await settle()
     expect(cartBall.createAnimation).toHaveBeenCalledWith(120, 600)
     expect(wrapper.get('[data-home-cart] [data-badge]').text()).toBe('3')
@@ -230,7 +236,7 @@ describe('member, city and cart', () => {
     signIn()
     mockControls.cartAdd = 'refused'
     const { vm } = await openHome()
-    await vm.goodPosition({ attr: { touches: [{ clientX: 1, clientY: 2 }] }, data: { id: 101 } })
+    await view(vm).goodPosition({ attr: { touches: [{ clientX: 1, clientY: 2 }] }, data: { id: 101 } })
     expect(toasts()).toEqual(['购物车商品数量已达上限'])
     expect(cartBall.createAnimation).not.toHaveBeenCalled()
   })
@@ -247,7 +253,7 @@ describe('member, city and cart', () => {
 
   it('a banner tap records its place and picture, then asks a signed-out member to sign in', async () => {
     const { wrapper, vm } = await openHome()
-    vm.goBanner(1)
+    view(vm).goBanner(1)
     expect(track).toHaveBeenCalledWith('banner_click', { banner_index: 2, banner_url: vm.swiperList[1].img })
     expect(vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)).toEqual(['/pages/users/login/index'])
     expect(wrapper.findAll('[data-banner-slide]')).toHaveLength(1)
@@ -258,11 +264,11 @@ describe('scrolling, refresh and network', () => {
   it('scrolling moves the cart aside until 600 ms after the last report, and re-measures the goods tabs', async () => {
     const { wrapper, vm } = await openHome()
     vi.useFakeTimers()
-    vm.onScroll({ detail: { scrollTop: 300 } })
+    view(vm).onScroll({ detail: { scrollTop: 300 } })
     await nextTick()
-    expect(wrapper.get('[data-home-cart]').classes()).toContain('home__cart--aside')
+    expect(wrapper.get('[data-home-cart]').classes()).toContain('home-view__cart--aside')
     vi.advanceTimersByTime(599)
-    vm.onScroll({ detail: { scrollTop: 320 } })
+    view(vm).onScroll({ detail: { scrollTop: 320 } })
     vi.advanceTimersByTime(599)
     expect(vm.scrolling).toBe(true)
     vi.advanceTimersByTime(1)
@@ -294,7 +300,7 @@ describe('scrolling, refresh and network', () => {
   it('without a network the error view stays on "刷新" until a network is back, then the home opens again', async () => {
     setNetworkTypeOverride('none')
     server.use(http.all('*', () => HttpResponse.error()))
-    const { wrapper, vm } = await openHome()
+    const { wrapper, vm } = await openHome({ offline: 'yes' })
     expect(wrapper.find('[data-home-error]').text()).toContain('网络连接已断开')
     vi.useFakeTimers()
     await vm.reconnect()
@@ -313,7 +319,7 @@ describe('scrolling, refresh and network', () => {
   it('hiding stops the banners; unloading ends the timers and the observer', async () => {
     const { vm, hide, unload } = await openHome()
     vi.useFakeTimers()
-    vm.onScroll({ detail: { scrollTop: 10 } })
+    view(vm).onScroll({ detail: { scrollTop: 10 } })
     vm.onRefresh()
     hide()
     expect(vm.autoplay).toBe(false)

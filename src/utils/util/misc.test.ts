@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: vi.fn(),
-  getLocation: vi.fn(),
 }))
+vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 
-import { getLocation, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { getLocation } from '@/platform/location'
 import { $L, MINI_PROGRAM_UNAVAILABLE, addressWxImport, appGoWechat, goPayPublic, uuid } from './misc'
 
 afterEach(() => vi.clearAllMocks())

@@ -1,4 +1,4 @@
-import { getLocation, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { setting } from '@/config/env'
 
 /** A new unique id text (RFC 4122 version 4). */
@@ -22,7 +22,10 @@ export interface DevicePosition {
 /** Position service: resolves once the device position is known, rejects when none can be had. */
 export const $L = {
   getLocation(): Promise<DevicePosition> {
-    return getLocation({ type: 'gcj02' }).then(({ latitude, longitude }) => ({ latitude, longitude }))
+    // The position code arrives with the first ask: start-up never needs it.
+    return import('@/platform/location')
+      .then(({ getLocation }) => getLocation({ type: 'gcj02' }))
+      .then(({ latitude, longitude }) => ({ latitude, longitude }))
   },
 }
 

@@ -1,4 +1,4 @@
-import { chooseImage, getStorageSync, hideLoading, showLoading, uploadFile } from '@/platform'
+import { chooseImage, getStorageSync, hideLoading, showLoading } from '@/platform'
 import { HTTP_REQUEST_URL, TOKENNAME } from '@/config/appConfig'
 import { STORAGE_KEYS } from '@/config/cacheKeys'
 import { Tips } from './tips'
@@ -61,6 +61,8 @@ export async function uploadFileWithFullResponse(
 ): Promise<UploadEnvelope> {
   let reply: { statusCode: number; data: string }
   try {
+    // The upload code arrives with the first upload: start-up never sends a file.
+    const { uploadFile } = await import('@/platform/upload')
     reply = await uploadFile({ url, filePath, file, name, formData, header: tokenHeader() })
   } catch {
     throw UPLOAD_FAILED

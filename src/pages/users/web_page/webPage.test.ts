@@ -17,13 +17,13 @@ vi.mock('@/platform', async (importOriginal) => {
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     showToast: vi.fn(),
     chooseImage: vi.fn(),
-    scanCode: vi.fn(() => Promise.reject({ errMsg: 'scanCode:fail not supported' })),
-    getLocation: vi.fn(async () => ({ latitude: 31.2, longitude: 121.4 })),
     setScreenOrientation: vi.fn(ok),
     setFullscreen: vi.fn(ok),
   }
 })
 vi.mock('@/platform/share', () => ({ share: vi.fn() }))
+vi.mock('@/platform/scanner', () => ({ scanCode: vi.fn(() => Promise.reject({ errMsg: 'scanCode:fail not supported' })) }))
+vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 31.2, longitude: 121.4 })) }))
 vi.mock('@/platform/images', () => ({
   getImageInfo: vi.fn(async ({ src }: { src: string }) => ({ path: src, width: 1, height: 1, type: 'png' })),
   saveImageToPhotosAlbum: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
@@ -38,6 +38,8 @@ vi.mock('@/utils/pathToBase64', () => ({
 import * as platform from '@/platform'
 import * as share from '@/platform/share'
 import * as images from '@/platform/images'
+import * as location from '@/platform/location'
+import * as scanner from '@/platform/scanner'
 import { $logTracker } from '@/utils/slsTracker'
 import { onPlatform, permissionStates, resetPermissions } from '@/test/permissionFixtures'
 import WebPage from './index.vue'
@@ -71,7 +73,7 @@ function mountPage() {
   return { wrapper, vm, calls, post }
 }
 
-const fx = { ...platform, ...share, ...images } as unknown as Record<string, ReturnType<typeof vi.fn>>
+const fx = { ...platform, ...share, ...images, ...location, ...scanner } as unknown as Record<string, ReturnType<typeof vi.fn>>
 const EFFECTS = ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab', '$emit', 'share', 'showModal', 'chooseImage', 'scanCode', 'getLocation'] as const
 
 /** The platform effects a message had, by name, and the page functions it called. */
