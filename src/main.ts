@@ -75,6 +75,9 @@ async function start(): Promise<void> {
       './platform/chat/index.ts',
       './platform/bluetooth.ts',
       './platform/docFiles.ts',
+      // The network type and the device position, imposed by flows (setNetworkTypeOverride, setLocationOverride).
+      './platform/network.ts',
+      './platform/location.ts',
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])

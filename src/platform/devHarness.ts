@@ -10,8 +10,6 @@ import type { permissionSimulator } from './permissions'
 import type { packageSimulator } from './packages'
 import type { scannerSimulator } from './scanner'
 import { dialledNumbers, getScreenOrientation } from './runtime'
-import type { setNetworkTypeOverride } from './network'
-import type { setLocationOverride } from './location'
 import type { previewImage } from './preview'
 import { showActionSheet, showModal, showToast } from './ui'
 
@@ -73,11 +71,6 @@ export interface DevHarness {
   dialledNumbers: typeof dialledNumbers
   /** Scripted scanner answers: a text, the member's cancel, a failure (loaded on first use). */
   scanner(): Promise<typeof scannerSimulator>
-  /** Imposes the network type and the device position the app reads (null: the browser's own). */
-  device: {
-    setNetworkType(...args: Parameters<typeof setNetworkTypeOverride>): Promise<void>
-    setLocation(...args: Parameters<typeof setLocationOverride>): Promise<void>
-  }
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
   /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
@@ -121,11 +114,6 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     packages: () => import('./packages').then((m) => m.packageSimulator),
     dialledNumbers,
     scanner: () => import('./scanner').then((m) => m.scannerSimulator),
-    // Loaded on first use: the start-up code carries neither module.
-    device: {
-      setNetworkType: (...args) => import('./network').then((m) => m.setNetworkTypeOverride(...args)),
-      setLocation: (...args) => import('./location').then((m) => m.setLocationOverride(...args)),
-    },
     get store() {
       return app.config.globalProperties.$store
     },

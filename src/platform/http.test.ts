@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { createTempFilePath, downloadFile, isHeaderValue, NETWORK_TIMEOUTS, request, setNetworkTimeouts } from './http'
+import { createTempFilePath, isHeaderValue, NETWORK_TIMEOUTS, request, setNetworkTimeouts } from './http'
+import { downloadFile } from './download'
 import { uploadFile } from './upload'
 
 const API = 'https://api.test.local'

@@ -4,7 +4,7 @@
 // page, and the installer, the view intent and the settings screen answer as `packageSimulator`
 // scripts them (by default as a browser: "not supported"). Imported by path, never through the
 // barrel: only the update dialog needs it.
-import { downloadFile, type DownloadTask } from './http'
+import { downloadFile, type DownloadTask } from './download'
 import { platformError } from './errors'
 import { getSystemInfoSync } from './system'
 import { PRIVATE_FOLDERS } from './runtime'

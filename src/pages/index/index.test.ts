@@ -72,14 +72,16 @@ function placeBlocks(): void {
     activity: block('activity', ['getGoodsInfo']),
     coupon: block('coupon'),
   }
-  homeBlocks.goodsTabs = block('goodsTabs', ['init', 'getTabTop'])
+  const goodsTabs = block('goodsTabs', ['init', 'getTabTop'])
+  homeBlocks.goodsTabs = () => Promise.resolve(goodsTabs)
   homeBlocks.schedule = block('schedule', ['init', 'queryTodo'])
-  homeBlocks.cartBall = markRaw(
+  const ball = markRaw(
     defineComponent({
       methods: { createAnimation: (x: number, y: number) => cartBall.createAnimation(x, y) },
       render: () => h('i', { 'data-cart-ball': '' }),
     }),
   )
+  homeBlocks.cartBall = () => Promise.resolve(ball)
 }
 
 // ---- The page --------------------------------------------------------------------------------
@@ -93,7 +95,7 @@ async function openHome(query: Record<string, string> = {}) {
     global: {
       plugins: [store],
       mixins: [commonMixin as ComponentOptions],
-      stubs: { CustomRefresh: CustomRefreshStub, pageFooter: true },
+      stubs: { CustomRefresh: CustomRefreshStub, pageFooter: true, UpdateDialog: true },
       config: { globalProperties: { $Cache, $hinaCloud: { track } } as never },
     },
   })
