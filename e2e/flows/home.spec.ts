@@ -35,7 +35,11 @@ test('a member scrolls the home, pulls it to refresh, adds to the cart and logs 
   await expect(home.locator('[data-home-equity-banners]')).toBeVisible()
   await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('2')
   await expect(home.locator('[data-page-footer] [data-footer-link]')).toHaveCount(5)
-  await page.waitForTimeout(600) // the banner pictures
+  await expect(home.locator('[data-home-tab] [data-product-card]').first()).toBeVisible()
+  // The home hosts the update dialog: the mock gateway has a newer version, put off for now.
+  await page.locator('[data-update-dialog]').getByRole('button', { name: '稍后更新' }).click()
+  await expect(page.locator('[data-update-dialog]')).toBeHidden()
+  await page.waitForTimeout(600) // the banner and goods pictures
   await page.screenshot({ path: 'e2e/.out/home.png' })
 
   // Scrolling moves the floating cart half aside until the page rests.
@@ -53,14 +57,13 @@ test('a member scrolls the home, pulls it to refresh, adds to the cart and logs 
   await reloaded
   await expect(home.getByText('刷新中...')).toBeHidden()
 
-  // Adding a product: the cart count grows.
+  // A product's cart button: the piece flies to the cart and the count grows.
   const added = page.waitForResponse((r) => r.url().includes('/cart/save'))
-  await page.evaluate(async () => {
-    const pages = (window as any).__muhe.getCurrentPages()
-    const view = pages[pages.length - 1].$vm.view
-    await view.goodPosition({ attr: { touches: [{ clientX: 100, clientY: 600 }] }, data: { id: 101 } })
-  })
+  // The ball's arrival bumps the cart for a moment: watched frame by frame from before the tap.
+  const bumped = page.waitForFunction(() => document.querySelector('[data-home-cart]')?.classList.contains('home-view__cart--bump'), null, { polling: 'raf' })
+  await home.locator('[data-home-tab] [data-product-card] [data-cart-button]').first().click()
   await added
+  await bumped
   await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('3')
 
   // The screen's code, scanned from the home's scan entry, asks for a confirmation.
@@ -86,7 +89,7 @@ test('the confirmation page opened by a link, without a scan, confirms nothing',
   await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
   const result = page.locator('[data-route="pages/user/scanCode"]')
   await expect(result).toContainText('扫码失败')
-  await result.getByRole('button', { name: '返回' }).click()
+  await result.locator('[data-scan-back]').click()
   await page.waitForTimeout(300)
   expect(confirmations).toBe(0)
 })
