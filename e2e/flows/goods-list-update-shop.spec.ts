@@ -64,6 +64,15 @@ async function openHarnessList(page: Page, withDialog: boolean): Promise<void> {
   await expect(page.locator('[data-product-card]').first()).toBeVisible()
 }
 
+// The list is the page under test: a plain home under it keeps the real home's goods, cart ball
+// and update dialog out of the counts.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as any
+    ;(w.__muheSetup ??= []).push((m: any) => m.registerPage('pages/index/index', m.defineComponent({ render: () => m.h('div', '首页') })))
+  })
+})
+
 const loadedPictures = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLImageElement>('[data-lazy-picture]')).filter((img) => img.complete && img.naturalWidth > 0).length,
@@ -153,6 +162,6 @@ test.describe('on Android', () => {
     // The partner opens an app route above itself.
     await partner.evaluate((route) => (window as any).__partner.post({ action: `/${route}?id=101` }), GOODS)
     await expect(page.locator('.goods-stub')).toBeVisible()
-    expect(await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))).toEqual([LIST, SHOP, GOODS])
+    expect(await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index', LIST, SHOP, GOODS])
   })
 })

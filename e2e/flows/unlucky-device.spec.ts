@@ -24,7 +24,8 @@ test('with storage filled to its quota the app starts, the member still signed i
         }
       }
       try {
-        localStorage.setItem('probe', '1')
+        // A key longer than every filler's: what refused the last filler refuses it too.
+        localStorage.setItem(`probe-${'p'.repeat(24)}`, '1')
         return false
       } catch {
         return true

@@ -1,16 +1,11 @@
 // Pictures of the home page-designer page, drawn as SVGs until real artwork is in the bucket:
 // the top banners, the menu icons, the equity banner and the header's scan icon. Names not
 // drawn here fall through to the other picture handlers.
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
+import { svg } from '../svg'
 
 const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
-
-const svg = (width: number, height: number, body: string) =>
-  new HttpResponse(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif">${body}</svg>`,
-    { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } },
-  )
 
 interface BannerArt {
   from: string

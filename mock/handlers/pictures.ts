@@ -4,16 +4,11 @@
 // pay-result marks.
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
+import { svg } from '../svg'
 import { products } from '../fixtures/goods'
 
 const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
 const GOODS_HOST = 'https://img.mock.muhe.test/mall'
-
-const svg = (width: number, height: number, body: string) =>
-  new HttpResponse(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="sans-serif">${body}</svg>`,
-    { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } },
-  )
 
 const notFound = () => new HttpResponse(null, { status: 404 })
 
