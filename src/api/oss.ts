@@ -5,7 +5,7 @@ import request from '@/utils/urlRequest'
 import serverConfig from '@/config/serverConfig'
 import ossConfig from '@/config/ossConfig'
 import { markSecretReplies } from '@/utils/logMask'
-import { uploadFile } from '@/platform'
+import { uploadFile } from '@/platform/upload'
 import { readDocFile } from '@/platform/docFiles'
 
 export interface StsCredential {

@@ -36,3 +36,17 @@ export interface HomePageHandle {
   onRefresh(): void
   attachView(view: ComponentPublicInstance | null): void
 }
+
+/** What the view exposes to the page: its refs, the cart measure and the pull-to-refresh view. */
+export type HomeViewHandle = ComponentPublicInstance & { measureCart?: () => void; refreshView?: () => { stopRefresh(): void } | null }
+
+/** The page as its loading work sees it. */
+export interface HomeWorkHost extends HomePageHandle {
+  errorNetwork: boolean
+  isRefresh: boolean
+  diyId: number | string | undefined
+  view: HomeViewHandle | null
+  $store: ComponentPublicInstance['$store']
+  $Cache: ComponentPublicInstance['$Cache']
+  $nextTick: ComponentPublicInstance['$nextTick']
+}

@@ -2,9 +2,12 @@
 // every live page, the not-found view and the tab bar.
 import { defineComponent, h, type Component } from 'vue'
 import type { PageStack } from '../pageStack'
-import { NotFoundView } from './NotFoundView'
+import { lazyComponent } from '../lazy'
 import { PageHost } from './PageHost'
 import { TabBar } from './TabBar'
+
+// Shown only for an address the app has no page for: its code arrives when it does.
+const NotFoundView = lazyComponent(() => import('./NotFoundView').then((m) => m.NotFoundView))
 
 export function createPlatformRoot(stack: PageStack, appHost: Component): Component {
   return defineComponent({

@@ -2,7 +2,7 @@
 // platform's code scanner. Its callback gets `resp_code` 1000 and `resp_result` for a code read,
 // another code otherwise; tests and the development build script the answer with `simulate`.
 import { registerPlugin } from './index'
-import { scanCode } from '../runtime'
+import { scanCode } from '../scanner'
 
 export interface MpaasScanOptions {
   scanType?: string[]
