@@ -64,7 +64,8 @@ describe('app life cycle', () => {
     expect(s.stack.ready).toBe(true)
     expect(nav.getCurrentPages()).toEqual([])
     // The view's code arrives when it is first shown.
-    await vi.waitFor(() => expect(s.el.querySelector('[data-page-not-found]')?.textContent).toContain('页面不存在'))
+    const started = s
+    await vi.waitFor(() => expect(started.el.querySelector('[data-page-not-found]')?.textContent).toContain('页面不存在'))
     expect(s.log).toContain(`app.onPageNotFound ${JSON.stringify({ path: 'pages/none/index', query: { a: '1' }, isEntryPage: true })}`)
     ;(s.el.querySelector('.muhe-notfound__home') as HTMLElement).click()
     await flush()
@@ -75,7 +76,8 @@ describe('app life cycle', () => {
   it('an entry route of the table without a page file shows the not-found view too', async () => {
     s = await startApp({ startPath: `/${MISSING}?b=2` })
     expect(nav.getCurrentPages()).toEqual([])
-    await vi.waitFor(() => expect(s.el.querySelector(`[data-page-not-found="${MISSING}"]`)).not.toBeNull())
+    const started = s
+    await vi.waitFor(() => expect(started.el.querySelector(`[data-page-not-found="${MISSING}"]`)).not.toBeNull())
     expect(s.log).toContain(`app.onPageNotFound ${JSON.stringify({ path: MISSING, query: { b: '2' }, isEntryPage: true })}`)
     expect(document.title).toBe('沐禾健康')
   })
