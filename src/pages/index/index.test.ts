@@ -104,7 +104,8 @@ async function openHome(query: Record<string, string> = {}) {
   hooks.onLoad.call(vm, query)
   hooks.onShow.call(vm)
   // The view arrives in its own chunk (or not at all without a network).
-  if (!query.offline) await vi.waitFor(() => expect(vm.view).toBeTruthy())
+  // (Its first import compiles the whole view: give it time under a loaded test run.)
+  if (!query.offline) await vi.waitFor(() => expect(vm.view).toBeTruthy(), { timeout: 15000 })
   await settle()
   return {
     wrapper,
