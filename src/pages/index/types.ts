@@ -1,6 +1,6 @@
 // What the home page gives its view (the view reads the page's state and calls its methods),
 // and what the view gives back (the blocks the page calls into).
-import type { ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import type { DiyBlock } from '@/api/public'
 import type { Banner, HealthGuard } from '@/api/user'
 import type { DesignerItem } from './logic'
@@ -46,6 +46,7 @@ export interface HomeWorkHost extends HomePageHandle {
   isRefresh: boolean
   diyId: number | string | undefined
   view: HomeViewHandle | null
+  viewComponent: Component | null
   $store: ComponentPublicInstance['$store']
   $Cache: ComponentPublicInstance['$Cache']
   $nextTick: ComponentPublicInstance['$nextTick']

@@ -2,6 +2,7 @@
 // cart, banners and equity summary, the city, refresh and the network check. The page keeps the
 // state and its life cycle; this module arrives right after it (with the view beside it), so the
 // start-up code carries the page's first screen and nothing more.
+import { markRaw } from 'vue'
 import { getStorageSync, hideLoading, lazyModule, setStorageSync, untilStartup } from '@/platform'
 import { getNetworkType } from '@/platform/network'
 import { CACHE_KEYS, STORAGE_KEYS } from '@/config/cacheKeys'
@@ -24,6 +25,16 @@ const REFRESH_AFTER_MS = 1000
 const pushService = lazyModule(() => untilStartup().then(() => import('@/utils/JPushService').then((m) => m.default)))
 
 type BlockInstance = Record<string, unknown>
+
+/** Fetches the view; a failed fetch is tried again by the page's next show. */
+export function loadView(page: HomeWorkHost): void {
+  import('./components/HomeView.vue').then(
+    (m) => {
+      page.viewComponent = markRaw(m.default)
+    },
+    (e: unknown) => console.error('首页视图加载失败', e),
+  )
+}
 
 /** The page's load, in its order (the partner keys and the stored values are the page's own). */
 export function load(page: HomeWorkHost, query: Record<string, string | undefined>): void {
