@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { mockControls } from './controls'
 import { deviceControls } from './handlers/smartDevice'
 import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength, setPrescriptionStatus } from './handlers/hospital'
+import { homeControls } from './homeControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -17,4 +18,5 @@ export async function startMockGateway(): Promise<void> {
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices } }).__mockGateway =
     Object.assign(mockControls, { hospital, devices })
+  ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
 }

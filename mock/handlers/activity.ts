@@ -1,4 +1,5 @@
 // Marketing activities of the mall-front gateway (`src/api/activity.ts`).
+import { homeControls } from '../homeControls'
 import { HttpResponse } from 'msw'
 import * as fx from '../fixtures/activity'
 import { mockControls } from '../controls'
@@ -36,7 +37,7 @@ export const handlers = [
     return ok({ id: fx.LOTTERY_ID, name: '双11健康节' })
   }),
   authed('get', 'lottery/popup/check', ({ input }) =>
-    String(input.activityId) === String(fx.LOTTERY_ID) ? ok(fx.lotteryPopup) : fail(404, '活动不存在'),
+    String(input.activityId) === String(fx.LOTTERY_ID) ? ok({ ...fx.lotteryPopup, shouldShowPopup: homeControls.lotteryPopup }) : fail(404, '活动不存在'),
   ),
   authed('post', 'lottery/popup/record', () => ok(null)),
   authed('get', 'lottery/activity-prizes/:id', ({ params }) =>
@@ -52,7 +53,7 @@ export const handlers = [
   open('get', 'Seckill/product/list', () => ok({ list: [] })),
 
   // Member day
-  open('get', 'platform/activity/memberTuesday', () => ok(fx.memberTuesday)),
+  open('get', 'platform/activity/memberTuesday', () => ok({ ...fx.memberTuesday, pop: homeControls.memberDayPop })),
   authed('get', 'platform/activity/memberTuesdayCheckFree', () => ok(true)),
   authed('get', 'platform/activity/memberTuesday/memberTuesdayReceive', () => ok(null)),
   authed('get', 'platform/activity/memberTuesday/memberTuesdayReceiveFreeShipping', () => ok(fx.freeShipping)),

@@ -1,4 +1,6 @@
 // Orders, cart and payment of the mall-front gateway (`src/api/order.ts`).
+import { homeControls } from '../homeControls'
+import { unpaidOrders } from '../fixtures/schedule'
 import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
 import { authed, fail, filled, needs, ok, page } from '../mallReply'
@@ -75,6 +77,9 @@ export const handlers = [
   authed('get', 'order/list', ({ input }) => {
     if (!filled(input.status)) return fail(400, '订单状态不能为空')
     const status = Number(input.status)
+    if (status === 0 && homeControls.unpaidOrders === 'waiting') {
+      return ok(page(unpaidOrders(Date.now(), homeControls.unpaidSecondsLeft), input.page, input.limit))
+    }
     const found = fx.orders.filter(
       (o) => (status === -1 || o.status === status) && (!filled(input.type) || String(o.type) === String(input.type)),
     )
@@ -135,7 +140,7 @@ export const handlers = [
   authed('get', 'order/qrcode/:no', ({ params }) =>
     withOrder(() => ok(JSON.stringify({ qrCode: 'data:image/png;base64,iVBORw0KGgo=', productTypeName: '服务' })))(params.no),
   ),
-  authed('get', 'activity/user/check/join', () => ok({ joinFlag: false })),
+  authed('get', 'activity/user/check/join', () => ok({ joinFlag: homeControls.joinFlag })),
   authed('get', 'activity/user/check/detail/join', () => ok({ activityId: 31, joinFlag: false })),
   authed('get', 'activity/product/list', ({ input }) =>
     needs(input, 'activityId') ? ok(page([{ productId: 101, price: '1.00' }], input.page, input.limit)) : fail(400, '活动不能为空'),

@@ -3,6 +3,8 @@ import { HttpResponse } from 'msw'
 import { carriesMemberToken, loginAnswer, member, memberCaptcha, oneUserId } from '../fixtures/member'
 import * as guard from '../fixtures/healthGuard'
 import * as fx from '../fixtures/userCenter'
+import { homeControls } from '../homeControls'
+import { visitOf } from '../fixtures/schedule'
 import { fail, filled, hasToken, needs, ok, open, signedOut, type CallInput } from '../mallReply'
 
 /** A call only the signed-in member may make: no token, or a token the gateway no longer knows, is a lost login. */
@@ -42,18 +44,26 @@ export const handlers = [
   authed('get', 'user/bindSpread', ({ input }) => (filled(input.spreadPid) ? ok(null) : fail(400, '推广人不能为空'))),
 
   // Equity, services and home checks
-  authed('get', 'user/equity/healthGuard', () => ok(guard.healthGuard)),
+  authed('get', 'user/equity/healthGuard', () =>
+    ok(homeControls.butlerBound ? guard.healthGuard : { ...guard.healthGuard, isBindHouseKeep: 0, orderServiceList: [] }),
+  ),
   authed('get', 'user/equity/defaultServe', () => ok(guard.defaultServices)),
   open('get', 'user/equity/notLoginServe', () => ok(guard.signedOutServices)),
   authed('get', 'user/equity/showHomeEquity', () => ok(true)),
-  authed('get', 'user/butler/isAddAndPop', () => ok({ isPop: true, isAdd: false })),
-  authed('get', 'user/equity/isNTCMUser', () => ok(false)),
+  authed('get', 'user/butler/isAddAndPop', () => ok({ isPop: homeControls.butlerPop, isAdd: homeControls.butlerAdded })),
+  authed('get', 'user/equity/isNTCMUser', () => ok(homeControls.ntcmUser)),
 
   // Banners and booked visits
   authed('get', 'user/banner/mine', () => ok(guard.mineBanners)),
   authed('get', 'user/banner/index', () => ok(guard.indexBanners)),
-  authed('get', 'user/visit/todo', () => ok(guard.bookedVisits)),
-  authed('get', 'user/visit/representative', () => ok(guard.bookedVisits.slice(0, 1))),
+  authed('get', 'user/visit/todo', () => {
+    const first = visitOf(homeControls.todoVisit)
+    return ok(first ? [first, ...guard.bookedVisits.filter((v) => v.visitTypeCode !== first.visitTypeCode)] : [])
+  }),
+  authed('get', 'user/visit/representative', () => {
+    const first = visitOf(homeControls.todoVisit)
+    return ok(homeControls.reminder === 'visit' && first ? [first] : [])
+  }),
 
   // Outside systems
   authed('post', 'user/equity/goPage', ({ input }) => {

@@ -1,12 +1,14 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetMockControls } from '@mock/controls'
+import { resetHomeControls } from '@mock/homeControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   resetMockControls()
+  resetHomeControls()
   localStorage.clear()
 })
 afterAll(() => server.close())
