@@ -29,8 +29,8 @@ export function goodsIdsOf(list: ActivityItem[] | null | undefined): string {
 
 /** The fetched price of a goods item, or the designer's when the product did not come back. */
 export function goodsPrice(goods: ActivityGoods, products: ProductPrice[], isDiscount: (priceType?: string | null) => boolean): string {
-  // eslint-disable-next-line eqeqeq -- ids arrive as numbers or as texts
-  const found = products.find((p) => p.id == goods.id)
+  // ids arrive as numbers or as texts
+  const found = products.find((p) => String(p.id) === String(goods.id))
   if (!found) return String(goods.price ?? '')
   if (isDiscount(found.priceType)) return String(found.discountPrice ?? '')
   const price = Number(found.otPrice)
