@@ -104,9 +104,9 @@ describe('schedule card', () => {
     await vm.queryTodo()
     await vm.queryTodo()
     expect(vm.timer).toBe(before)
-    expect(vm.timer.running).toBe(true)
+    expect(vm.timer?.running).toBe(true)
     vm.stopTimer()
-    expect(vm.timer.running).toBe(false)
+    expect(vm.timer?.running).toBe(false)
   })
 
   it('reports nothing to show and takes no room', async () => {
