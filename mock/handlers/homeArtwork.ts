@@ -60,22 +60,6 @@ const BUTLER: Record<string, () => Response> = {
   close: closeIcon,
 }
 
-const qrCode = () => {
-  const cells: string[] = []
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      const fx = x > 13 ? x - 14 : x
-      const fy = y > 13 ? y - 14 : y
-      const finder = fx < 7 && fy < 7 && !(x > 13 && y > 13)
-      const ring = fx === 0 || fx === 6 || fy === 0 || fy === 6
-      const core = fx >= 2 && fx <= 4 && fy >= 2 && fy <= 4
-      const on = finder ? ring || core : (x * 7 + y * 13 + x * y) % 3 === 0
-      if (on) cells.push(`<rect x="${x * 10 + 10}" y="${y * 10 + 10}" width="10" height="10"/>`)
-    }
-  }
-  return svg(230, 230, `<rect width="230" height="230" fill="#fff"/><g fill="#111">${cells.join('')}</g>`)
-}
-
 /** Guide pictures: a bubble that points at the part of the home the step is about. */
 const bubble = (title: string, text: string, pointer: 'up' | 'down') =>
   svg(
@@ -132,7 +116,6 @@ export const handlers = [
   http.get(`${MP}/activity/memberDay/close.png`, closeIcon),
   http.get(`${MP}/activity/memberDay/popup.png`, () => popup(536, 700, '#FF6A3D', '#FFB36B', '每周二会员日', '会员专享券 · 全场包邮', '立即参与')),
   http.get(`${MP}/activity/lottery_popup.png`, () => popup(600, 760, '#E5252A', '#FF7A45', '双11健康节', '天天抽好礼 · 100%中奖', '立即抽奖')),
-  http.get(`${MP}/butler/:file`, qrCode),
   http.get(`${MALL_FRONT}pagediy/info/${diyIds.memberDayPopup}`, () =>
     HttpResponse.json({ code: 200, message: 'success', data: memberDayPopupPage }),
   ),

@@ -189,6 +189,8 @@ const ARTWORK: Record<string, () => Response> = {
   'cancerPlan/bulterBg.png': () => butlerCardBackground('#DFF5E7'),
   'workOrderIcon/popup-bg.png': () => butlerCardBackground('#E3EEFF'),
   'butler/qrcode.png': qrCode,
+  // the equity summary's butler picture
+  'butler/qrcode_100233.png': qrCode,
   'closeCoupn.png': CLOSE_ICON,
   'noticeBg2.png': NOTICE_BACKGROUND,
   'static/icon/priceIcon.png': PRICE_TAG,
