@@ -1,7 +1,11 @@
 import request from '@/utils/mallRequest'
 import { withPathValues } from '@/utils/pathValue'
 
-// Orders, cart and payment of the mall: one function per server call.
+// Orders, cart and payment of the mall: one function per server call. The order list and the
+// activity join check are `./orderList` (re-exported here), so pages that call them do not keep
+// them in start-up, which holds this module.
+
+export { getActivityUserCheckJoin, getOrderList } from './orderList'
 
 export type PreOrderType =
   | 'buyNow'
@@ -129,9 +133,6 @@ export function getOrderByOrderNo(orderNo: No) {
   return withPathValues([orderNo], ([no]) => request.get<Record<string, any>>(`order/info/${no}`))
 }
 
-export function getOrderList(query: OrderListQuery) {
-  return request.get<OrderPage>('order/list', query)
-}
 
 export function orderCancel(orderNo: No) {
   return request.post<unknown>('order/cancel', { orderNo })
@@ -237,9 +238,6 @@ export function orderQrCodeApi(orderNo: No) {
   return withPathValues([orderNo], ([no]) => request.get<string>(`order/qrcode/${no}`))
 }
 
-export function getActivityUserCheckJoin() {
-  return request.get<{ joinFlag: boolean | number }>('activity/user/check/join')
-}
 
 export function getActivityUserCheckDetailJoin() {
   return request.get<{ activityId: number; joinFlag: boolean | number }>('activity/user/check/detail/join')

@@ -189,6 +189,11 @@ export function registerVerify(phone: string): Promise<Envelope<unknown>> {
 }
 
 // Equity, services and home checks ---------------------------------------------------------
+// The home's own checks and booked visits are `./userHome` (re-exported here): only the home's
+// blocks, which load after its first screen, call them, and a module of their own keeps them
+// out of start-up, which holds this one.
+
+export { getShowHomeEquity, isAddButlerAndPop, isNTCMUserApi, queryRepresentative, queryTodo } from './userHome'
 
 export function fetchUserEquity(): Promise<Envelope<HealthGuard | null>> {
   return request.get('user/equity/healthGuard')
@@ -202,18 +207,6 @@ export function fetchNotLoginServe(): Promise<Envelope<SignedOutService[]>> {
   return request.get('user/equity/notLoginServe', {}, open)
 }
 
-export function getShowHomeEquity(): Promise<Envelope<boolean>> {
-  return request.get('user/equity/showHomeEquity')
-}
-
-export function isAddButlerAndPop(): Promise<Envelope<{ isPop: boolean; isAdd: boolean }>> {
-  return request.get('user/butler/isAddAndPop')
-}
-
-export function isNTCMUserApi(): Promise<Envelope<boolean>> {
-  return request.get('user/equity/isNTCMUser')
-}
-
 // Banners and booked visits ----------------------------------------------------------------
 
 export function getShowBanners(): Promise<Envelope<Banner[] | null>> {
@@ -224,13 +217,6 @@ export function getShowIndexBanner(): Promise<Envelope<Banner[] | null>> {
   return request.get('user/banner/index')
 }
 
-export function queryTodo(): Promise<Envelope<BookedVisit[]>> {
-  return request.get('user/visit/todo')
-}
-
-export function queryRepresentative(): Promise<Envelope<BookedVisit[]>> {
-  return request.get('user/visit/representative')
-}
 
 // Outside systems --------------------------------------------------------------------------
 
