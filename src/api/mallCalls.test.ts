@@ -6,6 +6,7 @@ import * as msg from './msgCenter'
 import * as product from './product'
 import * as merchant from './merchant'
 import * as order from './order'
+import * as orderList from './orderList'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -60,14 +61,14 @@ const rows: Row[] = [
   ['loadPreOrderApi', () => order.loadPreOrderApi('PRE1'), 'GET', 'order/load/pre/PRE1', {}, undefined],
   ['getPayConfigApi', () => order.getPayConfigApi(), 'GET', 'pay/get/config', {}, undefined],
   ['recordPayTypeApi', () => order.recordPayTypeApi({ platOrderNo: 'MO1', payType: 'yue' }), 'POST', 'pay/record/type', {}, { platOrderNo: 'MO1', payType: 'yue' }],
-  ['getOrderList', () => order.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), 'GET', 'order/list', { status: '0', page: '1', limit: '99', sortType: '1' }, undefined],
+  ['getOrderList', () => orderList.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), 'GET', 'order/list', { status: '0', page: '1', limit: '99', sortType: '1' }, undefined],
   ['getOrderDetail', () => order.getOrderDetail('MO/1'), 'GET', 'order/detail/MO%2F1', {}, undefined],
   ['orderCancel', () => order.orderCancel('MO1'), 'POST', 'order/cancel', {}, { orderNo: 'MO1' }],
   ['getCartCounts', () => order.getCartCounts(true, 'total'), 'GET', 'cart/get/number', { numType: 'true', type: 'total' }, undefined],
   ['changeCartNum', () => order.changeCartNum(7001, 3), 'POST', 'cart/num', {}, { id: 7001, number: 3 }],
   ['cartDel', () => order.cartDel([7001]), 'POST', 'cart/delete', {}, { ids: [7001] }],
   ['refundOrderRevokeApi', () => order.refundOrderRevokeApi('RF1'), 'POST', 'refund/revoke/RF1', {}, {}],
-  ['getActivityUserCheckJoin', () => order.getActivityUserCheckJoin(), 'GET', 'activity/user/check/join', {}, undefined],
+  ['getActivityUserCheckJoin', () => orderList.getActivityUserCheckJoin(), 'GET', 'activity/user/check/join', {}, undefined],
 ]
 
 describe('mall calls: method, path and parameters', () => {
@@ -101,7 +102,7 @@ describe('mock gateway answers', () => {
       ['the pay switches', () => order.getPayConfigApi(), { payWechatOpen: true, userBalance: 128.5 }],
       ['the cart count', () => order.getCartCounts(true, 'total'), { count: 2 }],
       ['a pre-order number', () => order.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ productId: 101, productNum: 1 }] }), { orderNo: expect.stringMatching(/^PRE/) }],
-      ['the unpaid orders', () => order.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), { list: [expect.objectContaining({ status: 0 })] }],
+      ['the unpaid orders', () => orderList.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), { list: [expect.objectContaining({ status: 0 })] }],
       ['the agents', () => msg.getMsgCenterTop(), [expect.objectContaining({ imAgentSource: 1 }), expect.objectContaining({ imAgentSource: 4 })]],
     ])('answers %s', async (_n, run, data) => {
       await expect(run()).resolves.toMatchObject({ code: 200, data })

@@ -2,10 +2,8 @@ import request from '@/utils/mallRequest'
 import { withPathValues } from '@/utils/pathValue'
 
 // Orders, cart and payment of the mall: one function per server call. The order list and the
-// activity join check are `./orderList` (re-exported here), so pages that call them do not keep
-// them in start-up, which holds this module.
-
-export { getActivityUserCheckJoin, getOrderList } from './orderList'
+// activity join check are `./orderList`, so that only the pages calling them carry them (start-up
+// holds this module).
 
 export type PreOrderType =
   | 'buyNow'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { captureMallFront } from '@/test/captureRequests'
 import * as api from './user'
+import * as home from './userHome'
 
 describe('user API requests', () => {
   it.each([
@@ -16,13 +17,13 @@ describe('user API requests', () => {
     ['fetchUserEquity', () => api.fetchUserEquity(), 'GET', 'user/equity/healthGuard', {}, undefined],
     ['fetchDefServe', () => api.fetchDefServe(), 'GET', 'user/equity/defaultServe', {}, undefined],
     ['fetchNotLoginServe', () => api.fetchNotLoginServe(), 'GET', 'user/equity/notLoginServe', {}, undefined],
-    ['getShowHomeEquity', () => api.getShowHomeEquity(), 'GET', 'user/equity/showHomeEquity', {}, undefined],
-    ['isAddButlerAndPop', () => api.isAddButlerAndPop(), 'GET', 'user/butler/isAddAndPop', {}, undefined],
-    ['isNTCMUserApi', () => api.isNTCMUserApi(), 'GET', 'user/equity/isNTCMUser', {}, undefined],
+    ['getShowHomeEquity', () => home.getShowHomeEquity(), 'GET', 'user/equity/showHomeEquity', {}, undefined],
+    ['isAddButlerAndPop', () => home.isAddButlerAndPop(), 'GET', 'user/butler/isAddAndPop', {}, undefined],
+    ['isNTCMUserApi', () => home.isNTCMUserApi(), 'GET', 'user/equity/isNTCMUser', {}, undefined],
     ['getShowBanners', () => api.getShowBanners(), 'GET', 'user/banner/mine', {}, undefined],
     ['getShowIndexBanner', () => api.getShowIndexBanner(), 'GET', 'user/banner/index', {}, undefined],
-    ['queryTodo', () => api.queryTodo(), 'GET', 'user/visit/todo', {}, undefined],
-    ['queryRepresentative', () => api.queryRepresentative(), 'GET', 'user/visit/representative', {}, undefined],
+    ['queryTodo', () => home.queryTodo(), 'GET', 'user/visit/todo', {}, undefined],
+    ['queryRepresentative', () => home.queryRepresentative(), 'GET', 'user/visit/representative', {}, undefined],
     ['goEquityPage', () => api.goEquityPage({ systemKey: 'shop', urlKey: 'shopHome', loginType: 'H5' }), 'POST', 'user/equity/goPage', {}, { systemKey: 'shop', urlKey: 'shopHome', loginType: 'H5' }],
     ['getChannelInfoApi', () => api.getChannelInfoApi({ productId: 6001, userMobile: '13800000001' }), 'GET', 'user/channel/info', { productId: '6001', userMobile: '13800000001' }, undefined],
     ['getMyApplys', () => api.getMyApplys({ page: 1, limit: 999999 }), 'GET', 'user/apply/list', { page: '1', limit: '999999' }, undefined],

@@ -189,11 +189,9 @@ export function registerVerify(phone: string): Promise<Envelope<unknown>> {
 }
 
 // Equity, services and home checks ---------------------------------------------------------
-// The home's own checks and booked visits are `./userHome` (re-exported here): only the home's
-// blocks, which load after its first screen, call them, and a module of their own keeps them
-// out of start-up, which holds this one.
-
-export { getShowHomeEquity, isAddButlerAndPop, isNTCMUserApi, queryRepresentative, queryTodo } from './userHome'
+// The home's own checks and booked visits are `./userHome`: only the home's blocks, which load
+// after its first screen, call them, and start-up holds this module (a re-export here would
+// keep them in start-up too).
 
 export function fetchUserEquity(): Promise<Envelope<HealthGuard | null>> {
   return request.get('user/equity/healthGuard')
