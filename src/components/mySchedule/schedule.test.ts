@@ -13,6 +13,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import * as platform from '@/platform'
 import { homeControls } from '@mock/homeControls'
+import { resetHospitalMock, setConsultationStatus } from '@mock/handlers/hospital'
 import { memberToken } from '@mock/fixtures/member'
 import { HOSPITAL_TOKEN, registration } from '@mock/fixtures/hospital'
 import { store } from '@/store'
@@ -48,6 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   store.commit('LOGOUT')
+  resetHospitalMock()
   vi.useRealTimers()
 })
 
@@ -151,7 +153,8 @@ describe('entering a visit', () => {
     [1, true],
     [2, false],
   ])('ywStatus %j opens the transfer page: %s', async (ywStatus, transfer) => {
-    homeControls.ywStatus = ywStatus
+    // the mock hospital answers the status as it is given, text or number
+    setConsultationStatus(registration.regId, ywStatus as number)
     const { vm, goOutsideHandle } = card()
     await vm.enter(video)
     if (transfer) {
