@@ -14,9 +14,9 @@ test('message centre, product and order calls answer a signed-in member', async 
     await m.store.dispatch('msgCenter/fetchFirstLevelData')
     await m.store.dispatch('msgCenter/initWebSocket', chatSession.userID)
     const product = await m.loadModule('api/product.ts')
-    const order = await m.loadModule('api/order.ts')
+    const orderList = await m.loadModule('api/orderList.ts')
     const detail = await product.getProductDetail(101)
-    const orders = await order.getOrderList({ status: -1, page: 1, limit: 20 })
+    const orders = await orderList.getOrderList({ status: -1, page: 1, limit: 20 })
     return {
       groups: m.store.state.msgCenter.firstLevelData.messageList.length,
       productId: detail.data?.productInfo?.id,
