@@ -48,6 +48,9 @@ const onScreen = () =>
     return el && el.closest('.van-popup') && (el.closest('.van-popup') as HTMLElement).style.display !== 'none'
   })
 
+/** Waits until exactly these popups are on screen (the checks' code arrives on first use). */
+const shows = (expected: string[]) => vi.waitFor(() => expect(onScreen()).toEqual(expected))
+
 const closeShown = async () => {
   const shown = onScreen()[0]
   ;(document.querySelector(`[${shown}] [data-popup-close]`) as HTMLElement).click()
@@ -69,16 +72,16 @@ describe('the popup chain', () => {
     const recorded = captureRequests('*/api/front/lottery/popup/record')
     chain()
     await settle()
-    expect(onScreen()).toEqual(['data-activity-popup'])
+    await shows(['data-activity-popup'])
     expect(recorded).toHaveLength(1)
     await closeShown()
-    expect(onScreen()).toEqual(['data-member-popup'])
+    await shows(['data-member-popup'])
     await closeShown()
-    expect(onScreen()).toEqual(['data-todo-popup'])
+    await shows(['data-todo-popup'])
     await closeShown()
-    expect(onScreen()).toEqual(['data-butler-newcomer'])
+    await shows(['data-butler-newcomer'])
     await closeShown()
-    expect(onScreen()).toEqual([])
+    await shows([])
   })
 
   it('passes over links with nothing to show', async () => {
@@ -87,7 +90,7 @@ describe('the popup chain', () => {
     homeControls.reminder = 'none'
     chain()
     await settle()
-    expect(onScreen()).toEqual(['data-butler-newcomer'])
+    await shows(['data-butler-newcomer'])
   })
 
   it('hands over from a lottery that does not run or fails', async () => {
@@ -95,7 +98,7 @@ describe('the popup chain', () => {
       mockControls.currentActivity = state
       const w = chain()
       await settle()
-      expect(onScreen()).toEqual(['data-member-popup'])
+      await shows(['data-member-popup'])
       w.unmount()
       document.body.innerHTML = ''
     }
@@ -107,7 +110,7 @@ describe('the popup chain', () => {
     const asked = captureRequests('*/api/front/user/butler/isAddAndPop')
     chain({ ...healthGuard, isBindHouseKeep: 0 })
     await settle()
-    expect(onScreen()).toEqual(['data-todo-popup'])
+    await shows(['data-todo-popup'])
     await closeShown()
     expect([onScreen(), asked.length]).toEqual([[], 0])
   })
@@ -121,26 +124,26 @@ describe('the popup chain', () => {
     await settle()
     expect(w.emitted('enterTodo')?.[0]?.[0]).toMatchObject({ visitTypeCode: 'HOME_TREATMENT' })
     expect(track).toHaveBeenCalledWith('home_popup_click', { popup_name: '待办提醒' })
-    expect(onScreen()).toEqual(['data-butler-newcomer'])
+    await shows(['data-butler-newcomer'])
   })
 
   it('a new equity summary restarts from the first link, and the older run shows nothing more', async () => {
     const w = chain()
     await settle()
     await closeShown() // the member-day popup is on screen now
-    expect(onScreen()).toEqual(['data-member-popup'])
+    await shows(['data-member-popup'])
     await w.setProps({ allowPopup: { ...healthGuard } as never })
     await settle()
-    expect(onScreen()).toEqual(['data-activity-popup'])
+    await shows(['data-activity-popup'])
     await closeShown()
-    expect(onScreen()).toEqual(['data-member-popup'])
+    await shows(['data-member-popup'])
   })
 
   it('a newer summary arriving while a check is on its way leaves one popup', async () => {
     const w = chain()
     await w.setProps({ allowPopup: { ...healthGuard } as never })
     await settle()
-    expect(onScreen()).toEqual(['data-activity-popup'])
+    await shows(['data-activity-popup'])
     expect(document.querySelectorAll('[data-activity-popup]')).toHaveLength(1)
   })
 
@@ -159,7 +162,7 @@ describe('the popup chain', () => {
     ;(document.querySelector('[data-activity-popup] img') as HTMLElement).click()
     expect(vi.mocked(platform.navigateTo).mock.calls[0][0].url).toBe('/pages/activity/double-eleven/double-eleven?activityId=31')
     expect(track).toHaveBeenCalledWith('home_popup_click', { popup_name: '双十一活动' })
-    expect(onScreen()).toEqual(['data-activity-popup'])
+    await shows(['data-activity-popup'])
   })
 })
 
