@@ -5,33 +5,16 @@
 // and follows the hospital's status (mock control) from waiting to running.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { CHAT, chatPage, routes, scrollUpTo } from '../chatPage'
 import { doctor, registration } from '../../mock/fixtures/hospital'
 import { HOSPITAL_SITE } from '../../mock/fixtures/chatMedia'
 
-const CHAT = 'TUIKit/components/TUIChat/index'
 const VIDEO = 'TUIKit/components/TUIChat/video-play'
-const chatPage = (page: Page) => page.locator(`[data-route="${CHAT}"]`)
-const routes = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
 
 async function openConsultation(page: Page, regId: string): Promise<void> {
   await page.evaluate((id) => (window as any).__muhe.navigateTo({ url: `/pages/chat/index?regId=${id}` }), regId)
   await expect.poll(async () => (await routes(page)).at(-1), { timeout: 10_000 }).toBe(CHAT)
   await expect(chatPage(page).locator('[data-chat-status]')).toBeVisible()
-}
-
-/** Scrolls the message list up until `selector` is mounted and in view (the list mounts only rows near the view). */
-async function scrollUpTo(page: Page, selector: string): Promise<void> {
-  const list = chatPage(page).locator('[data-message-list]')
-  for (let i = 0; i < 40; i += 1) {
-    const target = chatPage(page).locator(selector).first()
-    if ((await target.count()) > 0) {
-      await target.scrollIntoViewIfNeeded()
-      return
-    }
-    await list.evaluate((el) => (el.scrollTop -= 500))
-    await page.waitForTimeout(80)
-  }
-  throw new Error(`${selector} never came into view`)
 }
 
 const background = (page: Page, selector: string) =>

@@ -5,14 +5,12 @@
 // the consultation card.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { CHAT, chatPage, routes, scrollUpTo } from '../chatPage'
 
-const CHAT = 'TUIKit/components/TUIChat/index'
 const PRE = 'pages/chat/prescription/preDetail'
 const CONFIRM = 'pages/goods/order_confirm/index'
 const SUMMARY = 'pages/chat/summary/summary'
 const CARD = 'pages/chat/consultation-info/consultation-info'
-const chatPage = (page: Page) => page.locator(`[data-route="${CHAT}"]`)
-const routes = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
 const top = async (page: Page) => (await routes(page)).at(-1)
 const back = (page: Page) => page.evaluate(() => (window as any).__muhe.navigateBack())
 const simulate = (page: Page, script: string) =>
@@ -20,20 +18,6 @@ const simulate = (page: Page, script: string) =>
     const chat = await (window as any).__muhe.loadModule('platform/chat/index.ts')
     return new Function('sim', body)(chat.localChatServer.simulate)
   }, script)
-
-async function scrollUpTo(page: Page, selector: string): Promise<void> {
-  const list = chatPage(page).locator('[data-message-list]')
-  for (let i = 0; i < 40; i += 1) {
-    const target = chatPage(page).locator(selector).first()
-    if ((await target.count()) > 0) {
-      await target.scrollIntoViewIfNeeded()
-      return
-    }
-    await list.evaluate((el) => (el.scrollTop -= 500))
-    await page.waitForTimeout(80)
-  }
-  throw new Error(`${selector} never came into view`)
-}
 
 test.beforeEach(async ({ page }) => {
   await openApp(page)
