@@ -9,6 +9,14 @@ const HOME = '[data-route="pages/index/index"]'
 
 test.use({ permissions: ['notifications'] })
 
+test.beforeEach(async ({ page }) => {
+  // The app is up to date: no update dialog over the home.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __muheSetup?: unknown[]; __mockGateway?: Record<string, unknown> }
+    w.__muheSetup = [...(w.__muheSetup ?? []), () => Object.assign(w.__mockGateway ?? {}, { appVersion: 'same' })]
+  })
+})
+
 /** The home gateway's answers (mock/homeControls.ts), set again on every load. */
 async function homeGateway(page: Page, controls: Record<string, unknown>): Promise<void> {
   await page.addInitScript((c) => {

@@ -25,13 +25,17 @@ test('a member scrolls the home, pulls it to refresh, adds to the cart and logs 
     // The first-run guide is done; the notification prompt has been answered before.
     localStorage.setItem('hideIntroductionPage', JSON.stringify({ type: 'boolean', data: true }))
     localStorage.setItem('noticePermissionCancelled', JSON.stringify({ type: 'boolean', data: true }))
+    // The home's popups have a flow of their own: here the gateway has none to show.
+    const w = window as unknown as { __muheSetup?: unknown[]; __homeGateway?: Record<string, unknown> }
+    const quiet = { lotteryPopup: false, memberDayPop: false, reminder: 'none', butlerPop: false }
+    w.__muheSetup = [...(w.__muheSetup ?? []), () => Object.assign(w.__homeGateway ?? {}, quiet)]
   })
   await openApp(page)
   await signInFromEarlierRun(page)
 
   const home = page.locator(HOME)
   await expect(home.locator('[data-home-banners]')).toBeVisible()
-  await expect(home.locator('[data-home-bar]')).toContainText('布洛芬')
+  await expect(home.locator('[data-home-header]')).toContainText('布洛芬')
   await expect(home.locator('[data-home-equity-banners]')).toBeVisible()
   await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('2')
   await expect(home.locator('[data-page-footer] [data-footer-link]')).toHaveCount(5)

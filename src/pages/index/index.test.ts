@@ -74,7 +74,14 @@ function placeBlocks(): void {
   }
   const goodsTabs = block('goodsTabs', ['init', 'getTabTop'])
   homeBlocks.goodsTabs = () => Promise.resolve(goodsTabs)
-  homeBlocks.schedule = block('schedule', ['init', 'queryTodo'])
+  const schedule = block('schedule', ['init', 'queryTodo'])
+  homeBlocks.schedule = () => Promise.resolve(schedule)
+  // The header, the popups and the guide have tests of their own (the page keeps its plain bar
+  // without a header); the panel's stand-ins replace its loaders.
+  homeBlocks.header = undefined
+  homeBlocks.panelLoaders = {}
+  homeBlocks.popups = undefined
+  homeBlocks.guide = undefined
   const ball = markRaw(
     defineComponent({
       methods: { createAnimation: (x: number, y: number) => cartBall.createAnimation(x, y) },

@@ -33,6 +33,7 @@ export interface HomePageHandle {
   readonly isLogin: boolean
   later(ms: number, job: () => void): void
   getCartCount(): Promise<void>
+  getCurrentCity(): void
   onRefresh(): void
   attachView(view: ComponentPublicInstance | null): void
 }
