@@ -25,6 +25,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
+    // Browsers without module preloading (Safari before 17) fetch a chunk's imports when they
+    // run it instead of ahead; the app works the same, and start-up does not carry the polyfill.
+    modulePreload: { polyfill: false },
     // The platform layer's index only re-exports. Marked free of side effects, an import through
     // it binds to the module that holds the call, so a call only pages make travels in their
     // chunks instead of joining the entry with the index. What a module of the layer must do at
