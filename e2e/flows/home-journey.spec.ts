@@ -56,6 +56,7 @@ test('a first-time member goes through the guide, then the popups in turn, then 
   const guide = home.locator('[data-guide]')
   await expect(guide.locator('[data-guide-step="1"]')).toBeVisible()
   await expect(guide).toContainText('激活专属服务')
+  await page.screenshot({ path: 'e2e/.out/home-guide.png' })
   for (let step = 1; step <= 4; step++) {
     await expect(guide.locator('[data-guide-next]')).toHaveText(`下一步(${step}/5)`)
     await guide.locator('[data-guide-next]').click()
@@ -72,6 +73,8 @@ test('a first-time member goes through the guide, then the popups in turn, then 
     await expect(shown).toBeVisible()
     for (const other of popups.filter((p) => p !== popup)) await expect(page.locator(`[${other}]`)).toBeHidden()
     if (popup === 'data-todo-popup') await expect(shown).toContainText('您预约的上门护理')
+    await page.waitForTimeout(300) // the pictures
+    await page.screenshot({ path: `e2e/.out/home-${popup}.png` })
     await shown.locator('[data-popup-close]').click()
     await expect(shown).toBeHidden()
   }
