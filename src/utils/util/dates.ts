@@ -1,24 +1,37 @@
-import dayjs from 'dayjs'
-
 export type DateInput = Date | number | string | null | undefined
 
 const MINUTE = 60 * 1000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 
-/** Reads a Date, epoch milliseconds, or a date-time text ("2024-05-01 08:00:00", ISO, "2024/05/01"). */
+/**
+ * A server's local date-time text: "2024-05-01", "2024/5/1 08:00", "2024-05-01T08:00:00.5".
+ * Read by hand, as the device's local time: older WebKit refuses "YYYY-MM-DD hh:mm:ss", and
+ * `Date.parse` takes a date alone as UTC.
+ */
+const LOCAL_TEXT = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2}))?(?:[Tt ]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
+
+/** Reads a Date, epoch milliseconds, or a date-time text (local as above, or ISO with a zone). */
 function toTime(input: DateInput): number | undefined {
   if (input === null || input === undefined || input === '') return undefined
   if (input instanceof Date) return Number.isNaN(input.getTime()) ? undefined : input.getTime()
   if (typeof input === 'number') return Number.isFinite(input) ? input : undefined
   const text = input.trim()
   if (/^\d+$/.test(text)) return Number(text)
-  // Older WebKit refuses "YYYY-MM-DD hh:mm:ss"; the slash form reads everywhere.
-  const t = dayjs(/^\d{4}-\d{1,2}-\d{1,2}( |$)/.test(text) ? text.replace(/-/g, '/') : text).valueOf()
+  const local = LOCAL_TEXT.exec(text)
+  const t = local
+    ? new Date(+local[1], +local[2] - 1, +(local[3] ?? 1), +(local[4] ?? 0), +(local[5] ?? 0), +(local[6] ?? 0), +(local[7] ?? '0').padEnd(3, '0')).getTime()
+    : Date.parse(text)
   return Number.isNaN(t) ? undefined : t
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The local calendar date of a time, its parts joined by `sep`: "2024.05.01". */
+function dateText(t: number, sep: string): string {
+  const d = new Date(t)
+  return [d.getFullYear(), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
+}
 
 /** How long ago a time was, as a short text ("刚刚", "5分钟前", "3小时前", "2天前", else the date). */
 export function getDateDiff(input: DateInput, now: number = Date.now()): string {
@@ -29,8 +42,8 @@ export function getDateDiff(input: DateInput, now: number = Date.now()): string 
   if (diff < HOUR) return `${Math.floor(diff / MINUTE)}分钟前`
   if (diff < DAY) return `${Math.floor(diff / HOUR)}小时前`
   if (diff < 7 * DAY) return `${Math.floor(diff / DAY)}天前`
-  const d = dayjs(t)
-  return d.year() === dayjs(now).year() ? d.format('MM-DD') : d.format('YYYY-MM-DD')
+  const text = dateText(t, '-')
+  return new Date(t).getFullYear() === new Date(now).getFullYear() ? text.slice(5) : text
 }
 
 /** A remaining time as "1天02时03分04秒" (the day part only when there is one). */
@@ -48,7 +61,7 @@ export function getCouponTime(start: DateInput, end: DateInput): string {
   const from = toTime(start)
   const to = toTime(end)
   if (from === undefined || to === undefined) return ''
-  return `${dayjs(from).format('YYYY.MM.DD')}-${dayjs(to).format('YYYY.MM.DD')}`
+  return `${dateText(from, '.')}-${dateText(to, '.')}`
 }
 
 /**

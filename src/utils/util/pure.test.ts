@@ -151,5 +151,30 @@ describe('date texts', () => {
   it('getCouponTime gives both dates, or nothing for an unreadable bound', () => {
     expect(getCouponTime('2024-05-01 00:00:00', '2024-05-31 23:59:59')).toBe('2024.05.01-2024.05.31')
     expect(getCouponTime('', '2024-05-31')).toBe('')
+    expect(getCouponTime('2024-05-01', 'soon')).toBe('')
+  })
+
+  it.each([
+    // Server texts are the device's local time, a date alone its midnight.
+    ['2024-05-01 08:09:10', new Date(2024, 4, 1, 8, 9, 10).getTime()],
+    ['2024/5/1', new Date(2024, 4, 1).getTime()],
+    ['2024-05-01', new Date(2024, 4, 1).getTime()],
+    ['2024-05-01T08:09', new Date(2024, 4, 1, 8, 9).getTime()],
+    ['2024-05-01 08:09:10.5', new Date(2024, 4, 1, 8, 9, 10, 500).getTime()],
+    // A zone in the text is kept; epoch digits and Dates pass through.
+    ['2024-05-01T00:00:00Z', Date.UTC(2024, 4, 1)],
+    ['2024-05-01T08:00:00+08:00', Date.UTC(2024, 4, 1)],
+    ['1714521600000', 1714521600000],
+    [new Date(2024, 0, 2), new Date(2024, 0, 2).getTime()],
+  ])('%j is read as its own instant', async (input, time) => {
+    // Exactly a day later is no longer "less than 24 hours ago"; a millisecond before still is.
+    await expect(isLessThan24HoursAgo(input, time + 24 * HOUR)).resolves.toBe(false)
+    await expect(isLessThan24HoursAgo(input, time + 24 * HOUR - 1)).resolves.toBe(true)
+  })
+
+  it('getDateDiff gives the date beyond a week, without the year in the same year', () => {
+    expect(getDateDiff('2024-03-05 10:00:00', now)).toBe('03-05')
+    expect(getDateDiff('2023-12-31 23:00:00', now)).toBe('2023-12-31')
+    expect(getDateDiff('yesterday', now)).toBe('')
   })
 })
