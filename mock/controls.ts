@@ -18,6 +18,12 @@ export interface MockControls {
   cartAdd: 'ok' | 'refused'
   /** Goods in the member's cart; a cart add raises it. */
   cartCount: number
+  /** `hasActiveCard` of the cancer-prevention plan: which right the member holds, or a refusal. */
+  ntcmCard: 'active' | 'rightAndActive' | 'rightPage' | 'none' | 'refused'
+  /** `jumpSpecialTopicPage`: a topic page to open, none, or a refusal. */
+  topicPage: 'jump' | 'none' | 'refused'
+  /** `appLoginRoutine` (the mini-program sign-in by WeChat code): accepted or refused. */
+  handOverLogin: 'ok' | 'refused'
 }
 
 const defaults: MockControls = {
@@ -27,6 +33,9 @@ const defaults: MockControls = {
   indexData: 'ok',
   cartAdd: 'ok',
   cartCount,
+  ntcmCard: 'active',
+  topicPage: 'jump',
+  handOverLogin: 'ok',
 }
 
 export const mockControls: MockControls = { ...defaults }

@@ -39,6 +39,7 @@ export const handlers = [
     const { phone, code } = await body(request)
     if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(400, '手机号格式不正确')
     if (typeof code !== 'string' || code === '') return fail(400, '微信登录code不能为空')
+    if (mockControls.handOverLogin === 'refused') return fail(400, '登录失败，请返回APP重新进入')
     return ok({ ...fx.handOverMember, phone })
   }),
 

@@ -1,4 +1,5 @@
 // Health services of the mall business module and the mall front (`src/api/healthService.ts`).
+import { mockControls } from '../controls'
 import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { fail, filled, hasToken, needs, ok, readBody, readQuery, signedOut } from '../mallReply'
@@ -36,11 +37,19 @@ export const handlers = [
   route('post', west('queryReport'), (i) =>
     !needs(i, 'taskId') ? missing() : String(i.taskId) === fx.REPORT_TASK_ID ? ok({ fileUrl: fx.reportUrl }) : fail(500, '报告生成失败，请稍后重试'),
   ),
-  route('post', west('jumpSpecialTopicPage'), () => ok({ isJump: true, jumpPathUrl: '/pages/service-set/westernMedicine/index' })),
+  route('post', west('jumpSpecialTopicPage'), () => {
+    if (mockControls.topicPage === 'refused') return fail(500, '专题页暂未开放')
+    return ok(mockControls.topicPage === 'jump' ? { isJump: true, jumpPathUrl: '/pages/service-set/westernMedicine/index' } : { isJump: false, jumpPathUrl: '' })
+  }),
 
   // Cancer-prevention and traditional-medicine plan
   route('get', ntcm('getDoctorServiceDetail'), (i) => (filled(i.serviceType) ? ok(fx.doctorServiceDetail) : missing())),
-  route('get', ntcm('hasActiveCard'), () => ok(fx.ntcmState)),
+  route('get', ntcm('hasActiveCard'), () => {
+    const card = mockControls.ntcmCard
+    if (card === 'refused') return fail(500, '系统繁忙，请稍后再试')
+    if (card === 'active') return ok(fx.ntcmState)
+    return ok({ ...fx.ntcmState, goToMyRightPage: card === 'none' ? 0 : 1, active: card === 'rightAndActive' ? 1 : 0 })
+  }),
   route('get', ntcm('getMyPlan'), (i) => (needs(i, 'year', 'type') ? ok(fx.ntcmPlan) : missing())),
   route('get', ntcm('getMyServiceTeam'), (i) => (filled(i.type) ? ok(fx.ntcmTeam) : missing())),
   route('get', ntcm('getServiceHistory'), (i) => (filled(i.type) ? ok(fx.ntcmHistory(Number(i.type))) : missing())),

@@ -1,18 +1,16 @@
-// Hand-off of launch arguments to the deep-link router. The router module is picked up by
-// path when it exists and loaded on the first link, so the start-up bundle stays small.
-type Router = { goPageMain?: (args: string) => unknown }
+// Hand-off of launch arguments to the deep-link router. The router arrives with the first link,
+// in a chunk of its own, so the start-up bundle carries only this hand-off.
+import { lazyModule } from '@/platform'
 
-const routers = import.meta.glob<Router>('../utils/jumpTransfer.ts')
+const router = lazyModule(() => import('@/utils/jumpTransfer'))
 
-/** Resolves true when a router took the arguments. */
+/** Resolves true when the router took the arguments, false when its code could not load. */
 export async function goPageMain(args: string): Promise<boolean> {
-  const load = Object.values(routers)[0]
-  if (!load) {
-    console.warn('deep-link router not available; launch arguments left unhandled')
+  try {
+    ;(await router.get()).goPageMain(args)
+    return true
+  } catch (e) {
+    console.warn('deep-link router not loaded; launch arguments left unhandled', e)
     return false
   }
-  const router = await load()
-  if (typeof router.goPageMain !== 'function') return false
-  router.goPageMain(args)
-  return true
 }

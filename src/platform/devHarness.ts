@@ -9,7 +9,7 @@ import { requireNativePlugin } from './plugins'
 import type { permissionSimulator } from './permissions'
 import type { packageSimulator } from './packages'
 import type { scannerSimulator } from './scanner'
-import { dialledNumbers, getScreenOrientation } from './runtime'
+import { dialledNumbers, getScreenOrientation, getLaunchArguments, setLaunchArguments } from './runtime'
 import type { previewImage } from './preview'
 import { showActionSheet, showModal, showToast } from './ui'
 
@@ -71,10 +71,31 @@ export interface DevHarness {
   dialledNumbers: typeof dialledNumbers
   /** Scripted scanner answers: a text, the member's cancel, a failure (loaded on first use). */
   scanner(): Promise<typeof scannerSimulator>
+  /** The launch arguments the app reads on its next show (a shell writes them on a phone). */
+  setLaunchArguments: typeof setLaunchArguments
+  getLaunchArguments: typeof getLaunchArguments
+  /** The app goes to the background and comes back, as when the member leaves and returns. */
+  hideApp(): void
+  showApp(): void
+  /**
+   * A link opens the app as on a phone: the app hides, the runtime holds the link as its launch
+   * arguments, and the app shows again (its show hands them to the deep-link router).
+   */
+  openLink(args: string): void
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
   /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
   loadModule(path: string): Promise<unknown>
+}
+
+/**
+ * The browser tells the app of its visibility by `visibilitychange`; the harness plays that
+ * event with the state it names, then leaves the browser's own state in charge again.
+ */
+function setDocumentVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  document.dispatchEvent(new Event('visibilitychange'))
+  delete (document as { visibilityState?: DocumentVisibilityState }).visibilityState
 }
 
 export interface DevHarnessOptions {
@@ -114,6 +135,15 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     packages: () => import('./packages').then((m) => m.packageSimulator),
     dialledNumbers,
     scanner: () => import('./scanner').then((m) => m.scannerSimulator),
+    setLaunchArguments,
+    getLaunchArguments,
+    hideApp: () => setDocumentVisibility('hidden'),
+    showApp: () => setDocumentVisibility('visible'),
+    openLink(args) {
+      setDocumentVisibility('hidden')
+      setLaunchArguments(args)
+      setDocumentVisibility('visible')
+    },
     get store() {
       return app.config.globalProperties.$store
     },

@@ -1,0 +1,200 @@
+// Rules of the landing page, kept apart from the page so that tests drive them by table: what a
+// link's query carries, how a `cq` payload reads, which target it names and the address of a
+// shop target.
+import { getStorageSync, removeStorageSync } from '@/platform'
+import { withQuery } from '@/utils/jumpTransfer'
+
+/** Storage keys that carry a link's values over the sign-in, all consumed once a target opens. */
+export const LANDING_STORAGE = {
+  hyCq: 'hyCq',
+  workNo: 'workNo',
+  HGPJ: 'HGPJ',
+  HGPJCode: 'HGPJCode',
+  servicePlan: 'servicePlan',
+  actQuery: 'actQuery',
+  shopWestDoctor: 'shopWestDoctor',
+} as const
+
+export const LOGIN_ROUTE = '/pages/users/login/index'
+export const WORK_ORDER_ROUTE = '/pages/service-set/workOrder/index'
+export const EVALUATION_ROUTE = '/pages/service-set/hgServiceEvaluation/index'
+export const CARE_PLAN_ROUTE = '/pages/service-set/cancerPlan/index'
+export const OUTSIDE_BACK_URL = '/pages/user/index'
+
+export const INVOKE_KINDS = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'] as const
+export type InvokeKind = (typeof INVOKE_KINDS)[number]
+
+export function isInvokeKind(value: unknown): value is InvokeKind {
+  return typeof value === 'string' && (INVOKE_KINDS as readonly string[]).includes(value)
+}
+
+/** Removes every value a link left in storage. */
+export function clearLandingStorage(): void {
+  for (const key of Object.values(LANDING_STORAGE)) removeStorageSync(key)
+}
+
+/** A stored landing value as text; missing, empty or of another type reads as ''. */
+export function storedText(key: string): string {
+  const value: unknown = getStorageSync(key)
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text // a bad escape stays as written
+  }
+}
+
+// ---- Query of a mini-program code ---------------------------------------------------------------
+
+/**
+ * The pairs of a mini-program code's `scene`: URI-decoded once as a whole, then split at "&" and
+ * each pair at its first "=" only (so a Base64 value keeps its padding), both sides decoded.
+ */
+export function parseScene(scene: string): Record<string, string> {
+  const pairs: Record<string, string> = {}
+  for (const piece of decodeOnce(scene).split('&')) {
+    if (piece === '') continue
+    const eq = piece.indexOf('=')
+    const name = decodeOnce(eq < 0 ? piece : piece.slice(0, eq))
+    if (name === '' || name === '__proto__') continue
+    pairs[name] = eq < 0 ? '' : decodeOnce(piece.slice(eq + 1))
+  }
+  return pairs
+}
+
+// ---- The `cq` payload ---------------------------------------------------------------------------
+
+/**
+ * The fields a landing payload may carry: the target's own (page code, chat, device, cashier,
+ * gift card) and those the outside systems read. Anything else a link brings is dropped, so a
+ * link cannot smuggle fields into the silent-login query or a page's address.
+ */
+export const PAYLOAD_KEYS = [
+  // routing
+  'key', 'hosKey', 'systemKey', 'auth', 'query', 'keyChannel', 'thirdSource', 'type', 'dosageForm', 'source',
+  // doctor chat
+  'groupId', 'patientId', 'docId', 'regId',
+  // device pages
+  'uid', 'dataType', 'deviceId', 'deviceTypeId', 'pageKey',
+  // cashier
+  'payAmount', 'merName', 'orderNo', 'transactionId', 'channelFrom', 'redirectUrl', 'backUrl',
+  // gift cards and the outside systems' pages
+  'cardId', 'cardImg', 'serviceId', 'memberId', 'productId', 'rightId', 'channel', 'channelCode', 'businessCode', 'orderId', 'id',
+] as const
+
+export type PayloadRecord = Partial<Record<(typeof PAYLOAD_KEYS)[number], string | number | boolean>>
+
+/** The known fields of `value` whose values are texts, numbers or flags. */
+export function knownRecord(value: unknown): PayloadRecord {
+  const record: PayloadRecord = {}
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return record
+  const source = value as Record<string, unknown>
+  for (const key of PAYLOAD_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(source, key)) continue
+    const v = source[key]
+    if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) record[key] = v
+  }
+  return record
+}
+
+function jsonRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** UTF-8 text of a Base64 text, or undefined when it is none. */
+export function decodeBase64Text(text: string): string | undefined {
+  const compact = text.trim().replace(/-/g, '+').replace(/_/g, '/')
+  if (compact === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined
+  try {
+    const binary = atob(compact)
+    const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0))
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return undefined
+  }
+}
+
+/** A query text of key=value pairs, each split at its first "=" and decoded. */
+function queryRecord(text: string): Record<string, string> {
+  const record: Record<string, string> = {}
+  for (const piece of text.replace(/^\?/, '').split('&')) {
+    const eq = piece.indexOf('=')
+    if (eq <= 0) continue
+    const name = decodeOnce(piece.slice(0, eq))
+    if (name !== '__proto__') record[name] = decodeOnce(piece.slice(eq + 1))
+  }
+  return record
+}
+
+export type Payload =
+  | { kind: 'json'; record: PayloadRecord }
+  | { kind: 'three' }
+  | { kind: 'other'; record: PayloadRecord; raw: string }
+
+/** How the landing page reads a `cq` payload (already URI-decoded once). */
+export function readPayload(cq: string): Payload {
+  const json = jsonRecord(cq)
+  if (json) return { kind: 'json', record: knownRecord(json) }
+  if (cq.trim() === '3') return { kind: 'three' }
+  const text = decodeBase64Text(cq)
+  const decoded = text === undefined ? {} : (jsonRecord(text) ?? queryRecord(text))
+  return { kind: 'other', record: knownRecord(decoded), raw: cq }
+}
+
+export type CqTarget =
+  | { how: 'shop'; key: string; record: PayloadRecord }
+  | { how: 'outside'; urlKey: string; systemKey: 'equity' | 'hospital'; queryJson: string }
+  | { how: 'none' }
+
+const keyOf = (record: PayloadRecord): string => (typeof record.key === 'string' ? record.key : '')
+
+/** The one target a payload names. */
+export function cqTarget(payload: Payload): CqTarget {
+  if (payload.kind === 'three')
+    return { how: 'outside', urlKey: 'hosIndex', systemKey: 'hospital', queryJson: JSON.stringify({ type: 3, dosageForm: 'FORMULA' }) }
+  const key = keyOf(payload.record)
+  if (key.includes('shop')) return { how: 'shop', key, record: payload.record }
+  if (payload.kind === 'json') {
+    const systemKey = key.includes('eq') ? 'equity' : key.includes('hos') ? 'hospital' : undefined
+    if (!systemKey) return { how: 'none' }
+    return { how: 'outside', urlKey: key, systemKey, queryJson: JSON.stringify(payload.record) }
+  }
+  if (key.includes('eq')) return { how: 'outside', urlKey: key, systemKey: 'equity', queryJson: JSON.stringify(payload.record) }
+  const hosKey = typeof payload.record.hosKey === 'string' ? payload.record.hosKey : ''
+  return { how: 'outside', urlKey: hosKey || key || 'hosOrderList', systemKey: 'hospital', queryJson: JSON.stringify({ cq: payload.raw }) }
+}
+
+// ---- Shop targets -------------------------------------------------------------------------------
+
+export const DEVICE_SHOP_KEYS = ['shopDeviceBind', 'shopDeviceData']
+
+/** Whether the member's id and a link's `uid` name the same member (12 and "12" do). */
+export function sameMember(memberId: unknown, uid: unknown): boolean {
+  const a = typeof memberId === 'number' || typeof memberId === 'string' ? String(memberId).trim() : ''
+  const b = typeof uid === 'number' || typeof uid === 'string' ? String(uid).trim() : ''
+  return a !== '' && a === b
+}
+
+/**
+ * The address of a shop target on the server's `path`, for keys other than the device pages
+ * (checked against the member first) and the partner web page (opened its own way).
+ */
+export function shopAddress(key: string, path: string, record: PayloadRecord): string {
+  if (key === 'shopChatIndex')
+    return withQuery(path, {
+      conversationID: `GROUP${record.groupId ?? ''}`,
+      patientId: record.patientId,
+      docId: record.docId,
+      regId: record.regId,
+    })
+  if (key === 'shopCashier') return `${path}${path.includes('?') ? '&' : '?'}cq=${encodeURIComponent(JSON.stringify(record))}`
+  return withQuery(path, record)
+}
