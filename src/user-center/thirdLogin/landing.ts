@@ -85,17 +85,18 @@ export const PAYLOAD_KEYS = [
   'cardId', 'cardImg', 'serviceId', 'memberId', 'productId', 'rightId', 'channel', 'channelCode', 'businessCode', 'orderId', 'id',
 ] as const
 
-export type PayloadRecord = Partial<Record<(typeof PAYLOAD_KEYS)[number], string | number | boolean>>
+type PayloadKey = (typeof PAYLOAD_KEYS)[number]
+export type PayloadRecord = Partial<Record<PayloadKey, string | number | boolean>>
+const KNOWN: ReadonlySet<string> = new Set(PAYLOAD_KEYS)
 
 /** The known fields of `value` whose values are texts, numbers or flags. */
 export function knownRecord(value: unknown): PayloadRecord {
   const record: PayloadRecord = {}
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return record
-  const source = value as Record<string, unknown>
-  for (const key of PAYLOAD_KEYS) {
-    if (!Object.prototype.hasOwnProperty.call(source, key)) continue
-    const v = source[key]
-    if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) record[key] = v
+  // In the link's own order: the outside systems receive the fields as the link wrote them.
+  for (const [key, v] of Object.entries(value)) {
+    if (!KNOWN.has(key)) continue
+    if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) record[key as PayloadKey] = v
   }
   return record
 }

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>()
+  const opened = (o: { success?: () => void }) => o.success?.()
+  return { ...real, navigateTo: vi.fn(opened), redirectTo: vi.fn(opened), switchTab: vi.fn(opened), reLaunch: vi.fn(opened), navigateBack: vi.fn(opened) }
+})
+vi.mock('@/utils/thirdWebPageJump', () => ({ jumpEle: vi.fn() }))
+
+import * as platform from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { server } from '@mock/node'
+import { mockControls } from '@mock/controls'
+import { member, memberToken } from '@mock/fixtures/member'
+import { store } from '@/store'
+import { jumpEle } from '@/utils/thirdWebPageJump'
+import ThirdLogin from './index.vue'
+
+const { navigateTo, redirectTo, switchTab, reLaunch } = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
+/** Every address the page opened, by any navigation call. */
+const urls = () => [navigateTo, redirectTo, switchTab, reLaunch].flatMap((fn) => fn.mock.calls.map((c) => c[0].url))
+const goOutsideHandle = vi.fn()
+
+function open(query: Record<string, string>) {
+  const wrapper = mount(ThirdLogin, { global: { mocks: { $store: store, goOutsideHandle } } })
+  const vm = wrapper.vm as any
+  vm.$options.onLoad.call(vm, query)
+  const show = async () => {
+    vm.$options.onShow.call(vm)
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(navigateTo.mock.calls.length + redirectTo.mock.calls.length + switchTab.mock.calls.length + reLaunch.mock.calls.length + goOutsideHandle.mock.calls.length).toBeGreaterThan(0)
+    })
+  }
+  return { vm, show }
+}
+
+const signIn = () => store.commit('LOGIN', { token: memberToken })
+const b64 = (text: string) => btoa(text)
+
+beforeEach(signIn)
+afterEach(() => {
+  vi.clearAllMocks()
+  store.commit('LOGOUT')
+})
+
+describe('a signed-in member follows a link to its one target', () => {
+  it.each([
+    ['a work order', { workNo: 'WK1001' }, '/pages/service-set/workOrder/index?workNo=WK1001'],
+    ['a caregiver evaluation, ticket code from the scene\'s c', { scene: encodeURIComponent('HGPJ=E7&HGPJCode=T7&c=C7') }, '/pages/service-set/hgServiceEvaluation/index?id=E7&ticketCode=C7'],
+    ['a caregiver evaluation without c', { scene: encodeURIComponent('HGPJ=E7&HGPJCode=T7') }, '/pages/service-set/hgServiceEvaluation/index?id=E7&ticketCode=T7'],
+    ['the care plan', { servicePlan: '1', mpOrigin: 'sms' }, '/pages/service-set/cancerPlan/index?source=webOut&mpOrigin=sms'],
+    ['a shop page', { cq: encodeURIComponent('{"key":"shopHome","cardId":"C1"}') }, '/pages/activity/small_page/index?id=103&key=shopHome&cardId=C1'],
+    ['a shop tab page, switched to', { cq: encodeURIComponent('{"key":"shopMall"}') }, '/pages/health-mall/index'],
+    ['the doctor chat', { cq: encodeURIComponent(JSON.stringify({ key: 'shopChatIndex', groupId: 'g1', patientId: 'p1', docId: 'd1', regId: 'r1' })) }, '/TUIKit/components/TUIChat/index?conversationID=GROUPg1&patientId=p1&docId=d1&regId=r1'],
+    ['the member\'s own device page', { cq: encodeURIComponent(JSON.stringify({ key: 'shopDeviceBind', uid: member.id, dataType: 'weight' })) }, `/pages/smartDevice/deviceBind?key=shopDeviceBind&uid=${member.id}&dataType=weight`],
+    ['another member\'s device page: home', { cq: encodeURIComponent(JSON.stringify({ key: 'shopDeviceData', uid: 999, dataType: 'weight' })) }, '/pages/index/index'],
+    ['the topic page', { shopWestDoctor: '1' }, '/pages/service-set/westernMedicine/index?source=webOut'],
+  ])('%s', async (_, query, url) => {
+    const { show } = open(query)
+    await show()
+    expect(urls()).toEqual([url])
+  })
+
+  it.each([
+    ['equity, the gift card', { cq: encodeURIComponent('{"key":"eqActivate","cardId":"C9","type":"share"}') }, ['eqActivate', 'equity', '/pages/user/index', '{"key":"eqActivate","cardId":"C9","type":"share"}', 'redirectTo']],
+    ['the hospital from a Base64 payload', { cq: encodeURIComponent(b64('hosKey=hosChatList')) }, ['hosChatList', 'hospital', '/pages/user/index', JSON.stringify({ cq: b64('hosKey=hosChatList') }), 'redirectTo']],
+    ['an activity query, without the mall token', { actQuery: encodeURIComponent('{"key":"spring","keyChannel":"activity","token":"x"}') }, ['spring', 'activity', '/pages/user/index', '{"key":"spring","keyChannel":"activity"}', 'redirectTo']],
+  ])('%s opens the outside system', async (_, query, args) => {
+    const { show } = open(query)
+    await show()
+    expect(goOutsideHandle).toHaveBeenCalledWith(...args)
+    expect(JSON.stringify(goOutsideHandle.mock.calls)).not.toContain(memberToken)
+  })
+
+  it.each([
+    ['right page and active: the care plan', 'rightAndActive', '/pages/service-set/cancerPlan/index?source=webOut'],
+    ['only active: the care plan', 'active', '/pages/service-set/cancerPlan/index?source=webOut'],
+    ['neither: home', 'none', '/pages/index/index'],
+  ] as const)('a service plan with %s', async (_, card, url) => {
+    mockControls.ntcmCard = card
+    const { show } = open({ servicePlan: '1' })
+    await show()
+    expect(urls()).toEqual([url])
+  })
+
+  it('a service plan with the right page only opens the equity page', async () => {
+    mockControls.ntcmCard = 'rightPage'
+    const { show } = open({ servicePlan: '1' })
+    await show()
+    expect(goOutsideHandle).toHaveBeenCalledWith('eqEquity', 'equity', '/pages/user/index')
+  })
+
+  it('a partner web page of the flash-buy shop replaces the landing page', async () => {
+    const { show } = open({ cq: encodeURIComponent('{"key":"shopThirdWebPage","thirdSource":"ele"}') })
+    vi.mocked(jumpEle).mockImplementation(async () => goOutsideHandle())
+    await show()
+    expect(jumpEle).toHaveBeenCalledWith({ isNeedRedirect: true })
+  })
+
+  it.each([
+    ['a key of no system', { cq: encodeURIComponent('{"key":"promo"}') }],
+    ['a refused shop key', { cq: encodeURIComponent('{"key":"shopUnknown"}') }],
+    ['a refused plan check', { servicePlan: '1' }],
+  ])('%s leaves the page where it is', async (_, query) => {
+    mockControls.ntcmCard = 'refused'
+    const { vm } = open(query)
+    vm.$options.onShow.call(vm)
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(urls()).toEqual([])
+    expect(goOutsideHandle).not.toHaveBeenCalled()
+  })
+
+  it('invoke "redirectTo" replaces the landing page with the work order', async () => {
+    const { show } = open({ workNo: 'WK1', invoke: 'redirectTo' })
+    await show()
+    expect(redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/service-set/workOrder/index?workNo=WK1' }))
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('a link is used once', () => {
+  it('back from the target goes home, and no old work number is followed again', async () => {
+    const { vm, show } = open({ workNo: 'WK1' })
+    await show()
+    expect(getStorageSync('workNo')).toBe('')
+    vi.clearAllMocks()
+    await show()
+    expect(urls()).toEqual(['/pages/index/index'])
+    expect(switchTab).toHaveBeenCalled()
+    expect(vm.workNo).toBeNull()
+  })
+
+  it('a later link never follows a work number an earlier one left behind', async () => {
+    setStorageSync('workNo', 'WK-OLD') // an earlier link abandoned at the sign-in
+    const { show } = open({ scene: encodeURIComponent('HGPJ=E1&c=C1') })
+    await show()
+    expect(urls()).toEqual(['/pages/service-set/hgServiceEvaluation/index?id=E1&ticketCode=C1'])
+  })
+})
+
+describe('through a sign-in', () => {
+  it('a signed-out member signs in first; the link is kept and then followed', async () => {
+    store.commit('LOGOUT')
+    const { vm, show } = open({ cq: encodeURIComponent('{"key":"shopHome"}') })
+    await show()
+    expect(urls()).toEqual(['/pages/users/login/index'])
+    expect(getStorageSync('hyCq')).toBe('{"key":"shopHome"}')
+    vm.cq = '' // the payload now comes from storage only
+    vi.clearAllMocks()
+    signIn()
+    await show()
+    expect(urls()).toEqual(['/pages/activity/small_page/index?id=103&key=shopHome'])
+    expect(getStorageSync('hyCq')).toBe('')
+  })
+
+  it('a token the gateway no longer knows clears the member and opens the sign-in', async () => {
+    server.use(http.get('*/api/front/token/is/exist', () => HttpResponse.json({ code: 200, data: false })))
+    const { show } = open({ workNo: 'WK1' })
+    await show()
+    expect(urls()).toEqual(['/pages/users/login/index'])
+    expect(store.state.app.token).toBe('')
+    expect(getStorageSync('workNo')).toBe('WK1')
+  })
+})
