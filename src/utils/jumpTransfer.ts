@@ -14,7 +14,8 @@ export const LANDING_DELAY_MS = 1000
 const TAB_URLS: readonly string[] = TAB_ROUTES.map((route) => `/${route}`)
 const ignore = (): void => undefined
 
-function decoded(text: string): string {
+/** A text URI-decoded once; a bad escape stays as written. */
+export function decodeOnce(text: string): string {
   try {
     // "+" stays: it is a Base64 character, not a space, in these links.
     return decodeURIComponent(text)
@@ -24,22 +25,25 @@ function decoded(text: string): string {
 }
 
 /**
- * The link's parameters as a flat record of texts. Each pair is split at its first "=" only
- * and both sides are URI-decoded, so Base64 padding ("==") and encoded JSON arrive whole.
- * A later parameter of the same name replaces an earlier one.
+ * Pairs of a query text joined by "&". Each pair is split at its first "=" only and both sides
+ * are URI-decoded, so Base64 padding ("==") and encoded JSON arrive whole. A later pair of the
+ * same name replaces an earlier one; a name alone has the empty value.
  */
-export function parseLinkParams(args: string): Record<string, string> {
-  const params: Record<string, string> = Object.create(null)
-  const at = typeof args === 'string' ? args.indexOf('?') : -1
-  if (at < 0) return params
-  for (const piece of args.slice(at + 1).split('#')[0].split('&')) {
-    if (piece === '') continue
-    const eq = piece.indexOf('=')
-    const name = decoded(eq < 0 ? piece : piece.slice(0, eq))
+export function parseQueryPairs(text: string): Record<string, string> {
+  const pairs: Record<string, string> = Object.create(null)
+  for (const pair of text.split('&')) {
+    const eq = pair.indexOf('=')
+    const name = decodeOnce(eq < 0 ? pair : pair.slice(0, eq))
     if (name === '' || name === '__proto__') continue
-    params[name] = eq < 0 ? '' : decoded(piece.slice(eq + 1))
+    pairs[name] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
   }
-  return { ...params }
+  return { ...pairs }
+}
+
+/** The link's parameters: the pairs after its first "?" (none without one). */
+export function parseLinkParams(args: string): Record<string, string> {
+  const at = typeof args === 'string' ? args.indexOf('?') : -1
+  return at < 0 ? {} : parseQueryPairs(args.slice(at + 1).split('#')[0])
 }
 
 /** Whether a route (with or without its query) is one of the five tab pages. */

@@ -2,7 +2,8 @@
 // link's query carries, how a `cq` payload reads, which target it names and the address of a
 // shop target.
 import { getStorageSync, removeStorageSync } from '@/platform'
-import { withQuery } from '@/utils/jumpTransfer'
+import { tokenIsExistApi } from '@/api/public'
+import { decodeOnce, parseQueryPairs, withQuery } from '@/utils/jumpTransfer'
 
 /** Storage keys that carry a link's values over the sign-in, all consumed once a target opens. */
 export const LANDING_STORAGE = {
@@ -28,6 +29,24 @@ export function isInvokeKind(value: unknown): value is InvokeKind {
   return typeof value === 'string' && (INVOKE_KINDS as readonly string[]).includes(value)
 }
 
+/**
+ * Whether the stored mall token still stands. When it does not, the member is signed out of
+ * the store (token and record emptied) and false comes back; undefined when the check failed.
+ */
+export async function mallTokenStands(store: { commit(type: string, payload?: unknown): void }): Promise<boolean | undefined> {
+  let exists: boolean
+  try {
+    exists = (await tokenIsExistApi())?.data === true
+  } catch {
+    return undefined // the request layer has told the member
+  }
+  if (!exists) {
+    store.commit('UPDATE_LOGIN', '')
+    store.commit('UPDATE_USERINFO', {})
+  }
+  return exists
+}
+
 /** Removes every value a link left in storage. */
 export function clearLandingStorage(): void {
   for (const key of Object.values(LANDING_STORAGE)) removeStorageSync(key)
@@ -39,13 +58,7 @@ export function storedText(key: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text // a bad escape stays as written
-  }
-}
+export { decodeOnce }
 
 // ---- Query of a mini-program code ---------------------------------------------------------------
 
@@ -54,15 +67,7 @@ export function decodeOnce(text: string): string {
  * each pair at its first "=" only (so a Base64 value keeps its padding), both sides decoded.
  */
 export function parseScene(scene: string): Record<string, string> {
-  const pairs: Record<string, string> = {}
-  for (const piece of decodeOnce(scene).split('&')) {
-    if (piece === '') continue
-    const eq = piece.indexOf('=')
-    const name = decodeOnce(eq < 0 ? piece : piece.slice(0, eq))
-    if (name === '' || name === '__proto__') continue
-    pairs[name] = eq < 0 ? '' : decodeOnce(piece.slice(eq + 1))
-  }
-  return pairs
+  return parseQueryPairs(decodeOnce(scene))
 }
 
 // ---- The `cq` payload ---------------------------------------------------------------------------
@@ -123,18 +128,6 @@ export function decodeBase64Text(text: string): string | undefined {
   }
 }
 
-/** A query text of key=value pairs, each split at its first "=" and decoded. */
-function queryRecord(text: string): Record<string, string> {
-  const record: Record<string, string> = {}
-  for (const piece of text.replace(/^\?/, '').split('&')) {
-    const eq = piece.indexOf('=')
-    if (eq <= 0) continue
-    const name = decodeOnce(piece.slice(0, eq))
-    if (name !== '__proto__') record[name] = decodeOnce(piece.slice(eq + 1))
-  }
-  return record
-}
-
 export type Payload =
   | { kind: 'json'; record: PayloadRecord }
   | { kind: 'three' }
@@ -146,7 +139,7 @@ export function readPayload(cq: string): Payload {
   if (json) return { kind: 'json', record: knownRecord(json) }
   if (cq.trim() === '3') return { kind: 'three' }
   const text = decodeBase64Text(cq)
-  const decoded = text === undefined ? {} : (jsonRecord(text) ?? queryRecord(text))
+  const decoded = text === undefined ? {} : (jsonRecord(text) ?? parseQueryPairs(text.replace(/^\?/, '')))
   return { kind: 'other', record: knownRecord(decoded), raw: cq }
 }
 
