@@ -143,18 +143,24 @@ describe('a link is used once', () => {
 })
 
 describe('through a sign-in', () => {
-  it('a signed-out member signs in first; the link is kept and then followed', async () => {
+  it.each([
+    ['a shop payload', { cq: encodeURIComponent('{"key":"shopHome"}') }, 'hyCq', '/pages/activity/small_page/index?id=103&key=shopHome'],
+    ['a work order', { workNo: 'WK7' }, 'workNo', '/pages/service-set/workOrder/index?workNo=WK7'],
+    ['a caregiver evaluation', { scene: encodeURIComponent('HGPJ=E3&c=C3') }, 'HGPJ', '/pages/service-set/hgServiceEvaluation/index?id=E3&ticketCode=C3'],
+  ])('signed out with %s: the sign-in first, the link kept in storage and then followed', async (_, query, key, url) => {
     store.commit('LOGOUT')
-    const { vm, show } = open({ cq: encodeURIComponent('{"key":"shopHome"}') })
+    const { vm, show } = open(query)
     await show()
     expect(urls()).toEqual(['/pages/users/login/index'])
-    expect(getStorageSync('hyCq')).toBe('{"key":"shopHome"}')
-    vm.cq = '' // the payload now comes from storage only
+    expect(getStorageSync(key)).not.toBe('')
+    // Only storage carries the link over the sign-in.
+    vm.cq = ''
+    vm.workNo = vm.HGPJ = vm.HGPJCode = null
     vi.clearAllMocks()
     signIn()
     await show()
-    expect(urls()).toEqual(['/pages/activity/small_page/index?id=103&key=shopHome'])
-    expect(getStorageSync('hyCq')).toBe('')
+    expect(urls()).toEqual([url])
+    expect(getStorageSync(key)).toBe('')
   })
 
   it('a token the gateway no longer knows clears the member and opens the sign-in', async () => {
