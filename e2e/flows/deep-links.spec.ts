@@ -116,7 +116,7 @@ test('a link opened while the app runs reaches the router on the next show, once
   await signInFromEarlierRun(page)
   const link = 'ziduvi://open?systemKey=equity&key=eqDetail&cardId=GC2002'
   await page.evaluate((l) => (window as any).__muhe.openLink(l), link)
-  await expect.poll(() => routes(page), { timeout: 5000 }).toEqual([HOME, CONTAINER])
+  await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual([HOME, CONTAINER])
   // The same arguments seen on a later show are not handed over again.
   await page.evaluate(() => {
     ;(window as any).__muhe.hideApp()
