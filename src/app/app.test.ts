@@ -5,6 +5,8 @@ import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
 import { loginConfig } from '@mock/fixtures/login'
 import {
+  grantConsent,
+  isHeldForConsent,
   getApp,
   getCurrentPages,
   getScreenOrientation,
@@ -154,6 +156,7 @@ afterEach(() => {
   stopListening?.()
   stopListening = undefined
   store.commit('SET_HOS_TOKEN', null)
+  grantConsent()
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
 })
 
@@ -203,6 +206,8 @@ describe('launch', () => {
     await launch()
     await vi.waitFor(() => expect(timeline.filter((t) => t.startsWith('splash:'))).toEqual(splash))
     expect(topRoute()).toBe(agreed || platform === 'android' ? HOME : PRIVACY)
+    // Collection waits for the answer only where the question is asked.
+    expect(isHeldForConsent()).toBe(platform === 'ios' && !agreed)
   })
 
   it('binds the referrer of the launch query for a signed-in member and keeps it in the store copy', async () => {

@@ -3,6 +3,7 @@ import {
   closeSplashscreen,
   getStorageSync,
   getSystemInfoSync,
+  holdForConsent,
   navigateTo,
   setScreenOrientation,
   setStorageSync,
@@ -25,13 +26,15 @@ const ignore = () => {}
 
 /**
  * New iOS members see the privacy terms before anything else; the splash screen stays until
- * that page is open. Everyone else (Android, the web build, iOS after agreeing) goes straight in.
+ * that page is open, and nothing is collected until they agree. Everyone else (Android, the web build, iOS after agreeing) goes straight in.
  */
 export function checIoskPrivacy(): void {
   if (getSystemInfoSync().platform !== 'ios' || getStorageSync(STORAGE_KEYS.agree)) {
     closeSplashscreen()
     return
   }
+  // Analytics, push and log uploads wait for the member's answer.
+  holdForConsent()
   navigateTo({
     url: IOS_PRIVACY_ROUTE,
     success: () => closeSplashscreen(),

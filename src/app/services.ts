@@ -1,11 +1,16 @@
 // The services the life-cycle chains report to: the remote log, push and page-view analytics.
 // One place that knows their module shapes.
-import { lazyModule, untilStartup } from '@/platform'
+import { lazyModule, untilConsent, untilStartup } from '@/platform'
 import { $logTracker } from '@/utils/slsTracker'
 
 // The push service and its plug-in are not needed for the first paint: they arrive once the
-// first page has painted, and the calls made before keep their order.
-const jpush = lazyModule(() => untilStartup().then(() => import('@/utils/JPushService').then((m) => m.default)))
+// first page has painted (and, where it must be asked, the member has consented), and the calls
+// made before keep their order.
+const jpush = lazyModule(() =>
+  untilStartup()
+    .then(untilConsent)
+    .then(() => import('@/utils/JPushService').then((m) => m.default)),
+)
 
 function withPush(call: (service: import('@/utils/JPushService').JPushService) => unknown): void {
   jpush.get().then(call, (e: unknown) => console.warn('push service not loaded', e))

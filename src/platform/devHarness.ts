@@ -10,6 +10,7 @@ import type { permissionSimulator } from './permissions'
 import type { packageSimulator } from './packages'
 import type { scannerSimulator } from './scanner'
 import { dialledNumbers, getScreenOrientation, getLaunchArguments, setLaunchArguments } from './runtime'
+import type { appsSimulator } from './apps'
 import type { previewImage } from './preview'
 import { showActionSheet, showModal, showToast } from './ui'
 
@@ -82,6 +83,8 @@ export interface DevHarness {
    * arguments, and the app shows again (its show hands them to the deep-link router).
    */
   openLink(args: string): void
+  /** Other apps: installed packages, failing launches, launches made, quitting (loaded on first use). */
+  apps(): Promise<typeof appsSimulator>
   /** The central store, once `app.use(store)` ran. */
   readonly store: unknown
   /** Loads a source module of the app by its path below `src/` (only those main.ts hands over). */
@@ -144,6 +147,7 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
       setLaunchArguments(args)
       setDocumentVisibility('visible')
     },
+    apps: () => import('./apps').then((m) => m.appsSimulator),
     get store() {
       return app.config.globalProperties.$store
     },

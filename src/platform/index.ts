@@ -16,3 +16,4 @@ export { addBackHandler, hasOpenOverlay, type BackHandler, type BackRequest } fr
 export { useBackClose } from './backClose'
 export { lazyComponent, lazyModule, type LazyModule } from './lazy'
 export { afterStartup, untilStartup } from './idle'
+export { grantConsent, holdForConsent, isHeldForConsent, untilConsent } from './consent'

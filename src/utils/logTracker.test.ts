@@ -119,6 +119,24 @@ describe('log client batching', () => {
     expect(t.pending).toBe(0)
   })
 
+  it('holds every upload while it may not upload, also by beacon, and keeps the queue bounded', async () => {
+    const s = surround()
+    const probe = service()
+    let allowed = false
+    const t = make({ transport: probe.transport, environment: s.environment, maxQueue: 5, mayUpload: () => allowed })
+    for (const m of messages(1, 7)) t.send({ message: m })
+    await vi.advanceTimersByTimeAsync(5000)
+    s.hide()
+    expect(probe.uploads).toEqual([])
+    expect(s.beaconed).toEqual([])
+    expect(t.pending).toBe(5)
+
+    allowed = true
+    await t.flush()
+    expect(probe.uploads.flatMap((u) => u.messages)).toEqual(messages(3, 7))
+    expect(t.pending).toBe(0)
+  })
+
   it('gives up a batch the service refuses for good', async () => {
     const s = surround()
     const probe = service(['drop'])

@@ -62,6 +62,8 @@ export interface SlsTrackerOptions {
   batchSize?: number
   /** Pause after the first queued record before a partial batch goes out (ms). */
   flushInterval?: number
+  /** While this says no, records are kept (within the queue's bounds) and nothing is uploaded. */
+  mayUpload?: () => boolean
   /** Records kept while offline or failing; the oldest go first. */
   maxQueue?: number
   /** Bytes (UTF-8) the kept records may take together; the oldest go first. */
@@ -218,6 +220,7 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   const url = endpoint && logstore ? `${endpoint}/logstores/${encodeURIComponent(logstore)}/track` : ''
   const tags: Record<string, string> = { ...(options.tags ?? {}) }
   const env = text(options.env)
+  const mayUpload = options.mayUpload ?? (() => true)
 
   let userId = text(options.userId)
   let traceId = newTraceId()
@@ -283,7 +286,7 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   async function drain(all: boolean): Promise<void> {
     try {
       if (all) clearBatchTimer()
-      if (sending || retryTimer !== null || !url) return
+      if (sending || retryTimer !== null || !url || !mayUpload()) return
       sending = true
       try {
         while (queue.length && surroundings.isOnline()) {
@@ -354,7 +357,7 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   function flushOnHide(): void {
     try {
       const waiting = queue.filter((log) => !inFlight.has(log))
-      if (!waiting.length || !url || !surroundings.isOnline()) return
+      if (!waiting.length || !url || !surroundings.isOnline() || !mayUpload()) return
       const beaconUrl = `${url}?${new URLSearchParams({ APIVersion: API_VERSION }).toString()}`
       for (const chunk of beaconChunks(waiting)) {
         const accepted = surroundings.beacon(beaconUrl, JSON.stringify(batchOf(chunk)))

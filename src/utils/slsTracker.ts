@@ -1,5 +1,5 @@
 // The app's one remote log client, `$logTracker`, created when this module first loads.
-import { getSystemInfoSync } from '@/platform'
+import { getSystemInfoSync, isHeldForConsent } from '@/platform'
 import { logSettings } from '@/config/env'
 import { createSlsTracker, type LogTracker } from './logTracker'
 
@@ -24,6 +24,9 @@ export const $logTracker: LogTracker = createSlsTracker({
   // request on a phone's radio. What is still queued when the app hides goes out by beacon.
   batchSize: 50,
   flushInterval: 10000,
+  // A fresh iOS install asks for consent first: records wait on the device until it is given
+  // (the consent page then flushes them).
+  mayUpload: () => !isHeldForConsent(),
 })
 
 export default $logTracker

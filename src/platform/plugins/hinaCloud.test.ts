@@ -5,6 +5,7 @@ import { analyticsEvents, clearAnalyticsEvents } from '@mock/handlers/analytics'
 import { analyticsServerUrl } from '@/config/env'
 import { requireNativePlugin } from './index'
 import { createHinaCloudQueue } from './hinaCloud'
+import { grantConsent, holdForConsent } from '../consent'
 import * as client from './hinaCloudClient'
 import { createHinaCloud } from './hinaCloudClient'
 
@@ -87,6 +88,19 @@ describe('HinaCloudSDK before its client arrived', () => {
       ['track', 'later', '7'],
     ])
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches no client while collection waits for consent, and hands the calls over once it is given', async () => {
+    const load = vi.fn(() => Promise.resolve(client))
+    holdForConsent()
+    const hina = createHinaCloudQueue(load)
+    hina.track('before consent')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([load.mock.calls.length, hina.pending]).toEqual([0, 1])
+    grantConsent()
+    await hina.flush()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(analyticsEvents().map((e) => e.event)).toEqual(['before consent'])
   })
 
   it('keeps the calls when the client cannot be fetched, and hands them over on the next try', async () => {

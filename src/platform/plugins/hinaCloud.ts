@@ -2,6 +2,7 @@
 // the plug-in in order and hands them to the client (./hinaCloudClient.ts) when that arrives,
 // once the first page has painted or with the first call that records something.
 import { afterStartup } from '../idle'
+import { isHeldForConsent, untilConsent } from '../consent'
 import { lazyModule } from '../lazy'
 import { registerPlugin } from './index'
 
@@ -58,8 +59,9 @@ export function createHinaCloudQueue(load: () => Promise<{ createHinaCloud(): Hi
   let client: HinaCloudWeb | undefined
   let settings: HinaCloudInitOptions | null = null
   const waiting: Array<[Method, unknown[]]> = []
+  // Nothing is collected before the member's consent where it must be asked (a fresh iOS install).
   const sdk = lazyModule(() =>
-    load().then((m) => {
+    (isHeldForConsent() ? untilConsent().then(load) : load()).then((m) => {
       const c = m.createHinaCloud()
       for (const [method, args] of waiting.splice(0)) (c[method] as (...a: unknown[]) => void)(...args)
       return (client = c)
