@@ -94,6 +94,7 @@ describe('HinaCloudSDK before its client arrived', () => {
     const load = vi.fn(() => Promise.resolve(client))
     holdForConsent()
     const hina = createHinaCloudQueue(load)
+    hina.init({ serverUrl: analyticsServerUrl() })
     hina.track('before consent')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect([load.mock.calls.length, hina.pending]).toEqual([0, 1])
