@@ -24,6 +24,12 @@ export interface MockControls {
   topicPage: 'jump' | 'none' | 'refused'
   /** `appLoginRoutine` (the mini-program sign-in by WeChat code): accepted or refused. */
   handOverLogin: 'ok' | 'refused'
+  /** `user/edit`: the profile is saved, or refused with the server's text. */
+  profileSave: 'ok' | 'refused'
+  /** `user/brokerage/closing/config`: commission to pay out, or none ("0.00"). */
+  closingConfig: 'commission' | 'none'
+  /** `user/brokerage/closing/apply`: accepted (after the gateway's checks), or refused. */
+  cashOut: 'ok' | 'refused'
 }
 
 const defaults: MockControls = {
@@ -36,6 +42,9 @@ const defaults: MockControls = {
   ntcmCard: 'active',
   topicPage: 'jump',
   handOverLogin: 'ok',
+  profileSave: 'ok',
+  closingConfig: 'commission',
+  cashOut: 'ok',
 }
 
 export const mockControls: MockControls = { ...defaults }

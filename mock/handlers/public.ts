@@ -1,5 +1,6 @@
 // Shared calls of the mall-front gateway (`src/api/public.ts`).
 import { diyPages } from '../fixtures/diy'
+import { legalDiyPages } from '../fixtures/agreements'
 import { appVersions } from '../fixtures/appPackages'
 import { mockControls } from '../controls'
 import { coupons, memberCoupons } from '../fixtures/coupons'
@@ -34,7 +35,7 @@ export const handlers = [
   open('get', 'pagediy/info/:id', ({ params }) => {
     const id = Number(params.id)
     if (!Number.isInteger(id) || id <= 0) return fail(400, '页面id不正确')
-    const record = diyPages[id]
+    const record = diyPages[id] ?? legalDiyPages[id]
     return record ? ok(record) : fail(404, '页面不存在')
   }),
   open('get', 'index', () => (mockControls.indexData === 'ok' ? ok(fx.indexConfig) : fail(500, '系统繁忙，请稍后再试'))),

@@ -4,6 +4,7 @@ import { carriesMemberToken, loginAnswer, member, memberCaptcha, oneUserId } fro
 import * as guard from '../fixtures/healthGuard'
 import * as fx from '../fixtures/userCenter'
 import { homeControls } from '../homeControls'
+import { mockControls } from '../controls'
 import { visitOf } from '../fixtures/schedule'
 import { fail, filled, hasToken, needs, ok, open, signedOut, type CallInput } from '../mallReply'
 
@@ -18,7 +19,7 @@ function authed(method: 'get' | 'post', path: string, reply: (call: CallInput) =
 
 const PHONE = /^1\d{10}$/
 const SYSTEM_KEYS = ['hospital', 'equity', 'H5KitService', 'activity', 'shop']
-const AMOUNT = /^\d+(\.\d{1,2})?$/
+const AMOUNT = /^\d+(\.\d{0,2})?$/
 
 export const handlers = [
   // Member record and login
@@ -95,8 +96,9 @@ export const handlers = [
     if (typeof input.confirmCancel !== 'boolean' || !filled(input.token)) return fail(400, '参数校验失败')
     return fx.scanTokens[String(input.token)]?.status === 444 ? ok(null) : fail(400, '二维码已失效')
   }),
-  authed('get', 'user/brokerage/closing/config', () => ok(fx.closingConfig)),
+  authed('get', 'user/brokerage/closing/config', () => ok(mockControls.closingConfig === 'none' ? fx.closingConfigNone : fx.closingConfig)),
   authed('post', 'user/brokerage/closing/apply', ({ input }) => {
+    if (mockControls.cashOut === 'refused') return fail(400, '今日结算次数已用完')
     const amount = String(input.closingPrice ?? '')
     if (!AMOUNT.test(amount)) return fail(400, '提现金额格式不正确')
     if (Number(amount) < Number(fx.closingConfig.minPrice)) return fail(400, `最低提现金额${fx.closingConfig.minPrice}元`)

@@ -161,6 +161,22 @@ export function getUserInfo(): Promise<Envelope<MemberRecord>> {
   return request.get('user/info')
 }
 
+/** The profile form's values; the region is the province and city names. */
+export interface ProfileForm {
+  avatar: string
+  nickname: string
+  /** Index into the profile page's sex list (0 unknown, 1 male, 2 female). */
+  sex: number
+  /** "YYYY-MM-DD", or "" when not given. */
+  birthday: string
+  province: string
+  city: string
+}
+
+export function saveUserInfo(data: ProfileForm): Promise<Envelope<unknown>> {
+  return request.post('user/edit', data)
+}
+
 export function userCenterInfo(): Promise<Envelope<Pick<MemberRecord, 'id' | 'avatar' | 'nickname' | 'phone'>>> {
   return request.get('user/center')
 }

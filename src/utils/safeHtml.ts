@@ -1,0 +1,53 @@
+// Server HTML (agreements, articles, goods descriptions) as a view may draw it: scripts, event
+// handlers and script addresses removed, the text and its markup kept. DOMPurify does the work;
+// where it cannot work in the surrounding DOM (it then passes handlers through, as under some
+// test DOMs), a strict walk of our own removes the same things instead of trusting its output.
+import DOMPurify from 'dompurify'
+
+const CANARY = '<img src="x" onerror="x()"><a href="javascript:x()">a</a>'
+
+let purifierWorks: boolean | undefined
+
+function purifierIsSound(): boolean {
+  if (purifierWorks === undefined) {
+    try {
+      const out = DOMPurify.sanitize(CANARY)
+      purifierWorks = DOMPurify.isSupported && !/onerror|javascript:/i.test(out) && /<img/i.test(out)
+    } catch {
+      purifierWorks = false
+    }
+  }
+  return purifierWorks
+}
+
+const DROPPED_ELEMENTS = new Set(['SCRIPT', 'STYLE', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'LINK', 'META', 'BASE', 'FORM', 'TEMPLATE', 'NOSCRIPT'])
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'background'])
+/** Web, mail and phone addresses, relative addresses and inline pictures. */
+const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|data:image\/(?:png|gif|jpe?g|webp);|[^:]*$)/i
+
+function strictWalk(html: string): string {
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><body>${html}</body></html>`, 'text/html')
+  const visit = (node: Element): void => {
+    for (const child of [...node.children]) {
+      if (DROPPED_ELEMENTS.has(child.tagName.toUpperCase())) {
+        child.remove()
+        continue
+      }
+      for (const attr of [...child.attributes]) {
+        const name = attr.name.toLowerCase()
+        const value = attr.value.replace(/[\s\u0000-\u001f]+/g, '')
+        if (name.startsWith('on') || name === 'style' || (ADDRESS_ATTRIBUTES.has(name) && !SAFE_ADDRESS.test(value))) child.removeAttribute(attr.name)
+      }
+      visit(child)
+    }
+  }
+  visit(doc.body)
+  return doc.body.innerHTML
+}
+
+export function safeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return purifierIsSound() ? DOMPurify.sanitize(html) : strictWalk(html)
+}
+
+export default safeHtml
