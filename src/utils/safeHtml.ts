@@ -35,7 +35,7 @@ function strictWalk(html: string): string {
       }
       for (const attr of [...child.attributes]) {
         const name = attr.name.toLowerCase()
-        const value = attr.value.replace(/[\s\u0000-\u001f]+/g, '')
+        const value = attr.value.replace(/\s+/g, '') // browsers drop whitespace inside a scheme
         if (name.startsWith('on') || name === 'style' || (ADDRESS_ATTRIBUTES.has(name) && !SAFE_ADDRESS.test(value))) child.removeAttribute(attr.name)
       }
       visit(child)
