@@ -154,7 +154,8 @@ describe('cash-out', () => {
     await flushPromises()
     await wrapper.find('input[name="cardholder"]').setValue('张三')
     await wrapper.find('input[name="bankCardNo"]').setValue('6222020000')
-    await wrapper.findAll('[data-cash-out-bank] option')[1]!.setSelected()
+    ;(wrapper.findAll('[data-cash-out-bank] option')[1]!.element as HTMLOptionElement).selected = true
+    await wrapper.find('[data-cash-out-bank]').trigger('change')
     await wrapper.find('[data-cash-out-amount]').setValue(price)
   }
 
