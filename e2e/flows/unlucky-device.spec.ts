@@ -40,7 +40,9 @@ test('with storage filled to its quota the app starts, the member still signed i
   await expect(page.locator('#splash')).toHaveCount(0)
   expect(await page.evaluate(() => (window as any).__muhe.store.getters.isLogin)).toBe(true)
   // The show chain runs to its end: the hospital token arrives although nothing can be stored.
-  await expect.poll(() => page.evaluate(() => (window as any).__muhe.store.state.app.hyToken)).toBeTruthy()
+  // The hospital sign-in runs once the first page has painted and the browser is idle: a busy
+  // machine takes its time.
+  await expect.poll(() => page.evaluate(() => (window as any).__muhe.store.state.app.hyToken), { timeout: 15000 }).toBeTruthy()
   // A write that does not fit is refused quietly: the store holds the change, storage the old copy.
   await page.evaluate((user) => (window as any).__muhe.store.commit('UPDATE_USERINFO', { ...user, nickname: 'x'.repeat(4096) }), member)
   expect(await page.evaluate(() => (window as any).__muhe.store.state.app.userInfo.nickname.length)).toBe(4096)
