@@ -49,7 +49,7 @@ describe('answers and refusals', () => {
   it.each([
     ['an unknown page-designer page', () => publicApi.getDiy(999), '页面不存在'],
     ['a wrong sign-in code', () => userApi.loginMobile({ phone: memberPhone, captcha: '000000', spreadPid: 0 }), '验证码错误'],
-    ['a cash-out below the minimum', () => (signIn(), userApi.extractCash({ type: 'bank', closingPrice: '5', cardholder: '张三', bankCardNo: '6222', bankName: '招商银行' })), '最低提现金额10.00元'],
+    ['a cash-out below the minimum', () => (signIn(), userApi.extractCash({ type: 'bank', closingPrice: '5', cardholder: '张三', bankCardNo: '6222', bankName: '招商银行' })), '最低提现金额10元'],
     ['an already received coupon', () => (signIn(), publicApi.setCouponReceive(803)), '您已领取过该优惠券'],
   ])('%s is refused with its message', async (_name, call, message) => {
     await expect(call()).rejects.toBe(message)
