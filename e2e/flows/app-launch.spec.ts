@@ -11,7 +11,8 @@ test('a stored sign-in brings the hospital token after a reload', async ({ page 
   await signInFromEarlierRun(page)
 
   expect(await page.evaluate(() => (window as any).__muhe.store.getters.isLogin)).toBe(true)
-  await expect.poll(() => page.evaluate(() => (window as any).__muhe.store.state.app.hyToken)).toBeTruthy()
+  // The hospital sign-in runs once the first page has painted and the browser is idle.
+  await expect.poll(() => page.evaluate(() => (window as any).__muhe.store.state.app.hyToken), { timeout: 15000 }).toBeTruthy()
   await expect.poll(() => page.evaluate(() => (window as any).__muhe.store.state.app.uid)).toBe(member.id)
   await expect(page.locator('#splash')).toHaveCount(0)
 
