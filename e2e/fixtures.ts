@@ -43,3 +43,19 @@ export async function signInFromEarlierRun(page: Page): Promise<void> {
   await page.reload()
   await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
 }
+
+/**
+ * Stand-ins for pages built elsewhere: each route shows its own name (`data-stand-in`). Registered
+ * before the app mounts, so they also serve the first page and after a reload.
+ */
+export async function standInPages(page: Page, routes: string[]): Promise<void> {
+  await page.addInitScript((list) => {
+    const w = window as unknown as { __muheSetup?: unknown[] }
+    w.__muheSetup = [
+      ...(w.__muheSetup ?? []),
+      (m: any) => {
+        for (const route of list) m.registerPage(route, m.defineComponent({ render: () => m.h('div', { 'data-stand-in': route }, route) }))
+      },
+    ]
+  }, routes)
+}

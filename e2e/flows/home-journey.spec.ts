@@ -3,7 +3,7 @@
 // an unpaid order count down, opens a menu-swiper entry, receives a coupon and enters a booked
 // visit. The push service's notification check finds the permission granted.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
 
 const HOME = '[data-route="pages/index/index"]'
 
@@ -23,19 +23,6 @@ async function homeGateway(page: Page, controls: Record<string, unknown>): Promi
     const w = window as unknown as { __muheSetup?: unknown[]; __homeGateway?: Record<string, unknown> }
     w.__muheSetup = [...(w.__muheSetup ?? []), () => Object.assign(w.__homeGateway ?? {}, c)]
   }, controls)
-}
-
-/** Stand-ins for the pages the home opens that are built elsewhere. */
-async function standInPages(page: Page, routes: string[]): Promise<void> {
-  await page.addInitScript((list) => {
-    const w = window as unknown as { __muheSetup?: unknown[] }
-    w.__muheSetup = [
-      ...(w.__muheSetup ?? []),
-      (m: any) => {
-        for (const route of list) m.registerPage(route, m.defineComponent({ render: () => m.h('div', { 'data-stand-in': route }, route) }))
-      },
-    ]
-  }, routes)
 }
 
 const setGateway = (page: Page, controls: Record<string, unknown>) =>

@@ -1,7 +1,7 @@
 // A member edits the profile, reads an agreement, looks at the about page, the applications and
 // the commission, and logs out to the home tab. A fresh iOS install asks for consent first.
 import { devices, type Page } from '@playwright/test'
-import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
 
 const top = (page: Page, route: string) => page.locator(`.muhe-page[data-route="${route}"]`).last()
 const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__muhe.navigateTo({ url: u }), url)
@@ -17,18 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.out/${name}.png` })
 }
 
-/** Stand-ins for pages built elsewhere, registered on every load. */
-async function standIns(page: Page, routes: string[]): Promise<void> {
-  await page.addInitScript((list) => {
-    const w = window as unknown as { __muheSetup?: unknown[] }
-    w.__muheSetup = [
-      ...(w.__muheSetup ?? []),
-      (m: any) => {
-        for (const route of list) m.registerPage(route, m.defineComponent({ render: () => m.h('div', { 'data-stand-in': route }, route) }))
-      },
-    ]
-  }, routes)
-}
 
 // The push service's notification check finds the permission granted: no reminder over the pages.
 test.use({ permissions: ['notifications'] })
@@ -40,7 +28,7 @@ test.describe('a signed-in member', () => {
       w.__muheSetup = [...(w.__muheSetup ?? []), () => Object.assign(w.__mockGateway ?? {}, { appVersion: 'same' })]
       localStorage.setItem('hideIntroductionPage', JSON.stringify({ type: 'boolean', data: true }))
     })
-    await standIns(page, ['pages/activity/small_page/index', 'pages/service-set/workOrder/index'])
+    await standInPages(page, ['pages/activity/small_page/index', 'pages/service-set/workOrder/index'])
   })
 
   test('edits the profile, reads an agreement and logs out to the home tab', async ({ page }) => {
