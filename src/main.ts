@@ -78,6 +78,8 @@ async function start(): Promise<void> {
       // The network type and the device position, imposed by flows (setNetworkTypeOverride, setLocationOverride).
       './platform/network.ts',
       './platform/location.ts',
+      // The mini-program hand-overs the app asked for (miniProgramLaunches).
+      './platform/miniProgram.ts',
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])

@@ -1,6 +1,9 @@
-// What only the mini-program build has: the WeChat login code, opening another mini program
-// and the button that returns to the app. The web build has no host for them, so each call
-// fails as the callers' failure paths expect; a mini-program shell (or a test) hands in a host.
+// WeChat mini programs. What only the mini-program build has: the WeChat login code, opening
+// another mini program and the button that returns to the app. The web build has no host for
+// them, so each call fails as the callers' failure paths expect; a mini-program shell (or a test)
+// hands in a host. And what the app itself asks of WeChat: opening the provider's mini program,
+// which only the native shell can do; the browser records every such launch (tests and the
+// development build read what the app asked for) and refuses it, never reporting it as opened.
 import { platformError } from './errors'
 
 export interface MiniProgramHost {
@@ -36,4 +39,30 @@ export function navigateToMiniProgram(o: Parameters<MiniProgramHost['navigateToM
 
 export function launchApp(): Promise<void> {
   return host ? host.launchApp() : unsupported('launchApp')
+}
+
+// ---- From the app: launching a mini program through WeChat ------------------------------------
+
+export interface MiniProgramLaunch {
+  /** The WeChat account id of the mini program. */
+  id: string
+  /** The page of the mini program, with its query. */
+  path: string
+}
+
+const launches: MiniProgramLaunch[] = []
+
+/** Asks WeChat to open mini program `id` at `path`; rejects where that cannot be done. */
+export function launchMiniProgram(launch: MiniProgramLaunch): Promise<{ errMsg: string }> {
+  launches.push({ id: String(launch.id ?? ''), path: String(launch.path ?? '') })
+  return unsupported('launchMiniProgram')
+}
+
+/** Every launch asked for so far, oldest first. */
+export function miniProgramLaunches(): readonly MiniProgramLaunch[] {
+  return launches.slice()
+}
+
+export function clearMiniProgramLaunches(): void {
+  launches.length = 0
 }

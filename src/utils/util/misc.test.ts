@@ -8,17 +8,22 @@ vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 
 import { showToast } from '@/platform'
 import { getLocation } from '@/platform/location'
+import { clearMiniProgramLaunches, miniProgramLaunches } from '@/platform/miniProgram'
 import { $L, MINI_PROGRAM_UNAVAILABLE, addressWxImport, appGoWechat, goPayPublic, uuid } from './misc'
 
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  clearMiniProgramLaunches()
+})
 
 describe('browser stand-ins of WeChat calls', () => {
   it.each([
     ['appGoWechat', () => appGoWechat('wx0000000000000000', '/user-center/appLogin/appLogin?goPage=%2Fpages%2Fuser%2Findex')],
     ['goPayPublic', () => goPayPublic('/pages/pay/index?orderNo=1')],
-  ])('%s says it cannot open the mini program and reports no success', async (_name, call) => {
+  ])('%s records the hand-over, says it cannot open the mini program and reports no success', async (_name, call) => {
     await expect(call()).resolves.toBe(false)
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: MINI_PROGRAM_UNAVAILABLE, icon: 'none' }))
+    expect(miniProgramLaunches()).toHaveLength(1)
   })
 
   it('addressWxImport rejects with a text', async () => {

@@ -33,12 +33,20 @@ export const $L = {
 export const MINI_PROGRAM_UNAVAILABLE = '当前环境无法打开微信小程序，请在沐禾健康App内使用'
 
 /**
- * Hands the member to the provider's WeChat mini program at `path`. The browser cannot open a
- * mini program, so it says so instead of pretending; resolves true only once one was opened.
+ * Hands the member to the provider's WeChat mini program at `path`. Where no mini program can
+ * be opened (the browser) it says so instead of pretending; resolves true only once one was.
  */
-export function appGoWechat(_miniProgramId: string, _path: string): Promise<boolean> {
-  showToast({ title: MINI_PROGRAM_UNAVAILABLE, icon: 'none', duration: 3000 })
-  return Promise.resolve(false)
+export function appGoWechat(miniProgramId: string, path: string): Promise<boolean> {
+  // The launcher arrives with the first hand-over: start-up never needs it.
+  return import('@/platform/miniProgram')
+    .then(({ launchMiniProgram }) => launchMiniProgram({ id: miniProgramId, path }))
+    .then(
+      () => true,
+      () => {
+        showToast({ title: MINI_PROGRAM_UNAVAILABLE, icon: 'none', duration: 3000 })
+        return false
+      },
+    )
 }
 
 /** The provider's mini-program id, a setting of the deployment. */
