@@ -4,6 +4,7 @@ import { mockControls } from './controls'
 import { deviceControls } from './handlers/smartDevice'
 import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength, setPrescriptionStatus } from './handlers/hospital'
 import { homeControls } from './homeControls'
+import { carePlanControls } from './carePlanControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -16,7 +17,7 @@ export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
-  ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices } }).__mockGateway =
-    Object.assign(mockControls, { hospital, devices })
+  ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls } }).__mockGateway =
+    Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
 }

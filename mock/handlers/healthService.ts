@@ -17,11 +17,9 @@ function route(method: 'get' | 'post', url: string, reply: Reply, needsToken = t
 }
 
 const west = (path: string) => `${serverConfig.mallBizUrl}/api/biz/westernMedicineHome/${path}`
-const ntcm = (path: string) => `${serverConfig.mallBizUrl}/api/biz/N-TCM/${path}`
 const front = (path: string) => `${serverConfig.baseUrl}/api/front/${path}`
 const missing = () => fail(400, '参数校验失败')
 const knownCard = (input: Input) => String(input.cardId) === String(fx.westCard.cardId)
-const knownWork = (no: unknown) => String(no) === fx.workData.workNo
 
 export const handlers = [
   // Western-medicine home-visit plan
@@ -42,24 +40,9 @@ export const handlers = [
     return ok(mockControls.topicPage === 'jump' ? { isJump: true, jumpPathUrl: '/pages/service-set/westernMedicine/index' } : { isJump: false, jumpPathUrl: '' })
   }),
 
-  // Cancer-prevention and traditional-medicine plan
-  route('get', ntcm('getDoctorServiceDetail'), (i) => (filled(i.serviceType) ? ok(fx.doctorServiceDetail) : missing())),
-  route('get', ntcm('hasActiveCard'), () => {
-    const card = mockControls.ntcmCard
-    if (card === 'refused') return fail(500, '系统繁忙，请稍后再试')
-    if (card === 'active') return ok(fx.ntcmState)
-    return ok({ ...fx.ntcmState, goToMyRightPage: card === 'none' ? 0 : 1, active: card === 'rightAndActive' ? 1 : 0 })
-  }),
-  route('get', ntcm('getMyPlan'), (i) => (needs(i, 'year', 'type') ? ok(fx.ntcmPlan) : missing())),
-  route('get', ntcm('getMyServiceTeam'), (i) => (filled(i.type) ? ok(fx.ntcmTeam) : missing())),
-  route('get', ntcm('getServiceHistory'), (i) => (filled(i.type) ? ok(fx.ntcmHistory(Number(i.type))) : missing())),
-  route('post', ntcm('userActionRecord'), (i) => (filled(i.actType) ? ok(null) : missing())),
+  // The care plan and the work orders answer in carePlan.ts.
 
-  // Work orders and evaluation
-  route('get', front('order/serveOrder/getUDeskTicketByTicketNo'), (i) => (knownWork(i.workNo) ? ok(fx.workData) : fail(500, '工单不存在')), false),
-  route('get', front('order/query/workNoConfirm'), (i) => (knownWork(i.workNo) ? ok(fx.workOrderSearch) : fail(500, '工单不存在')), false),
-  route('get', front('order/serveOrder/workNoConfirm'), (i) => (knownWork(i.workNo) ? ok({ orderNo: fx.workOrderSearch.orderNo }) : fail(500, '工单不存在')), false),
-  route('get', front('ticket/query/payButtonIsShow'), (i) => (knownWork(i.ticketNo) ? ok(fx.payButton) : fail(500, '工单不存在')), false),
+  // Evaluation
   route('post', front('get/home/queryEvaluateInfoV1'), (i) => (needs(i, 'id', 'ticketCode') ? ok(fx.evaluateInfo) : missing())),
   route('post', front('get/home/submitEvaluationV1'), (i) => {
     if (!needs(i, 'id', 'ticketCode')) return missing()

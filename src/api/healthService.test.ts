@@ -12,6 +12,7 @@ import * as platform from '@/platform'
 import { setStorageSync } from '@/platform'
 import { memberToken } from '@mock/fixtures/member'
 import * as fx from '@mock/fixtures/healthService'
+import { TICKETS } from '@mock/fixtures/carePlan/workOrders'
 import { diyIds } from '@mock/fixtures/clientInteract'
 import { captureRequests } from '@/test/captureRequests'
 import { store } from '@/store'
@@ -29,7 +30,7 @@ afterEach(() => {
 })
 
 const card = { cardId: fx.westCard.cardId, mobileNumber: fx.westCard.mobileNumber }
-const work = { workNo: fx.workData.workNo }
+const work = { workNo: TICKETS.service.ticketNo }
 
 describe('health-service calls', () => {
   it.each<[string, () => Promise<{ code: number; data: any }>, string]>([
@@ -51,8 +52,8 @@ describe('health-service calls', () => {
     ['userActionRecord', () => api.userActionRecord({ actType: 1, describe: '首页' }), 'POST /mall-biz-module/api/biz/N-TCM/userActionRecord'],
     ['getWorkData', () => api.getWorkData(work), 'GET /mall-front/api/front/order/serveOrder/getUDeskTicketByTicketNo'],
     ['getWorkOrderSearch', () => api.getWorkOrderSearch(work), 'GET /mall-front/api/front/order/query/workNoConfirm'],
-    ['sureWorkOrder', () => api.sureWorkOrder(work), 'GET /mall-front/api/front/order/serveOrder/workNoConfirm'],
-    ['getPayBtnIsShow', () => api.getPayBtnIsShow({ ticketNo: fx.workData.workNo }), 'GET /mall-front/api/front/ticket/query/payButtonIsShow'],
+    ['sureWorkOrder', () => api.sureWorkOrder({ workNo: TICKETS.confirm.ticketNo }), 'GET /mall-front/api/front/order/serveOrder/workNoConfirm'],
+    ['getPayBtnIsShow', () => api.getPayBtnIsShow({ ticketNo: TICKETS.service.ticketNo }), 'GET /mall-front/api/front/ticket/query/payButtonIsShow'],
     ['queryEvaluateInfo', () => api.queryEvaluateInfo({ id: 1, ticketCode: 'WO1' }), 'POST /mall-front/api/front/get/home/queryEvaluateInfoV1'],
     ['submitEvaluation', () => api.submitEvaluation({ id: 1, ticketCode: 'WO1', totalStars: 5, evaluationDetailList: [], comment: '' }), 'POST /mall-front/api/front/get/home/submitEvaluationV1'],
   ])('%s', async (_, call, wire) => {

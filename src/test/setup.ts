@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { resetMockControls } from '@mock/controls'
 import { resetHomeControls } from '@mock/homeControls'
+import { resetCarePlanControls } from '@mock/carePlanControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -9,6 +10,7 @@ afterEach(() => {
   server.resetHandlers()
   resetMockControls()
   resetHomeControls()
+  resetCarePlanControls()
   localStorage.clear()
 })
 afterAll(() => server.close())
