@@ -61,7 +61,21 @@ const FIXED: Record<string, () => Response> = {
   'butler-icon.png': () => round(GREEN, word('管')),
 }
 
+/** A QR-like square: three finder marks and a fixed scatter of modules. */
+function qrPicture(): Response {
+  const finder = (x: number, y: number) => `<rect x="${x}" y="${y}" width="42" height="42" fill="#222"/><rect x="${x + 6}" y="${y + 6}" width="30" height="30" fill="#fff"/><rect x="${x + 12}" y="${y + 12}" width="18" height="18" fill="#222"/>`
+  let modules = ''
+  for (let i = 0; i < 120; i++) {
+    const x = 8 + ((i * 37) % 23) * 6
+    const y = 8 + ((i * 53) % 23) * 6
+    const inFinder = (x < 56 && y < 56) || (x > 92 && y < 56) || (x < 56 && y > 92)
+    if (!inFinder) modules += `<rect x="${x}" y="${y}" width="6" height="6" fill="#222"/>`
+  }
+  return svg(156, 156, `<rect width="156" height="156" fill="#fff"/>${finder(6, 6)}${finder(108, 6)}${finder(6, 108)}${modules}`)
+}
+
 function ntcmPicture(name: string): Response | undefined {
+  if (name === 'butler-qr') return qrPicture()
   if (name === 'butler') return portrait(GREEN, '')
   if (name === 'doctor') return portrait('#4E7CF3', '')
   if (name === 'ze') return card(200, 200, '#FFB36B', ORANGE, '百万保障', 30)

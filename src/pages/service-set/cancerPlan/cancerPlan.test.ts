@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/utils/slsTracker')
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
+  navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'navigateBack:ok' })),
+  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
+  switchTab: vi.fn(() => Promise.resolve({ errMsg: 'switchTab:ok' })),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  pageScrollTo: vi.fn(() => Promise.resolve({ errMsg: 'pageScrollTo:ok' })),
+}))
+
+import { http, HttpResponse, delay } from 'msw'
+import { navigateTo, reLaunch, setStorageSync, showModal, showToast } from '@/platform'
+import serverConfig from '@/config/serverConfig'
+import { store } from '@/store'
+import { server } from '@mock/node'
+import { memberToken } from '@mock/fixtures/member'
+import { HOSPITAL_TOKEN } from '@mock/fixtures/hospital'
+import { carePlanControls } from '@mock/carePlanControls'
+import { DOCTOR_SERVICE_REFUSAL, HOME_VISIT_TICKET } from '@mock/fixtures/carePlan/plan'
+import { clearMiniProgramLaunches, miniProgramLaunches } from '@/platform/miniProgram'
+import CancerPlan from './index.vue'
+
+enableAutoUnmount(afterEach)
+
+type Page = InstanceType<typeof CancerPlan> & Record<string, any>
+const hooks = CancerPlan as unknown as Record<'onLoad' | 'onPullDownRefresh', (this: Page, q?: unknown) => void>
+
+const goOutsideHandle = vi.fn(() => Promise.resolve())
+
+async function open(query: Record<string, string> = {}) {
+  const wrapper = mount(CancerPlan, { global: { plugins: [store], mocks: { goOutsideHandle } } })
+  const page = wrapper.vm as Page
+  hooks.onLoad.call(page, query)
+  await flushPromises()
+  await flushPromises()
+  return { wrapper, page }
+}
+
+/** The app routes the member was handed to in the mini program. */
+const handedOver = () => miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
+const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
+
+beforeEach(() => {
+  store.commit('LOGIN', { token: memberToken })
+  store.commit('SET_HOS_TOKEN', HOSPITAL_TOKEN)
+})
+
+afterEach(() => {
+  store.commit('SET_HOS_TOKEN', '')
+  store.commit('LOGOUT')
+  clearMiniProgramLaunches()
+  vi.clearAllMocks()
+})
+
+describe('the care plan page', () => {
+  it('draws team, the marked current year, its plan and the timeline', async () => {
+    const { wrapper, page } = await open()
+    const year = new Date().getFullYear()
+    expect(page.dateClick).toEqual([year - 1, year, year + 1])
+    expect(wrapper.find('.plan__year--on').text()).toBe(String(year))
+    expect(wrapper.findAll('[data-year-off]').map((y) => y.text())).toEqual([String(year + 2), String(year + 3)])
+    expect(wrapper.find('[data-doctor-row]').text()).toContain('王素梅')
+    expect(page.taskProgress).toBe(60)
+    // Named group first under its name, over two quarters; then the quarters of the rest.
+    const titles = wrapper.findAll('.line__title').map((t) => t.text())
+    expect(titles).toEqual(['防癌筛查', '防癌筛查', `${year - 1}年第1季度`, `${year - 1}年第4季度`, `${year}年第2季度`, `${year}年第4季度`])
+  })
+
+  it('a planned record is hollow and grey with no button; a cancelled one has an empty box', async () => {
+    const { wrapper } = await open()
+    const records = wrapper.findAll('[data-quarter-section] [data-record]')
+    const planned = records.find((r) => r.text().includes('按计划安排'))!
+    expect(planned.classes()).toContain('line__record--plan')
+    expect(planned.find('[data-mark]').attributes('data-mark')).toBe('plan')
+    expect(planned.findAll('button')).toHaveLength(0)
+    const cancelled = records.find((r) => r.text().includes('已取消的复诊'))!
+    expect(cancelled.findAll('[data-record-btn]').map((b) => [b.attributes('data-record-btn'), b.text()])).toEqual([['empty', '']])
+  })
+
+  it('"去支付" hands over to the mini program and opens the consultation chat', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-record-btn="pay"]').trigger('click')
+    await flushPromises()
+    expect(handedOver()).toEqual(['/pages/service-set/cancerPlan/index?source=webOut'])
+    expect(opened()).toEqual(['/TUIKit/components/TUIChat/index?conversationID=GROUPconsult_reg_3002&patientId=hy_patient_1001&docId=doc_2003&regId=reg_3002'])
+  })
+
+  it('"查看用药" on an unpaid record hands over and opens the prescription', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-record-btn="medicine"]').trigger('click')
+    await flushPromises()
+    expect(handedOver()).toEqual(['/pages/service-set/cancerPlan/index?source=webOut'])
+    expect(opened()).toEqual(['/pages/chat/prescription/preDetail?businessId=rx_4002&hzStstus=1'])
+  })
+
+  it('a home-visit record opens its work order and nothing else', async () => {
+    const { wrapper } = await open()
+    const visit = wrapper.findAll('[data-record]').find((r) => r.text().includes('中医师上门推拿'))!
+    await visit.find('[data-record-btn="detail"]').trigger('click')
+    await flushPromises()
+    expect(opened()).toEqual([`/pages/service-set/workOrder/index?workNo=${HOME_VISIT_TICKET}`])
+    expect(handedOver()).toEqual([])
+  })
+
+  it('shows the marked year\'s plan even when an earlier year\'s reply comes last', async () => {
+    const { wrapper, page } = await open()
+    const plan = `${serverConfig.mallBizUrl}/api/biz/N-TCM/getMyPlan`
+    const year = new Date().getFullYear()
+    server.use(
+      http.get(plan, async ({ request }) => {
+        const asked = Number(new URL(request.url).searchParams.get('year'))
+        if (asked === year - 1) await delay(30)
+        return HttpResponse.json({ code: 200, message: 'ok', data: { checkImageUrl: `check-${asked}`, planMap: {} } })
+      }),
+    )
+    await wrapper.find(`[data-year="${year - 1}"]`).trigger('click')
+    // While a plan is asked the placeholder covers the years: a second tap comes once they show.
+    page.tabClick(2)
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(page.tabYear).toBe(year + 1)
+    expect(page.yearPlanDate.checkImageUrl).toBe(`check-${year + 1}`)
+  })
+
+  it('the delay days hold back the video service of the doctor row only', async () => {
+    carePlanControls.card = 'video'
+    const { wrapper } = await open()
+    await wrapper.find('[data-main-service]').trigger('click')
+    await flushPromises()
+    expect(handedOver()).toEqual(['/pages/service-set/cancerPlan/index'])
+    expect(goOutsideHandle).not.toHaveBeenCalled()
+    await wrapper.find('[data-online-care]').trigger('click')
+    await flushPromises()
+    expect(goOutsideHandle).toHaveBeenLastCalledWith('hosOnlineDiagnoseCon', 'hospital', '/pages/user/index', expect.any(String))
+    // The task popup's medicine entry is not held back.
+    await wrapper.find('[data-unlock-task]').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-medicine]').trigger('click')
+    await flushPromises()
+    expect(goOutsideHandle).toHaveBeenLastCalledWith('hosDocDetail', 'hospital', '/pages/user/index', expect.any(String))
+    expect(JSON.parse(goOutsideHandle.mock.calls.at(-1)![3] as string)).toEqual({ docId: 'doc_2002', cardId: 9201, serviceId: 501, memberId: 100233, serviceType: 'science' })
+    expect(handedOver()).toHaveLength(1)
+  })
+
+  it('a refused doctor-service lookup shows its message', async () => {
+    carePlanControls.doctorService = 'refused'
+    const { wrapper } = await open()
+    await wrapper.find('[data-main-service]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: DOCTOR_SERVICE_REFUSAL, icon: 'none', duration: 3000 }))
+    expect(goOutsideHandle).not.toHaveBeenCalled()
+  })
+
+  it('without a doctor the text asks to book the plan and the medicine entry opens the plan service', async () => {
+    carePlanControls.team = 'noDoctor'
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-doctor-text]').text()).toContain('预约中医到家调理为您分配医生')
+    await wrapper.find('[data-unlock-task]').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-medicine]').trigger('click')
+    await flushPromises()
+    expect(goOutsideHandle).toHaveBeenLastCalledWith('eqServiceDetail', 'equity', '/pages/user/index', JSON.stringify({ serviceId: 501, cardId: 9201, memberId: 100233 }))
+  })
+})
+
+describe('entry', () => {
+  it.each([
+    ['"video" without a clip opens no popup', 'videoWithoutClip', 'video', {}, { showTask: false, showButler: false }],
+    ['"video" with a clip opens the clip', 'video', 'video', {}, { showTask: true, taskModalType: 'video' }],
+    ['a card asking for the butler opens it in "orange"', 'butlerQrCode', '', {}, { showTask: false, showButler: true, butlerType: 'orange' }],
+    ['a template message opens nothing, whatever the card asks', 'taskPopup', '', { mpOrigin: 'templateMessage' }, { allowPopup: false }],
+    ['the mini program asks for the butler popup', 'homeVisit', '', { isShowButler: 'show', butlerType: 'orange' }, { showButler: true, butlerType: 'orange' }],
+  ])('%s', async (_, card, channel, query, state) => {
+    carePlanControls.card = card as never
+    if (channel) setStorageSync('cancerChannelType', channel)
+    const { wrapper, page } = await open(query)
+    expect(page).toMatchObject(state)
+    expect(wrapper.find('[data-care-plan]').exists()).toBe(true)
+    expect(page.showPage).toBe(true)
+  })
+
+  it('"qrcode" interprets the report with the card\'s samples', async () => {
+    setStorageSync('cancerChannelType', 'qrcode')
+    await open()
+    expect(goOutsideHandle).toHaveBeenCalledWith('hosReportInterpretationIndex', 'hospital', '/pages/user/index', JSON.stringify({ cardIds: [9201] }))
+  })
+
+  it('"qrcode" without samples says so, but not from a template message', async () => {
+    carePlanControls.card = 'videoWithoutClip'
+    setStorageSync('cancerChannelType', 'qrcode')
+    await open()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '您还未进行采样，请先采样检测' }))
+    vi.mocked(showModal).mockClear()
+    await open({ mpOrigin: 'templateMessage' })
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('the video link without a clip says there is none', async () => {
+    carePlanControls.card = 'videoWithoutClip'
+    const { wrapper, page } = await open()
+    await wrapper.find('[data-unlock-video]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '暂无视频讲解', icon: 'none' }))
+    expect(page.showTask).toBe(false)
+  })
+
+  it('back from a partner link relaunches home, else goes back', async () => {
+    const { wrapper } = await open({ source: 'webOut' })
+    await wrapper.find('[data-care-back]').trigger('click')
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it('a failing card reply leaves the placeholder with the retry text', async () => {
+    server.use(http.get(`${serverConfig.mallBizUrl}/api/biz/N-TCM/hasActiveCard`, () => HttpResponse.json({ code: 201, success: 1, message: 'x', data: null })))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-care-placeholder]').text()).toBe('加载失败，请下拉刷新重试...')
+  })
+})
