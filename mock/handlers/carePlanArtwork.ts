@@ -65,12 +65,13 @@ const FIXED: Record<string, () => Response> = {
 function qrPicture(): Response {
   const finder = (x: number, y: number) => `<rect x="${x}" y="${y}" width="42" height="42" fill="#222"/><rect x="${x + 6}" y="${y + 6}" width="30" height="30" fill="#fff"/><rect x="${x + 12}" y="${y + 12}" width="18" height="18" fill="#222"/>`
   let modules = ''
-  for (let i = 0; i < 120; i++) {
-    const x = 8 + ((i * 37) % 23) * 6
-    const y = 8 + ((i * 53) % 23) * 6
-    const inFinder = (x < 56 && y < 56) || (x > 92 && y < 56) || (x < 56 && y > 92)
-    if (!inFinder) modules += `<rect x="${x}" y="${y}" width="6" height="6" fill="#222"/>`
-  }
+  for (let row = 0; row < 24; row++)
+    for (let col = 0; col < 24; col++) {
+      const x = 6 + col * 6
+      const y = 6 + row * 6
+      const inFinder = (x < 54 && y < 54) || (x > 100 && y < 54) || (x < 54 && y > 100)
+      if (!inFinder && ((row * 31 + col * 17 + row * col) % 5 < 2)) modules += `<rect x="${x}" y="${y}" width="6" height="6" fill="#222"/>`
+    }
   return svg(156, 156, `<rect width="156" height="156" fill="#fff"/>${finder(6, 6)}${finder(108, 6)}${finder(6, 108)}${modules}`)
 }
 
