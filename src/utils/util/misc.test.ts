@@ -9,7 +9,8 @@ vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 import { showToast } from '@/platform'
 import { getLocation } from '@/platform/location'
 import { clearMiniProgramLaunches, miniProgramLaunches } from '@/platform/miniProgram'
-import { $L, MINI_PROGRAM_UNAVAILABLE, addressWxImport, appGoWechat, goPayPublic, uuid } from './misc'
+import { $L, addressWxImport, appGoWechat, goPayPublic, uuid } from './misc'
+import { MINI_PROGRAM_UNAVAILABLE } from './miniProgram'
 
 afterEach(() => {
   vi.clearAllMocks()

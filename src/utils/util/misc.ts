@@ -1,4 +1,3 @@
-import { showToast } from '@/platform'
 import { setting } from '@/config/env'
 
 /** A new unique id text (RFC 4122 version 4). */
@@ -29,24 +28,12 @@ export const $L = {
   },
 }
 
-/** Shown where the provider's WeChat mini program cannot be opened (the browser build). */
-export const MINI_PROGRAM_UNAVAILABLE = '当前环境无法打开微信小程序，请在沐禾健康App内使用'
-
 /**
- * Hands the member to the provider's WeChat mini program at `path`. Where no mini program can
- * be opened (the browser) it says so instead of pretending; resolves true only once one was.
+ * Hands the member to the provider's WeChat mini program at `path`; resolves true only once one
+ * was opened. The hand-over arrives with its first use: start-up never needs it.
  */
 export function appGoWechat(miniProgramId: string, path: string): Promise<boolean> {
-  // The launcher arrives with the first hand-over: start-up never needs it.
-  return import('@/platform/miniProgram')
-    .then(({ launchMiniProgram }) => launchMiniProgram({ id: miniProgramId, path }))
-    .then(
-      () => true,
-      () => {
-        showToast({ title: MINI_PROGRAM_UNAVAILABLE, icon: 'none', duration: 3000 })
-        return false
-      },
-    )
+  return import('./miniProgram').then(({ openMiniProgram }) => openMiniProgram(miniProgramId, path))
 }
 
 /** The provider's mini-program id, a setting of the deployment. */

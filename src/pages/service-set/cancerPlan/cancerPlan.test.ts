@@ -33,7 +33,7 @@ enableAutoUnmount(afterEach)
 type Page = InstanceType<typeof CancerPlan> & Record<string, any>
 const hooks = CancerPlan as unknown as Record<'onLoad' | 'onPullDownRefresh', (this: Page, q?: unknown) => void>
 
-const goOutsideHandle = vi.fn(() => Promise.resolve())
+const goOutsideHandle = vi.fn((..._args: unknown[]) => Promise.resolve())
 
 async function open(query: Record<string, string> = {}) {
   const wrapper = mount(CancerPlan, { global: { plugins: [store], mocks: { goOutsideHandle } } })
@@ -45,7 +45,12 @@ async function open(query: Record<string, string> = {}) {
 }
 
 /** The app routes the member was handed to in the mini program. */
-const handedOver = () => miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
+/** The app routes handed to the mini program, once the hand-over's own code has arrived. */
+async function handedOver() {
+  await new Promise((r) => setTimeout(r, 10))
+  await flushPromises()
+  return miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
+}
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
 
 beforeEach(() => {
@@ -89,7 +94,7 @@ describe('the care plan page', () => {
     const { wrapper } = await open()
     await wrapper.find('[data-record-btn="pay"]').trigger('click')
     await flushPromises()
-    expect(handedOver()).toEqual(['/pages/service-set/cancerPlan/index?source=webOut'])
+    expect(await handedOver()).toEqual(['/pages/service-set/cancerPlan/index?source=webOut'])
     expect(opened()).toEqual(['/TUIKit/components/TUIChat/index?conversationID=GROUPconsult_reg_3002&patientId=hy_patient_1001&docId=doc_2003&regId=reg_3002'])
   })
 
@@ -97,7 +102,7 @@ describe('the care plan page', () => {
     const { wrapper } = await open()
     await wrapper.find('[data-record-btn="medicine"]').trigger('click')
     await flushPromises()
-    expect(handedOver()).toEqual(['/pages/service-set/cancerPlan/index?source=webOut'])
+    expect(await handedOver()).toEqual(['/pages/service-set/cancerPlan/index?source=webOut'])
     expect(opened()).toEqual(['/pages/chat/prescription/preDetail?businessId=rx_4002&hzStstus=1'])
   })
 
@@ -107,7 +112,7 @@ describe('the care plan page', () => {
     await visit.find('[data-record-btn="detail"]').trigger('click')
     await flushPromises()
     expect(opened()).toEqual([`/pages/service-set/workOrder/index?workNo=${HOME_VISIT_TICKET}`])
-    expect(handedOver()).toEqual([])
+    expect(await handedOver()).toEqual([])
   })
 
   it('shows the marked year\'s plan even when an earlier year\'s reply comes last', async () => {
@@ -127,7 +132,7 @@ describe('the care plan page', () => {
     await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
     expect(page.tabYear).toBe(year + 1)
-    expect(page.yearPlanDate.checkImageUrl).toBe(`check-${year + 1}`)
+    expect(page.yearPlanDate?.checkImageUrl).toBe(`check-${year + 1}`)
   })
 
   it('the delay days hold back the video service of the doctor row only', async () => {
@@ -135,7 +140,7 @@ describe('the care plan page', () => {
     const { wrapper } = await open()
     await wrapper.find('[data-main-service]').trigger('click')
     await flushPromises()
-    expect(handedOver()).toEqual(['/pages/service-set/cancerPlan/index'])
+    expect(await handedOver()).toEqual(['/pages/service-set/cancerPlan/index'])
     expect(goOutsideHandle).not.toHaveBeenCalled()
     await wrapper.find('[data-online-care]').trigger('click')
     await flushPromises()
@@ -146,8 +151,8 @@ describe('the care plan page', () => {
     await wrapper.find('[data-medicine]').trigger('click')
     await flushPromises()
     expect(goOutsideHandle).toHaveBeenLastCalledWith('hosDocDetail', 'hospital', '/pages/user/index', expect.any(String))
-    expect(JSON.parse(goOutsideHandle.mock.calls.at(-1)![3] as string)).toEqual({ docId: 'doc_2002', cardId: 9201, serviceId: 501, memberId: 100233, serviceType: 'science' })
-    expect(handedOver()).toHaveLength(1)
+    expect(JSON.parse(String(goOutsideHandle.mock.calls.at(-1)![3]))).toEqual({ docId: 'doc_2002', cardId: 9201, serviceId: 501, memberId: 100233, serviceType: 'science' })
+    expect(await handedOver()).toHaveLength(1)
   })
 
   it('a refused doctor-service lookup shows its message', async () => {

@@ -38,7 +38,12 @@ async function open(query: Record<string, string>) {
 }
 
 const buttons = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('[data-work-btn]').map((b) => b.text())
-const handedOver = () => miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
+/** The app routes handed to the mini program, once the hand-over's own code has arrived. */
+async function handedOver() {
+  await new Promise((r) => setTimeout(r, 10))
+  await flushPromises()
+  return miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
+}
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
 
 beforeEach(() => store.commit('LOGIN', { token: memberToken }))
@@ -92,7 +97,7 @@ describe('the work-order page', () => {
     expect(buttons(wrapper)).toEqual(['取消预约', '修改预约时间'])
     await wrapper.find('[data-work-btn="cancel"]').trigger('click')
     await flushPromises()
-    expect(handedOver()).toEqual([`/pages/service-set/workOrder/index?workNo=${TICKETS.service.ticketNo}&butlerType=cancel`])
+    expect(await handedOver()).toEqual([`/pages/service-set/workOrder/index?workNo=${TICKETS.service.ticketNo}&butlerType=cancel`])
     const other = await open({ workNo: TICKETS.serviceOther.ticketNo })
     expect(buttons(other.wrapper)).toEqual([])
   })
@@ -108,7 +113,7 @@ describe('the work-order page', () => {
     const { show } = await open({ workNo: TICKETS.service.ticketNo, butlerType: 'modify' })
     await show()
     await show()
-    expect(handedOver()).toEqual([`/pages/service-set/workOrder/index?workNo=${TICKETS.service.ticketNo}&butlerType=modify`])
+    expect(await handedOver()).toEqual([`/pages/service-set/workOrder/index?workNo=${TICKETS.service.ticketNo}&butlerType=modify`])
   })
 
   it('another account\'s ticket shows nothing of it, and drops what an earlier show kept', async () => {
