@@ -17,10 +17,11 @@ vi.mock('@/platform', async (original) => ({
 }))
 
 import { http, HttpResponse, delay } from 'msw'
-import { navigateTo, reLaunch, setStorageSync, showModal, showToast } from '@/platform'
+import { navigateTo, pageScrollTo, reLaunch, setStorageSync, showModal, showToast, stopPullDownRefresh } from '@/platform'
 import serverConfig from '@/config/serverConfig'
 import { store } from '@/store'
 import { server } from '@mock/node'
+import { captureRequests } from '@/test/captureRequests'
 import { memberToken } from '@mock/fixtures/member'
 import { HOSPITAL_TOKEN } from '@mock/fixtures/hospital'
 import { carePlanControls } from '@mock/carePlanControls'
@@ -176,6 +177,24 @@ describe('the care plan page', () => {
   })
 })
 
+describe('plan years by the server clock', () => {
+  const card = `${serverConfig.mallBizUrl}/api/biz/N-TCM/hasActiveCard`
+  const now = `${serverConfig.publicUrl}/api/common/now`
+  const answer = (data: unknown) => () => HttpResponse.json({ code: 200, message: 'ok', data })
+
+  it.each([
+    ['2024-07-01 09:00:00', '2024', ['2026', '2027'], 2024],
+    ['2027-01-15 09:00:00', null, ['2026', '2027'], 2027],
+  ])('activeYear 2023 at %s', async (serverTime, marked, greyed, asked) => {
+    server.use(http.get(card, answer({ benefitType: 0, activeYear: 2023, buyNum: 1, limitBuyNum: 2 })), http.get(now, answer(serverTime)))
+    const plans = captureRequests(`${serverConfig.mallBizUrl}/api/biz/N-TCM/getMyPlan`, { keep: (r) => r.url.searchParams.get('year') })
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.plan__year--on').map((y) => y.text())).toEqual(marked ? [marked] : [])
+    expect(wrapper.findAll('[data-year-off]').map((y) => y.text())).toEqual(greyed)
+    expect(plans).toEqual([String(asked)])
+  })
+})
+
 describe('entry', () => {
   it.each([
     ['"video" without a clip opens no popup', 'videoWithoutClip', 'video', {}, { showTask: false, showButler: false }],
@@ -221,6 +240,33 @@ describe('entry', () => {
     const { wrapper } = await open({ source: 'webOut' })
     await wrapper.find('[data-care-back]').trigger('click')
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it('from a template message it points at the report and scrolls it into view', async () => {
+    const { wrapper } = await open({ mpOrigin: 'templateMessage' })
+    expect(wrapper.find('[data-report] .line__hand').exists()).toBe(true)
+    expect(pageScrollTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pull-down refresh follows the card alone and ends after 3000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      carePlanControls.card = 'video'
+      setStorageSync('cancerChannelType', 'video')
+      const { page } = await open()
+      expect(page.showTask).toBe(true)
+      page.showTask = false
+      hooks.onPullDownRefresh.call(page)
+      await vi.advanceTimersByTimeAsync(100)
+      await flushPromises()
+      expect(page.isRefresh).toBe(true)
+      expect(page.showTask).toBe(false)
+      expect(stopPullDownRefresh).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failing card reply leaves the placeholder with the retry text', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
+  actionRecordOf,
   chosenYearOf,
+  shortcutStepOf,
   entryPopupsOf,
   iconHandle,
   planCellsOf,
@@ -147,5 +149,26 @@ describe('popups on entry', () => {
     ['no popup asked', '', { ...card, popup: false }, false, { taskModalType: 'task', showTask: false, butler: null, interpretReport: false }],
   ])('%s', (_, channel, c, refresh, popups) => {
     expect(entryPopupsOf(channel, c, refresh)).toEqual(popups)
+  })
+})
+
+describe('shortcuts and the visit record', () => {
+  it.each([
+    ['pharmacy', { how: 'switchTab', url: '/pages/health-mall/index' }],
+    ['home', { how: 'switchTab', url: '/pages/index/index' }],
+    ['apply', { how: 'navigateTo', url: '/pages/users/apply-list/apply-list' }],
+    ['order', { how: 'navigateTo', url: '/pages/goods/order_list/index' }],
+    ['consultation', { how: 'outside', page: 'hosOrderList', system: 'hospital' }],
+    ['service', { how: 'outside', page: 'eqEquity', system: 'equity' }],
+    ['newcomer', { how: 'designer' }],
+  ] as const)('%s', (shortcut, step) => {
+    expect(shortcutStepOf(shortcut)).toEqual(step)
+  })
+
+  it.each([
+    ['MessagePush', '短信进入', { actType: 'MessagePush-cancer', describe: '短信进入-防癌页面' }],
+    ['', '', { actType: 'PreventCancerPage-cancer', describe: '用户进入防癌页面-我的banner进入' }],
+  ])('stored %j / %j is recorded as %j', (type, describe, record) => {
+    expect(actionRecordOf(type, describe)).toEqual(record)
   })
 })
