@@ -17,7 +17,7 @@ vi.mock('@/platform', async (original) => ({
 }))
 
 import { http, HttpResponse, delay } from 'msw'
-import { navigateTo, pageScrollTo, reLaunch, setStorageSync, showModal, showToast, stopPullDownRefresh } from '@/platform'
+import { navigateBack, navigateTo, pageScrollTo, reLaunch, setStorageSync, showModal, showToast, stopPullDownRefresh } from '@/platform'
 import serverConfig from '@/config/serverConfig'
 import { store } from '@/store'
 import { server } from '@mock/node'
@@ -236,10 +236,18 @@ describe('entry', () => {
     expect(page.showTask).toBe(false)
   })
 
-  it('back from a partner link relaunches home, else goes back', async () => {
-    const { wrapper } = await open({ source: 'webOut' })
-    await wrapper.find('[data-care-back]').trigger('click')
+  it('back from a partner link tells the landing page and relaunches home, else goes back', async () => {
+    const emit = vi.fn()
+    const landing = mount(CancerPlan, { global: { plugins: [store], mocks: { goOutsideHandle, getOpenerEventChannel: () => ({ emit }) } } })
+    hooks.onLoad.call(landing.vm as Page, { source: 'webOut' })
+    await flushPromises()
+    await landing.find('[data-care-back]').trigger('click')
+    expect(emit).toHaveBeenCalledWith('onBackToHome')
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    const { wrapper } = await open()
+    await wrapper.find('[data-care-back]').trigger('click')
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
   })
 
   it('from a template message it points at the report and scrolls it into view', async () => {
