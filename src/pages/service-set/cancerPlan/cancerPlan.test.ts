@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/utils/slsTracker')
@@ -46,6 +46,11 @@ async function open(query: Record<string, string> = {}) {
 }
 
 /** The app routes the member was handed to in the mini program. */
+// The hand-over's code loads on first use; loaded once here, each hand-over settles in a few ticks.
+beforeAll(async () => {
+  await import('@/utils/util/miniProgram')
+})
+
 /** The app routes handed to the mini program, once the hand-over's own code has arrived. */
 async function handedOver() {
   await new Promise((r) => setTimeout(r, 10))
