@@ -1,4 +1,4 @@
-// A member of the care plan service opens the plan as a partner link sends it, changes the plan
+// A member of the care plan service opens the plan from a partner's link, changes the plan
 // year, opens the unlock task and a record's consultation chat, asks for the butler, opens and
 // confirms the home-visit work order, leaves by the back arrow to home, and is refused another
 // account's ticket.
@@ -25,8 +25,9 @@ test('a member uses the care plan and confirms its home visit', async ({ page })
   await openApp(page)
   await signInFromEarlierRun(page)
 
-  // As the landing page of a partner link opens it.
-  await page.evaluate(() => (window as any).__muhe.reLaunch({ url: '/pages/service-set/cancerPlan/index?source=webOut' }))
+  // A partner's service-plan link: the landing page finds the member's active card and opens the plan.
+  await page.evaluate(() => (window as any).__muhe.navigateTo({ url: '/user-center/thirdLogin/index?servicePlan=1&messageType=SMS&describe=短信' }))
+  await expect(page).toHaveURL(/#\/pages\/service-set\/cancerPlan\/index\?source=webOut/)
   const care = page.locator(CARE)
   const year = new Date().getFullYear()
   await expect(care.locator('[data-team]')).toContainText('王素梅')
@@ -82,15 +83,12 @@ test('a member uses the care plan and confirms its home visit', async ({ page })
   await page.goBack()
   await expect(work.locator('[data-work-btn="pay"]')).toHaveText('去支付')
 
-  // Right above one other page, the work order's back arrow relaunches home.
+  // The work order's back arrow returns to the plan; the plan's, opened from the link, goes home.
   await work.locator('[data-work-back]').click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index/)
-
-  // Opened from a partner link again, the plan's back arrow also leads home.
-  await page.evaluate(() => (window as any).__muhe.reLaunch({ url: '/pages/service-set/cancerPlan/index?source=webOut' }))
   await expect(care.locator('[data-team]')).toBeVisible()
   await care.locator('[data-care-back]').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  expect(await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/index/index'])
 
   // Another account's ticket is not shown.
   await page.evaluate((no) => (window as any).__muhe.navigateTo({ url: `/pages/service-set/workOrder/index?workNo=${no}` }), OTHER_ACCOUNT_TICKET)
