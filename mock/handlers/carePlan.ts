@@ -1,7 +1,7 @@
 // The cancer-prevention and traditional-medicine plan and the work orders of the health-service
 // API (`src/api/healthService.ts`). What each call answers where several answers are realistic
 // is chosen by `mock/carePlanControls.ts`.
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { carriesMemberToken, memberPhone } from '../fixtures/member'
 import { fail, filled, hasToken, needs, ok, readBody, readQuery, signedOut } from '../mallReply'
@@ -64,8 +64,8 @@ export const handlers = [
   member('get', ntcm('getServiceHistory'), (i) => (filled(i.type) ? ok(plan.serviceHistory(Number(i.type))) : missing())),
   member('get', ntcm('getDoctorServiceDetail'), (i) => {
     if (!filled(i.serviceType)) return missing()
-    // The service answers a card without the asked service with code 200 refused in the body.
-    if (carePlanControls.doctorService === 'refused') return HttpResponse.json({ code: 200, message: plan.DOCTOR_SERVICE_REFUSAL, data: null, success: false })
+    // A card without the asked service is refused with the reason.
+    if (carePlanControls.doctorService === 'refused') return fail(403, plan.DOCTOR_SERVICE_REFUSAL)
     return ok(plan.doctorServiceDetail)
   }),
   member('post', ntcm('userActionRecord'), (i) => (filled(i.actType) ? ok(null) : missing())),
