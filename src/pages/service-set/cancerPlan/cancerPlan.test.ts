@@ -26,7 +26,8 @@ import { memberToken } from '@mock/fixtures/member'
 import { HOSPITAL_TOKEN } from '@mock/fixtures/hospital'
 import { carePlanControls } from '@mock/carePlanControls'
 import { DOCTOR_SERVICE_REFUSAL, HOME_VISIT_TICKET } from '@mock/fixtures/carePlan/plan'
-import { clearMiniProgramLaunches, miniProgramLaunches } from '@/platform/miniProgram'
+import { clearMiniProgramLaunches } from '@/platform/miniProgram'
+import { handedOver, loadHandOver } from '@/test/miniProgramHandOvers'
 import CancerPlan from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -46,17 +47,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 /** The app routes the member was handed to in the mini program. */
-// The hand-over's code loads on first use; loaded once here, each hand-over settles in a few ticks.
-beforeAll(async () => {
-  await import('@/utils/util/miniProgram')
-})
-
-/** The app routes handed to the mini program, once the hand-over's own code has arrived. */
-async function handedOver() {
-  await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
-  return miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
-}
+beforeAll(loadHandOver)
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
 
 beforeEach(() => {

@@ -20,7 +20,8 @@ import { store } from '@/store'
 import { memberToken } from '@mock/fixtures/member'
 import { carePlanControls } from '@mock/carePlanControls'
 import { TICKETS } from '@mock/fixtures/carePlan/workOrders'
-import { clearMiniProgramLaunches, miniProgramLaunches } from '@/platform/miniProgram'
+import { clearMiniProgramLaunches } from '@/platform/miniProgram'
+import { handedOver, loadHandOver } from '@/test/miniProgramHandOvers'
 import WorkOrder from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -38,17 +39,7 @@ async function open(query: Record<string, string>) {
 }
 
 const buttons = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('[data-work-btn]').map((b) => b.text())
-// The hand-over's code loads on first use; loaded once here, each hand-over settles in a few ticks.
-beforeAll(async () => {
-  await import('@/utils/util/miniProgram')
-})
-
-/** The app routes handed to the mini program, once the hand-over's own code has arrived. */
-async function handedOver() {
-  await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
-  return miniProgramLaunches().map((l) => decodeURIComponent(l.path.replace('/user-center/appLogin/appLogin?goPage=', '')))
-}
+beforeAll(loadHandOver)
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
 
 beforeEach(() => store.commit('LOGIN', { token: memberToken }))
