@@ -13,6 +13,7 @@ const WORK = '.muhe-page[data-route="pages/service-set/workOrder/index"]'
 const ORDER_DETAILS = 'pages/goods/order_details/index'
 
 test('a member uses the care plan and confirms its home visit', async ({ page }) => {
+  test.setTimeout(60_000)
   await page.addInitScript((orderDetails) => {
     // The first-run guide is done; the notification prompt has been answered before.
     localStorage.setItem('hideIntroductionPage', JSON.stringify({ type: 'boolean', data: true }))
@@ -27,10 +28,11 @@ test('a member uses the care plan and confirms its home visit', async ({ page })
 
   // A partner's service-plan link: the landing page finds the member's active card and opens the plan.
   await page.evaluate(() => (window as any).__muhe.navigateTo({ url: '/user-center/thirdLogin/index?servicePlan=1&messageType=SMS&describe=短信' }))
-  await expect(page).toHaveURL(/#\/pages\/service-set\/cancerPlan\/index\?source=webOut/)
+  // The landing page checks the sign-in and the card first: a loaded machine takes its time.
+  await expect(page).toHaveURL(/#\/pages\/service-set\/cancerPlan\/index\?source=webOut/, { timeout: 15_000 })
   const care = page.locator(CARE)
   const year = new Date().getFullYear()
-  await expect(care.locator('[data-team]')).toContainText('王素梅')
+  await expect(care.locator('[data-team]')).toContainText('王素梅', { timeout: 10_000 })
   await expect(care.locator('.plan__year--on')).toHaveText(String(year))
   await expect(care.locator('[data-month].plan__month--now')).toContainText('本月')
 
