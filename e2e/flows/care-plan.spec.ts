@@ -2,7 +2,7 @@
 // year, opens the unlock task and a record's consultation chat, asks for the butler, opens and
 // confirms the home-visit work order, leaves by the back arrow to home, and is refused another
 // account's ticket.
-import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
 
 // Tickets of the mock gateway (mock/fixtures/carePlan/workOrders.ts), whose modules load app code.
 const HOME_VISIT_TICKET = 'WO202412010001'
@@ -14,15 +14,13 @@ const ORDER_DETAILS = 'pages/goods/order_details/index'
 
 test('a member uses the care plan and confirms its home visit', async ({ page }) => {
   test.setTimeout(60_000)
-  await page.addInitScript((orderDetails) => {
+  await page.addInitScript(() => {
     // The first-run guide is done; the notification prompt has been answered before.
     localStorage.setItem('hideIntroductionPage', JSON.stringify({ type: 'boolean', data: true }))
     localStorage.setItem('noticePermissionCancelled', JSON.stringify({ type: 'boolean', data: true }))
-    const w = window as any
-    ;(w.__muheSetup ??= []).push((m: any) =>
-      m.registerPage(orderDetails, m.defineComponent({ render: () => m.h('h1', { class: 'order-stub' }, '订单详情') })),
-    )
-  }, ORDER_DETAILS)
+  })
+  // The mall's order details are another area's page: a stand-in shows where the pay step leads.
+  await standInPages(page, [ORDER_DETAILS])
   await openApp(page)
   await signInFromEarlierRun(page)
 
@@ -78,7 +76,7 @@ test('a member uses the care plan and confirms its home visit', async ({ page })
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e/.out/work-order.png' })
   await work.locator('[data-work-btn="confirmPay"]').click()
-  await expect(page.locator('.order-stub')).toBeVisible()
+  await expect(page.locator(`[data-stand-in="${ORDER_DETAILS}"]`)).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`orderNo=MO${HOME_VISIT_TICKET.slice(2)}`))
 
   // Back on the ticket, it now waits for payment.
