@@ -7,6 +7,9 @@ export default defineConfig({
   testDir: 'e2e/flows',
   outputDir: 'e2e/.out',
   timeout: 30_000,
+  // A page's code arrives in chunks of its own and some work waits for an idle moment: on a busy
+  // machine the first content can take longer than Playwright's default 5 s.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   reporter: [['list'], ['json', { outputFile: 'e2e/.out/results.json' }]],
