@@ -4,6 +4,8 @@
 // switches are `window.__mockGateway`).
 import type { AppVersionScenario } from './fixtures/appPackages'
 import { cartCount } from './fixtures/orders'
+import { resetAddressBooks } from './fixtures/address/book'
+import { resetPreOrders } from './fixtures/preOrders'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
@@ -51,4 +53,6 @@ export const mockControls: MockControls = { ...defaults }
 
 export function resetMockControls(): void {
   Object.assign(mockControls, defaults)
+  resetAddressBooks()
+  resetPreOrders()
 }

@@ -31,6 +31,10 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BRIDGE_ORIGINS?: string
   readonly VITE_EQUITY_CENTRE_URL?: string
   readonly VITE_SERVICE_HOTLINE?: string
+  /** The provider's second service hotline (after-sales of the partner merchant). */
+  readonly VITE_MALL_SERVICE_HOTLINE?: string
+  /** Comma-separated origins of the private-doctor web pages that may receive a chosen address. */
+  readonly VITE_PRIVATE_DOC_ORIGINS?: string
   readonly VITE_CHAT_RISK_IMAGE?: string
   readonly VITE_CHAT_TEST_USER_ID?: string
   readonly VITE_APP_NAME?: string

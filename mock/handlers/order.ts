@@ -3,7 +3,9 @@ import { homeControls } from '../homeControls'
 import { unpaidOrders } from '../fixtures/schedule'
 import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
-import { authed, fail, filled, needs, ok, page } from '../mallReply'
+import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
+import { servicesOf } from '../fixtures/services'
+import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
 
 const PRE_ORDER_TYPES = [
   'buyNow', 'cloud', 'cdkey', 'serve', 'serveProduct', 'video', 'seckill', 'integral',
@@ -11,7 +13,11 @@ const PRE_ORDER_TYPES = [
 ]
 const PAY_TYPES = ['weixin', 'yue', 'alipay', 'friendPay']
 
-let preOrderSeq = 0
+function preOrderOf(input: Record<string, any>): PreOrderRecord {
+  if (input.preOrderType === 'chineseMedicine') return herbalRecord(Number(input.dosesNum) || 7, String(input.dosageForm || 'PIECE'))
+  if (input.preOrderType === 'hospital') return prescriptionRecord(input.orderDetails)
+  return fromRequestLines(input.orderDetails, input.preOrderType)
+}
 const orderOf = (no: unknown) => fx.orders.find((o) => o.orderNo === String(no))
 const withOrder = (reply: (order: (typeof fx.orders)[number]) => Response) => (no: unknown) => {
   const order = orderOf(no)
@@ -24,12 +30,13 @@ export const handlers = [
   authed('post', 'order/pre/order', ({ input }) => {
     if (!PRE_ORDER_TYPES.includes(input.preOrderType)) return fail(400, '预下单类型错误')
     if (!idList(input.orderDetails)) return fail(400, '请选择商品')
-    preOrderSeq += 1
-    return ok({ orderNo: `PRE2024122800${String(preOrderSeq).padStart(2, '0')}` })
+    return ok({ orderNo: keepPreOrder(preOrderOf(input)) })
   }),
-  authed('get', 'order/load/pre/:no', ({ params }) =>
-    String(params.no).startsWith('PRE') ? ok(fx.preOrder) : fail(404, '预下单订单不存在'),
-  ),
+  // The reply's data is the pre-order record itself; a lapsed or unknown number is a 404.
+  authed('get', 'order/load/pre/:no', ({ params }) => {
+    const record = preOrders.get(String(params.no))
+    return record ? ok(record) : fail(404, '预下单订单不存在')
+  }),
   authed('post', 'order/computed/price', ({ input }) =>
     needs(input, 'preOrderNo') ? ok(fx.computedPrice) : fail(400, '预下单订单号不能为空'),
   ),
@@ -38,11 +45,23 @@ export const handlers = [
   ),
   authed('get', 'order/medicine/list', ({ input }) =>
     needs(input, 'ticketNo')
-      ? ok({ ticketNo: input.ticketNo, source: 'TMVS', medicineList: [{ productId: 102, productNum: 1, attrValueId: 1021 }] })
+      ? ok({
+          ticketNo: input.ticketNo,
+          source: 'TMVS',
+          // "WO-EMPTY" is a work order whose medicines are all gone: its channel pre-order is refused.
+          medicineList: input.ticketNo === 'WO-EMPTY' ? [] : [{ productId: 102, productNum: 1, attrValueId: 1021 }],
+        })
       : fail(400, '工单号不能为空'),
   ),
   authed('post', 'order/channel/pre/order', ({ input }) =>
-    idList(input.orderDetails) ? ok({ orderNo: 'PRE202412289901' }) : fail(400, '请选择商品'),
+    idList(input.orderDetails)
+      ? ok({ orderNo: keepPreOrder(preOrderRecord(0, prescriptionRecord(input.orderDetails).merchantInfoList.flatMap((m: any) => m.orderInfoList))) })
+      : fail(400, '请选择商品'),
+  ),
+
+  // No prescription is written for the mock's pre-orders yet: the poll keeps waiting.
+  open('post', 'order/prescription/getLatest', ({ input }) =>
+    Array.isArray(input.prescriptionProducts) ? ok(null) : fail(400, '参数校验失败'),
   ),
 
   // Pay
@@ -135,7 +154,7 @@ export const handlers = [
     params.no === fx.refund.refundOrderNo ? ok(true) : fail(404, '售后单不存在'),
   ),
   authed('get', 'order/serve/list', ({ input }) =>
-    needs(input, 'detailId') ? ok(page([{ id: 1, status: 0, encryptData: 'mock-serve-key' }], input.page, input.limit)) : fail(400, '参数校验失败'),
+    needs(input, 'detailId') ? ok(page(servicesOf(String(input.detailId)), input.page, input.limit)) : fail(400, '参数校验失败'),
   ),
   authed('get', 'order/qrcode/:no', ({ params }) =>
     withOrder(() => ok(JSON.stringify({ qrCode: 'data:image/png;base64,iVBORw0KGgo=', productTypeName: '服务' })))(params.no),
