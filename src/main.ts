@@ -80,6 +80,8 @@ async function start(): Promise<void> {
       './platform/location.ts',
       // The mini-program hand-overs the app asked for (miniProgramLaunches).
       './platform/miniProgram.ts',
+      // The map's place picker, scripted by flows (mapPickerSimulator).
+      './platform/mapPicker.ts',
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])
