@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
 import AreaWindow from './index.vue'
-import { regionText } from './levels'
+import { regionText, type RegionLevel } from './levels'
 
 async function settle() {
   for (let i = 0; i < 4; i += 1) await flushPromises()
@@ -32,8 +32,8 @@ describe('the region picker', () => {
       await tap(wrapper, name)
       if (i < names.length - 1) expect(wrapper.findAll('.area-window__tab').at(-1)?.text()).toBe('请选择')
     }
-    const [[levels]] = wrapper.emitted('submit') as [[Array<{ regionType: number; isChild: boolean; parentId: number }>]]
-    expect(regionText(levels as never)).toBe(text)
+    const [[levels]] = wrapper.emitted('submit') as unknown as [[RegionLevel[]]]
+    expect(regionText(levels)).toBe(text)
     expect(levels.map((l) => l.regionType)).toEqual(names.map((_, i) => i + 1))
     expect(levels.at(-1)?.isChild).toBe(false)
     expect(levels[0].parentId).toBe(1)

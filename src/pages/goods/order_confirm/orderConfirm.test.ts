@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -32,7 +33,7 @@ async function settle() {
 }
 
 async function openPage(query: Record<string, string>) {
-  const wrapper = mount(OrderConfirm, { global: { plugins: [store], mixins: [common] } })
+  const wrapper = mount(OrderConfirm, { global: { plugins: [store], mixins: [common as ComponentOptions] } })
   mounted.push(wrapper)
   const vm = wrapper.vm as any
   vm.$options.onLoad.call(vm, query)

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { ComponentOptions } from 'vue'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -17,7 +18,7 @@ const fx = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
 const line = (extra: Record<string, unknown> = {}) => ({ id: 71, productId: 101, productName: '口罩', image: 'x.png', price: '29.90', otPrice: '39.90', payNum: 2, ...extra })
 
 function card(props: Record<string, unknown>) {
-  return mount(OrderGoods, { props, global: { mixins: [common] } })
+  return mount(OrderGoods, { props, global: { mixins: [common as ComponentOptions] } })
 }
 
 afterEach(() => vi.clearAllMocks())
