@@ -10,7 +10,7 @@ const GREEN = '#00B12C'
 const pictures: Record<string, () => Response> = {
   'address/tab-bg.png': () => svg(690, 76, `<rect width="690" height="76" rx="16" fill="#F3F7F4"/>`),
   'address/map-card-bg.png': () =>
-    svg(690, 200, `<rect width="690" height="200" fill="#fff"/><path d="M560 0h130v200H520z" fill="#F3F9F4"/><circle cx="640" cy="60" r="30" fill="#E4F4E8"/>`),
+    svg(690, 200, `<defs><linearGradient id="g" x1="0" x2="1"><stop offset=".6" stop-color="#fff"/><stop offset="1" stop-color="#F5FBF6"/></linearGradient></defs><rect width="690" height="200" fill="url(#g)"/>`),
   'address/location.png': () =>
     svg(32, 32, `<path d="M16 2a10 10 0 0 0-10 10c0 7.5 10 18 10 18s10-10.5 10-18A10 10 0 0 0 16 2z" fill="${GREEN}"/><circle cx="16" cy="12" r="4" fill="#fff"/>`),
   'isProxyEdit.png': () =>
