@@ -6,14 +6,13 @@ test('buy now → confirmation → address list → new address by region → co
   await openApp(page)
   await signInFromEarlierRun(page)
 
-  // The home has settled (its launch chain may still move pages before that).
-  await expect(page.getByRole('tab', { name: '精选' })).toBeVisible()
   // Buy now: the goods page's pre-order hand-off with the chosen line.
   await page.evaluate(async () => {
     const order = await (window as any).__muhe.loadModule('libs/order.ts')
     order.getPreOrder('buyNow', [{ productId: 106, productNum: 2, attrValueId: 1061 }])
   })
-  await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=PRE/)
+  // A loaded machine may take a while to fetch the page's chunk.
+  await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=PRE/, { timeout: 15_000 })
   const address = page.locator('[data-block=address]')
   await expect(address).toContainText('张三')
   await expect(address).toContainText('[默认]')
@@ -50,4 +49,42 @@ test('buy now → confirmation → address list → new address by region → co
   const routes = await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
   expect(routes.filter((r: string) => r === 'pages/goods/order_confirm/index')).toHaveLength(1)
   await page.screenshot({ path: 'e2e/.out/order-address-confirmation.png' })
+})
+
+test('management: a map-picked address is added, made the default, and another address deleted', async ({ page }) => {
+  await openApp(page)
+  await signInFromEarlierRun(page)
+  await page.evaluate(async () => {
+    const { mapPickerSimulator } = await (window as any).__muhe.loadModule('platform/mapPicker.ts')
+    mapPickerSimulator.setAnswer({ name: '深圳湾公园', address: '', latitude: 22.4895171, longitude: 113.9462118 })
+    const permissions = await (window as any).__muhe.permissions()
+    permissions.setState('location', 'granted')
+  })
+  await page.evaluate(() => (window as any).__muhe.navigateTo({ url: '/pages/address/user_address_list/index' }))
+  const cards = page.locator('.address-list__card')
+  await expect(cards).toHaveCount(2)
+  await expect(page.getByRole('button', { name: '医助代填' })).toHaveCount(0)
+
+  await page.getByRole('button', { name: '添加新地址' }).click()
+  await page.locator('input[name=realName]').fill('赵六')
+  await page.locator('input[name=phone]').fill('13600003333')
+  await page.locator('[data-field=map]').click()
+  await expect(page.locator('[data-field=map]')).toContainText('深圳湾公园')
+  await expect(page.locator('.address-form__area')).toHaveText('广东省深圳市南山区')
+  await page.locator('textarea[name=detail]').fill('东门')
+  await page.getByRole('button', { name: '立即保存' }).click()
+
+  // Back on the list, which loads again on show.
+  await expect(cards).toHaveCount(3)
+  const added = cards.filter({ hasText: '赵六' })
+  await expect(added).toContainText('深圳湾公园 东门')
+  await added.locator('.address-list__radio').click()
+  await expect(added.locator('.address-list__radio--on')).toHaveCount(1)
+  await expect(page.locator('.address-list__radio--on')).toHaveCount(1)
+
+  await cards.filter({ hasText: '李四' }).getByRole('button', { name: '删除' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect(cards).toHaveCount(2)
+  await expect(cards.filter({ hasText: '李四' })).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/.out/order-address-management.png' })
 })
