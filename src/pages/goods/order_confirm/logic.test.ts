@@ -74,6 +74,9 @@ describe('the road to a pre-order by query', () => {
     ['a herbal prescription with a ticket', { preOrderType: 'chineseMedicine', ticketNo: 'WO1' }, false, 'workOrder'],
     ['a work order alone', { ticketNo: 'WO1' }, true, 'workOrder'],
     ['a work order signed out', { ticketNo: 'WO1' }, false, 'signIn'],
+    // Back from the address pages: a work order makes a new pre-order, a prescription keeps its own.
+    ['a work order back from the address pages', { orderNo: 'PRE1', ticketNo: 'WO1', is_address: '1' }, true, 'workOrder'],
+    ['a TMVS prescription back from the address pages', { orderNo: 'PRE1', preOrderType: 'hospital', ticketNo: 'WO1', is_address: '1' }, false, 'load'],
   ])('%s → %s', (_name, query, isLogin, road) => {
     expect(roadOf(readEntry(query), isLogin)).toBe(road)
   })
