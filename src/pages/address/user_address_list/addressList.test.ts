@@ -109,6 +109,15 @@ describe('default and delete', () => {
     expect(toasts()).toContain('删除成功')
   })
 
+  it('an emptied book shows the empty state', async () => {
+    const { wrapper, vm } = await openPage()
+    await vm.delAddress(501)
+    await vm.delAddress(502)
+    await flushPromises()
+    expect(wrapper.find('[data-empty-page]').text()).toBe('暂无收货地址')
+    expect(wrapper.find('[data-empty-page] img').attributes('src')).toMatch(/\/empty\/address\.png$/)
+  })
+
   it('an address gone from the list is told, and nothing is sent', async () => {
     const { vm } = await openPage()
     await vm.radioChange(999)
