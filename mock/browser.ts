@@ -5,6 +5,7 @@ import { deviceControls } from './handlers/smartDevice'
 import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength, setPrescriptionStatus } from './handlers/hospital'
 import { homeControls } from './homeControls'
 import { carePlanControls } from './carePlanControls'
+import { westDoctorControls } from './westDoctorControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -20,4 +21,5 @@ export async function startMockGateway(): Promise<void> {
   ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls } }).__mockGateway =
     Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
+  ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
 }

@@ -4,6 +4,7 @@
 // envelope on 200 (or `success` 1) and a refusal of code 10004 rejects with the whole envelope.
 import serverConfig from '@/config/serverConfig'
 import urlRequest, { type MallEnvelope } from '@/utils/urlRequest'
+import { readJsonKeepingOrder } from '@/utils/orderedJson'
 
 type Body = Record<string, unknown>
 type Reply<T = any> = Promise<MallEnvelope<T>>
@@ -28,8 +29,9 @@ export function queryHealthManagementPlanV1(data: { year: unknown; mobileNumber:
   return urlRequest.post(biz(`${WEST}queryHealthManagementPlanV1`), data)
 }
 
+/** The groups of `serviceHistoryMap` come in the server's order: read them with `orderedKeys`. */
 export function getServiceHistoryV1(data: Body): Reply {
-  return urlRequest.post(biz(`${WEST}getServiceHistoryV1`), data)
+  return urlRequest.post(biz(`${WEST}getServiceHistoryV1`), data, { readBody: readJsonKeepingOrder })
 }
 
 export function queryWestHomeMyServiceTeam(data: { cardId: unknown }): Reply {

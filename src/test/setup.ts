@@ -3,6 +3,7 @@ import { server } from '@mock/node'
 import { resetMockControls } from '@mock/controls'
 import { resetHomeControls } from '@mock/homeControls'
 import { resetCarePlanControls } from '@mock/carePlanControls'
+import { resetWestDoctorControls } from '@mock/westDoctorControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -11,6 +12,7 @@ afterEach(() => {
   resetMockControls()
   resetHomeControls()
   resetCarePlanControls()
+  resetWestDoctorControls()
   localStorage.clear()
 })
 afterAll(() => server.close())

@@ -14,6 +14,8 @@ export interface RequestOptions {
   noVerify?: boolean
   /** Accepted and without effect: the token goes with every request while one is held. */
   noAuth?: boolean
+  /** Reads the reply's text itself (e.g. keeping key order) instead of the default JSON parse. */
+  readBody?: (text: unknown) => unknown
 }
 
 /** The reply envelope of the mall side. */
@@ -88,7 +90,12 @@ function isCredentialHeader(name: string): boolean {
   return lower.includes('token') || lower.includes('authori')
 }
 
-export async function transport<T>(layer: Layer, outgoing: Outgoing, noVerify: boolean): Promise<MallEnvelope<T>> {
+export async function transport<T>(
+  layer: Layer,
+  outgoing: Outgoing,
+  noVerify: boolean,
+  readBody?: (text: unknown) => unknown,
+): Promise<MallEnvelope<T>> {
   // A token the transport would refuse can never be sent again: the member has lost the login,
   // which is what the layer reports, rather than a network failure that leaves them signed in.
   const refused = Object.keys(outgoing.header).find((name) => isCredentialHeader(name) && !isHeaderValue(outgoing.header[name]))
@@ -99,7 +106,14 @@ export async function transport<T>(layer: Layer, outgoing: Outgoing, noVerify: b
 
   let reply
   try {
-    reply = await request({ url: outgoing.url, method: sendable(outgoing.method), data: outgoing.data, header: outgoing.header })
+    reply = await request({
+      url: outgoing.url,
+      method: sendable(outgoing.method),
+      data: outgoing.data,
+      header: outgoing.header,
+      ...(readBody ? { dataType: 'text' as const } : {}),
+    })
+    if (readBody) reply = { ...reply, data: readBody(reply.data) }
   } catch (error) {
     layer.onFailure?.(error)
     return Promise.reject('请求失败')

@@ -61,7 +61,7 @@ async function send<T>(
   header: Record<string, string> | null | undefined,
 ): Promise<MallEnvelope<T>> {
   const headers = withToken({ ...(isRecord(header) ? header : HEADER) }, store.state.app.token)
-  return transport(URL_LAYER, { url: String(url), method, data: data ?? {}, header: headers }, Boolean(options?.noVerify))
+  return transport(URL_LAYER, { url: String(url), method, data: data ?? {}, header: headers }, Boolean(options?.noVerify), options?.readBody)
 }
 
 function operation(method: HttpMethod): UrlOperation {
