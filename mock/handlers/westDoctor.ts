@@ -43,9 +43,11 @@ export const handlers = [
   }),
   route('post', 'queryHealthManagementPlanYear', (i) => (holderOf(i) && filled(i.mobileNumber) ? ok({ yearList: fx.yearList }) : missing())),
   route('post', 'queryHealthManagementPlanV1', (i) => {
-    if (!holderOf(i) || !filled(i.year)) return missing()
+    if (!holderOf(i)) return missing()
     if (controls.planFails) return fail(500, '计划查询失败')
-    const plan = fx.plans[String(i.year)]
+    // Without a year the service answers the plan of the year it marks.
+    const year = filled(i.year) ? String(i.year) : String(fx.yearList.find((y) => y.hasSelected)?.year)
+    const plan = fx.plans[year]
     return plan ? ok(plan) : fail(404, '没有找到相关数据')
   }),
   route('post', 'getServiceHistoryV1', (i) => {

@@ -1,6 +1,7 @@
 // Pictures of the western-medicine plan page until real artwork is in the bucket: the page's
 // fixed pictures under "westernMedicineHome/" and the plan service's own pictures (team
-// portraits, plan and quarter pictures, status backgrounds) under "westDoctor/".
+// portraits, plan and quarter pictures, status backgrounds) under "westDoctor/". The module
+// sorts before images.ts, whose folder handler refuses every picture it does not draw.
 import { http } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
