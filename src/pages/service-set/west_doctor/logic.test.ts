@@ -19,7 +19,9 @@ import {
   viewerAddress,
   yearScrollLeftOf,
   yearToOpen,
+  type EquityMember,
   type PlanQuarter,
+  type ServiceButton,
 } from './logic'
 
 const member = { cardId: 12, cardNo: 'NO 1&2' }
@@ -36,7 +38,7 @@ describe('service buttons', () => {
     ['kind 20 with a script address opens nothing', { bizType: 20, jumpUrl: 'javascript:alert(1)' }, { kind: 'none' }],
     ['no kind does nothing', { btnName: 'x' }, { kind: 'none' }],
   ])('%s', (_, button, action) => {
-    expect(decideServiceButton(button, member)).toEqual(action)
+    expect(decideServiceButton(button as ServiceButton, member)).toEqual(action)
   })
 
   it('kind 30 previews the report of the item, the button overlaid', () => {
@@ -123,7 +125,7 @@ describe('members', () => {
     ['nothing stored (storage reads "")', [a, b], '', a],
     ['no member', [], { cardId: 1 }, null],
   ])('%s', (_, list, stored, chosen) => {
-    expect(pickSelection(list, stored)).toBe(chosen)
+    expect(pickSelection(list as EquityMember[], stored)).toBe(chosen)
   })
 })
 
