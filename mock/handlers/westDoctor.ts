@@ -51,7 +51,7 @@ export const handlers = [
     return plan ? ok(plan) : fail(404, '没有找到相关数据')
   }),
   route('post', 'getServiceHistoryV1', (i) => {
-    if (!holderOf(i) || !Array.isArray(i.chronicDiseaseList)) return missing()
+    if (!holderOf(i) || (i.chronicDiseaseList !== undefined && !Array.isArray(i.chronicDiseaseList))) return missing()
     if (controls.historyFails) return fail(500, '服务历程查询失败')
     return okText(fx.histories[String(i.year)] ?? '{"serviceHistoryMap":{}}')
   }),
