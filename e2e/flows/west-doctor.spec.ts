@@ -65,6 +65,10 @@ test('the plan page: to-do popup, member switch, a service button, the pinned ye
   // The choice is kept for the next visit.
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('WEST_DOCTOR_SELECTED_EQUITY') ?? 'null')?.data?.cardId)).toBe(9101)
 
+  // The butler hand-over goes to the mini program, which a browser cannot open: it says so.
+  await page$(page).locator('.service-team__button', { hasText: '添加管家' }).click()
+  await expect(page.getByText('当前环境无法打开微信小程序，请在沐禾健康App内使用')).toBeVisible()
+
   // A service button with its own web address opens it in the container with the member's card.
   await page$(page).locator('.history__button', { hasText: '预约随访' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/users/web_page/index')
