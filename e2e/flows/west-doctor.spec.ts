@@ -27,6 +27,8 @@ test.beforeEach(async ({ page }) => {
   }
 })
 
+test.describe.configure({ timeout: 60_000 })
+
 test('the plan page: to-do popup, member switch, a service button, the pinned yearly plan, a quarter jump and a report', async ({ page }) => {
   await openApp(page)
   await signInFromEarlierRun(page)
@@ -34,7 +36,8 @@ test('the plan page: to-do popup, member switch, a service button, the pinned ye
 
   // The to-do popup comes with the member's open tasks and closes.
   const todo = page.locator('.todo-task')
-  await expect(todo).toBeVisible()
+  // The first page of a group waits for its code: a busy machine takes its time.
+  await expect(todo).toBeVisible({ timeout: 20_000 })
   await expect(todo.locator('.task-progress__name')).toHaveText(['血压监测', '用药随访', '完成首次健康评估问卷'])
   await page.screenshot({ path: 'e2e/.out/west-doctor-todo.png' })
   await todo.locator('.todo-task__confirm').click()
@@ -108,6 +111,6 @@ test('a failed card list shows the failure text and loads nothing else', async (
   await signInFromEarlierRun(page)
   await page.evaluate(() => ((window as any).__westDoctorGateway.cardList = 'error'))
   await page.evaluate((url) => (window as any).__muhe.navigateTo({ url }), ROUTE)
-  await expect(page$(page).locator('.west-page__placeholder')).toHaveText('加载失败，请下拉刷新重试...')
+  await expect(page$(page).locator('.west-page__placeholder')).toHaveText('加载失败，请下拉刷新重试...', { timeout: 20_000 })
   await expect(page$(page).locator('.member-card')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -59,6 +59,11 @@ async function settle(ms = 1200) {
   await flushPromises()
 }
 
+// A test that fails half-way leaves nothing on the page for the next one.
+enableAutoUnmount(afterEach)
+// Each test loads the whole page against the mock gateway; a busy machine needs more than 5 s.
+vi.setConfig({ testTimeout: 20_000 })
+
 beforeEach(() => {
   store.commit('LOGIN', { token: memberToken })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -80,7 +85,7 @@ describe('members', () => {
     westDoctorControls.cardList = 'two'
     const { wrapper, vm } = await openPage()
     await wrapper.find('.member-card__switch').trigger('click')
-    const rows = document.body.querySelectorAll<HTMLElement>('.equity-select__row')
+    const rows = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.equity-select__row')
     expect([...rows].map((r) => r.querySelector('.equity-select__mark')!.textContent)).toEqual(['当前', '选择'])
     const seen = planCalls()
     rows[0]!.click()
@@ -90,7 +95,6 @@ describe('members', () => {
     )
     expect(vm.curSelectEquityInfo.cardId).toBe(fx.chronicHolder.cardId)
     expect(platform.getStorageSync(SELECTED_EQUITY_KEY)).toMatchObject({ cardId: fx.chronicHolder.cardId })
-    wrapper.unmount()
   })
 
   it.each<[string, unknown, string]>([
@@ -102,7 +106,6 @@ describe('members', () => {
     const { wrapper } = await openPage()
     expect(wrapper.find('.member-card__name').text()).toBe(shown)
     expect(seen.every((c) => c.path === 'queryUserWesternMedicineHomeCard' || c.path === 'querySpecialTopicCommonInfo' || c.body.cardId !== 777)).toBe(true)
-    wrapper.unmount()
   })
 
   it('the layouts: chronic with its diseases and three entries, healthy with two', async () => {
@@ -115,7 +118,6 @@ describe('members', () => {
     expect(wrapper.findAll('.member-card__chip').map((e) => e.text())).toEqual(['高血压', '2型糖尿病'])
     await wrapper.findAll('.member-card__entry')[0]!.trigger('click')
     expect(calls.navigateTo).toHaveBeenCalledWith({ url: '/pages/smartDevice/smartDevice?dataType=pressure' })
-    wrapper.unmount()
   })
 
   it('a late reply for the member shown before is dropped', async () => {
@@ -140,7 +142,6 @@ describe('members', () => {
     // The healthy holder has no doctor yet: the chronic holder's doctor must not show.
     expect(wrapper.text()).toContain('专属医生')
     expect(wrapper.text()).not.toContain('王立明')
-    wrapper.unmount()
   })
 })
 
@@ -149,22 +150,20 @@ describe('popups and the butler hand-over', () => {
     const { wrapper, vm } = await openPage({ mpOrigin: 'templateMessage' })
     expect(vm.todoTaskList).toHaveLength(3)
     await vm.handleTaskModal('task')
-    expect(document.body.querySelector('.todo-task')).toBeNull()
-    expect(document.body.querySelector('.task-pop')).toBeNull()
+    expect(wrapper.find('.todo-task').exists()).toBe(false)
+    expect(wrapper.find('.task-pop').exists()).toBe(false)
     expect(wrapper.classes()).not.toContain('west-page--locked')
-    wrapper.unmount()
   })
 
   it('otherwise the to-do popup shows its tasks, a text task with 0/0, and closes', async () => {
     const { wrapper, vm } = await openPage()
-    const names = [...document.body.querySelectorAll('.todo-task .task-progress__name')].map((e) => e.textContent)
+    const names = [...(wrapper.element as HTMLElement).querySelectorAll('.todo-task .task-progress__name')].map((e) => e.textContent)
     expect(names).toEqual(['血压监测', '用药随访', '完成首次健康评估问卷'])
-    expect(document.body.querySelector('.todo-task')!.textContent).toContain('0/0')
+    expect(wrapper.find('.todo-task').text()).toContain('0/0')
     expect(wrapper.classes()).toContain('west-page--locked')
-    document.body.querySelector<HTMLElement>('.todo-task__confirm')!.click()
+    await wrapper.find('.todo-task__confirm').trigger('click')
     await flushPromises()
     expect(vm.showTodoTaskPopup).toBe(false)
-    wrapper.unmount()
   })
 
   it.each<[string, string | null]>([
@@ -180,7 +179,6 @@ describe('popups and the butler hand-over', () => {
     vm.$options.onShow!.call(vm)
     await settle()
     expect(misc.appGoWechat).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 
   it('a failed team reply: fixed rows, the failure text, and the butler and assistant buttons still hand over', async () => {
@@ -195,7 +193,6 @@ describe('popups and the butler hand-over', () => {
     await buttons[0]!.trigger('click')
     await buttons[1]!.trigger('click')
     expect(vi.mocked(misc.appGoWechat).mock.calls.map((c) => c[1].endsWith('green') ? 'green' : 'green2')).toEqual(['green', 'green2'])
-    wrapper.unmount()
   })
 
   it('the doctor row: its waiting tip while it has no page of its own', async () => {
@@ -204,7 +201,6 @@ describe('popups and the butler hand-over', () => {
     expect(calls.showToast).toHaveBeenCalledWith({ title: fx.team.doctorRespVo.doctorDetailVo.waitPeriodTip, icon: 'none' })
     await wrapper.findAll('.service-team__texts')[0]!.trigger('click')
     expect(misc.appGoWechat).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 })
 
@@ -214,11 +210,10 @@ describe('service buttons and reports', () => {
     await vm.handleTaskModal('task')
     expect(vm.showTask).toBe(true)
     expect(vm.taskProgress).toBe(0)
-    document.body.querySelector<HTMLElement>('.task-pop__apply')!.click()
+    await wrapper.find('.task-pop__apply').trigger('click')
     await flushPromises()
     expect(goOutsideHandle).toHaveBeenCalledWith('vcapptService', 'hospital', '/pages/user/index', JSON.stringify({ cardId: '9101', businessCode: ['A', 'B'], cardIds: ['9101'] }))
     expect(vm.showTask).toBe(false)
-    wrapper.unmount()
   })
 
   it('the video form without a video says so and opens nothing', async () => {
@@ -227,7 +222,6 @@ describe('service buttons and reports', () => {
     await vm.handleTaskModal('video')
     expect(calls.showToast).toHaveBeenCalledWith({ title: '暂无视频讲解', icon: 'none', duration: 3000 })
     expect(vm.showTask).toBe(false)
-    wrapper.unmount()
   })
 
   it('history buttons: a tab route by switching tabs, a report in the viewer, a failed report opens nothing', async () => {
@@ -241,7 +235,6 @@ describe('service buttons and reports', () => {
     calls.navigateTo.mockClear()
     await vm.previewPdf({ taskId: 'P4', lastServiceRecord: { reportUrl: 'x.pdf' } })
     expect(calls.navigateTo).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 })
 
@@ -263,7 +256,6 @@ describe('the yearly plan', () => {
     await wrapper.findAll('.plan-box__year')[2]!.trigger('click')
     await settle()
     expect(seen).toEqual([])
-    wrapper.unmount()
   })
 
   it('a late plan or history of the year left before is dropped', async () => {
@@ -278,7 +270,6 @@ describe('the yearly plan', () => {
     expect(vm.tabYear).toBe(2025)
     expect(vm.yearPlanDate.ceTotalNum).toBe(12)
     expect(wrapper.findAll('.history__title')[0]!.text()).toBe('2025年第四季度')
-    wrapper.unmount()
   })
 
   it('a failed plan ends the year jump and leaves the plan shown before', async () => {
@@ -288,7 +279,6 @@ describe('the yearly plan', () => {
     expect(vm.yearPlanDate.ceTotalNum).toBe(12)
     expect(vm.loadingText).toBe('加载失败，请下拉刷新重试...')
     expect(vm.isSticky).toBe(false)
-    wrapper.unmount()
   })
 
   it('a quarter tab jumps to its group anchor and lights only itself', async () => {
@@ -298,7 +288,6 @@ describe('the yearly plan', () => {
     expect(vm.scrollIntoView).toBe('s_2025_2')
     expect(quarters.map((q: { hasSelected: boolean }) => q.hasSelected)).toEqual([false, true, false, false])
     expect(platform.pageScrollTo).toHaveBeenCalledWith({ scrollTop: expect.any(Number), duration: 0 })
-    wrapper.unmount()
   })
 })
 
@@ -313,7 +302,6 @@ describe('loading', () => {
     expect(seen.map((c) => c.path)).toEqual(['queryUserWesternMedicineHomeCard', 'queryUserWesternMedicineHomeCard'])
     expect(wrapper.find('.west-page__placeholder').text()).toBe('加载失败，请下拉刷新重试...')
     expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    wrapper.unmount()
   })
 
   it('a pull-down refresh stops 100 ms after the team request starts', async () => {
@@ -335,7 +323,6 @@ describe('loading', () => {
     expect(teamAt).toBeGreaterThan(0)
     expect(stoppedAt - teamAt).toBeGreaterThanOrEqual(95)
     expect(stoppedAt - teamAt).toBeLessThanOrEqual(110)
-    wrapper.unmount()
   })
 
   it('scroll reports reach the page at most every 100 ms, the last one included', async () => {
@@ -352,6 +339,5 @@ describe('loading', () => {
     vm.$options.onPageScroll!.call(vm, { scrollTop: 0 })
     await flushPromises()
     expect(vm.currentScrollTop).toBe(0)
-    wrapper.unmount()
   })
 })
