@@ -171,7 +171,7 @@ describe('popups and the butler hand-over', () => {
     ['green2', '%2Fpages%2Fservice-set%2Fwest_doctor%2Findex%3FisShowButler%3Dshow%26butlerType%3Dgreen2'],
     ['blue', null],
   ])('butlerType %s from the query acts once after the team reply', async (type, route) => {
-    const { wrapper, vm } = await openPage({ isShowButler: 'show', butlerType: type })
+    const { vm } = await openPage({ isShowButler: 'show', butlerType: type })
     if (route) expect(misc.appGoWechat).toHaveBeenCalledWith(expect.any(String), `/user-center/appLogin/appLogin?goPage=${route}`)
     else expect(misc.appGoWechat).not.toHaveBeenCalled()
     expect(vm.defaultOpenButlerPopType).toBe('')
@@ -218,7 +218,7 @@ describe('service buttons and reports', () => {
 
   it('the video form without a video says so and opens nothing', async () => {
     server.use(http.get(`${WEST}querySpecialTopicCommonInfo`, () => Response.json({ code: 200, message: '', data: { buyNum: 1 } })))
-    const { vm, wrapper } = await openPage()
+    const { vm } = await openPage()
     await vm.handleTaskModal('video')
     expect(calls.showToast).toHaveBeenCalledWith({ title: '暂无视频讲解', icon: 'none', duration: 3000 })
     expect(vm.showTask).toBe(false)
@@ -273,7 +273,7 @@ describe('the yearly plan', () => {
   })
 
   it('a failed plan ends the year jump and leaves the plan shown before', async () => {
-    const { vm, wrapper } = await openPage()
+    const { vm } = await openPage()
     westDoctorControls.planFails = true
     await vm.yearTabChange(2024, 0)
     expect(vm.yearPlanDate.ceTotalNum).toBe(12)
@@ -282,7 +282,7 @@ describe('the yearly plan', () => {
   })
 
   it('a quarter tab jumps to its group anchor and lights only itself', async () => {
-    const { vm, wrapper } = await openPage()
+    const { vm } = await openPage()
     const quarters = vm.yearPlanDate.quarterList
     await vm.quarterTabChange(quarters[1])
     expect(vm.scrollIntoView).toBe('s_2025_2')
@@ -306,7 +306,7 @@ describe('loading', () => {
 
   it('a pull-down refresh stops 100 ms after the team request starts', async () => {
     vi.useFakeTimers()
-    const { vm, wrapper } = await openPage()
+    const { vm } = await openPage()
     let teamAt = -1
     server.use(
       http.post(`${WEST}queryWestHomeMyServiceTeam`, () => {
@@ -327,7 +327,7 @@ describe('loading', () => {
 
   it('scroll reports reach the page at most every 100 ms, the last one included', async () => {
     vi.useFakeTimers()
-    const { vm, wrapper } = await openPage()
+    const { vm } = await openPage()
     const seen: number[] = []
     vm.$watch('currentScrollTop', (v: number) => seen.push(v))
     for (const offset of [100, 140, 180, 220]) {
