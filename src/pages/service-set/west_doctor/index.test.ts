@@ -166,6 +166,13 @@ describe('popups and the butler hand-over', () => {
     expect(vm.showTodoTaskPopup).toBe(false)
   })
 
+  it('a failed to-do query is only logged: no popup, and the team still loads', async () => {
+    server.use(http.post(`${WEST}queryWesternMedicineHomePopup`, () => Response.json({ code: 500, message: '系统繁忙', data: null })))
+    const { wrapper, vm } = await openPage()
+    expect(vm.showTodoTaskPopup).toBe(false)
+    expect(wrapper.findAll('.service-team__name').map((e) => e.text())).toEqual(['健康管家', '王立明', '专属医助'])
+  })
+
   it.each<[string, string | null]>([
     ['green', '%2Fpages%2Fservice-set%2Fwest_doctor%2Findex%3FisShowButler%3Dshow%26butlerType%3Dgreen'],
     ['green2', '%2Fpages%2Fservice-set%2Fwest_doctor%2Findex%3FisShowButler%3Dshow%26butlerType%3Dgreen2'],
