@@ -76,11 +76,16 @@ test('the plan page: to-do popup, member switch, a service button, the pinned ye
   await page$(page).locator('.history__button', { hasText: '预约随访' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/users/web_page/index')
   await expect.poll(() => page.frames().map((f) => f.url())).toContain(`${SERVICE_PAGES}/follow-up?from=app&cardNo=XY202401010001&cardId=9101`)
+  // Showing again reloads, and the to-do popup comes again; the reload ends by measuring the
+  // history groups anew (and, were the box pinned, by jumping to the first group): wait for it.
+  await page.evaluate(() => ((window as any).__positionsBefore = (window as any).__muhe.getCurrentPages().slice(-1)[0].$vm.clickAbleScrollTopArray))
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/service-set/west_doctor/index')
-  // Showing again reloads, and the to-do popup comes again.
   await todo.locator('.todo-task__confirm').click()
   await expect(todo).toBeHidden()
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__muhe.getCurrentPages().slice(-1)[0].$vm.clickAbleScrollTopArray !== (window as any).__positionsBefore), { timeout: 15_000 })
+    .toBe(true)
 
   // Scrolling into the history pins the plan box under the header.
   await expect.poll(async () => (await state(page)).positions.length).toBe(5)
