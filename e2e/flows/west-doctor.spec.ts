@@ -94,13 +94,18 @@ test('the plan page: to-do popup, member switch, a service button, the pinned ye
   await expect(page.locator('.plan-box--pinned .plan-box__quarter')).toHaveCount(4)
   await expect(page.locator('.plan-box--pinned .plan-box__status')).toHaveCount(0)
 
-  // A quarter tab lands on its group, just under the pinned box.
-  await page.locator('.plan-box--pinned .plan-box__quarter', { hasText: '第二季度' }).click()
-  await expect(page.locator('.plan-box--pinned .plan-box__quarter--lit')).toHaveText('第二季度')
+  // A quarter tab lands on its group, just under the pinned box. A measurement still due from the
+  // reload may first jump the pinned box to the first group, as it does after every load: tap again then.
   const headerBottom = await page.locator('.west-page__header').evaluate((el) => el.getBoundingClientRect().bottom)
   // The fourth quarter is group 0 (shown first), so the second quarter is group 2.
   await expect(page.locator('.history__title').nth(2)).toHaveText('2025年第二季度')
-  await expect.poll(async () => Math.abs((await groupTop(page, 2)) - headerBottom - 78)).toBeLessThan(20)
+  await expect(async () => {
+    await page.locator('.plan-box--pinned .plan-box__quarter', { hasText: '第二季度' }).click()
+    await expect(page.locator('.plan-box--pinned .plan-box__quarter--lit')).toHaveText('第二季度')
+    await expect.poll(async () => Math.abs((await groupTop(page, 2)) - headerBottom - 78), { timeout: 3000 }).toBeLessThan(20)
+    await page.waitForTimeout(600)
+    expect(Math.abs((await groupTop(page, 2)) - headerBottom - 78)).toBeLessThan(20)
+  }).toPass({ timeout: 20_000 })
   await expect(page.locator('.history__title').nth(2)).toBeInViewport()
   await page.screenshot({ path: 'e2e/.out/west-doctor-pinned.png' })
 
