@@ -71,6 +71,12 @@ test('the plan page: to-do popup, member switch, a service button, the pinned ye
   // The butler hand-over goes to the mini program, which a browser cannot open: it says so.
   await page$(page).locator('.service-team__button', { hasText: '添加管家' }).click()
   await expect(page.getByText('当前环境无法打开微信小程序，请在沐禾健康App内使用')).toBeVisible()
+  // What was asked for is recorded: this same page, continued in the mini program.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => ((await (window as any).__muhe.loadModule('platform/miniProgram.ts')).miniProgramLaunches() as Array<{ path: string }>).map((l) => l.path)),
+    )
+    .toContain(`/user-center/appLogin/appLogin?goPage=${encodeURIComponent('/pages/service-set/west_doctor/index?isShowButler=show&butlerType=green')}`)
 
   // A service button with its own web address opens it in the container with the member's card.
   await page$(page).locator('.history__button', { hasText: '预约随访' }).first().click()
