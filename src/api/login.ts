@@ -23,3 +23,26 @@ export function loginConfigApi() {
 export function getOpenId() {
   return request.get<string>('user/openId')
 }
+
+/** What a WeChat authorisation of the mini program answers. */
+export interface WechatAuthAnswer {
+  /** Authorisation key, for the phone binding. */
+  key: string
+  /** "login": the member is in; "register": a phone must be bound first. */
+  type: 'login' | 'register'
+  omFlag?: number | string | boolean
+  avatar?: string
+  nickname?: string
+  phone?: string
+  token?: string
+}
+
+/** Signs a member in with a WeChat login code of the mini program. */
+export function wechatAuthorizeApi(data: { code: string; spreadPid: number | string; type: 'routine' }) {
+  return request.post<WechatAuthAnswer>('login/wechat/routine', data, { noAuth: true })
+}
+
+/** Binds a phone to the WeChat authorisation named by `key`, signing the member in. */
+export function wechatBindPhoneApi(data: { phone: string; captcha: string; key: string; code: string }) {
+  return request.post<{ token: string }>('login/wechat/bindPhone', data, { noAuth: true })
+}

@@ -12,7 +12,8 @@ function hasId(id: unknown): id is Id {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 }
 
-function storedIds(): DiyIds | null {
+/** The stored "diyIds" record (a record or its JSON text), or null when none is readable. */
+export function storedDiyIds(): DiyIds | null {
   const raw: unknown = getStorageSync(STORAGE_KEYS.diyIds)
   if (raw && typeof raw === 'object') return raw as DiyIds
   if (typeof raw === 'string' && raw.trim().startsWith('{')) {
@@ -46,7 +47,7 @@ export const diyUtils = {
 
   /** The page id stored under `key` in "diyIds", asking the ids first when the record lacks it. */
   async diyId(key: string): Promise<Id | undefined> {
-    const stored = storedIds()
+    const stored = storedDiyIds()
     if (stored && hasId(stored[key])) return stored[key]
     const reply = await getDiyIds()
     const ids = reply?.data && typeof reply.data === 'object' ? reply.data : {}

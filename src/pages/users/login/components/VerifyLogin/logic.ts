@@ -6,9 +6,6 @@ export const PHONE_RULE = /^1\d{10}$/
 /** Letters, digits and the underscore only; the server judges the code itself. */
 export const CAPTCHA_RULE = /^\w+$/
 
-export const HOME_ROUTE = '/pages/index/index'
-export const LOGIN_ROUTE = '/pages/users/login/index'
-
 export type LoginCheck = 'empty' | 'badPhone' | 'badCaptcha' | 'notAgreed' | 'ok'
 
 /** What a tap on "登录/注册" leads to, checked in this order. */
@@ -18,12 +15,6 @@ export function checkLogin(phone: string, captcha: string, isAgree: boolean): Lo
   if (!CAPTCHA_RULE.test(captcha)) return 'badCaptcha'
   if (!isAgree) return 'notAgreed'
   return 'ok'
-}
-
-/** Where the form goes after sign-in: undefined when the back address is the sign-in page itself. */
-export function backAddress(cached: unknown): string | undefined {
-  const url = typeof cached === 'string' && cached !== '' ? cached : HOME_ROUTE
-  return url.includes(LOGIN_ROUTE) ? undefined : url
 }
 
 /** The referral code sent as `spreadPid`, 0 when none is cached. */
