@@ -6,6 +6,7 @@ import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultati
 import { homeControls } from './homeControls'
 import { carePlanControls } from './carePlanControls'
 import { westDoctorControls } from './westDoctorControls'
+import { mineControls } from './mineControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -22,4 +23,5 @@ export async function startMockGateway(): Promise<void> {
     Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
+  ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls
 }

@@ -1,19 +1,25 @@
-// Sign-in configuration and the WeChat open id (`src/api/login.ts`), and the sign-in form's icons.
-import { http, HttpResponse } from 'msw'
-import { OSS_BASE_URL } from '@/config/appConfig'
-import { authed, ok, open } from '../mallReply'
+// Sign-in configuration, the WeChat open id and the WeChat sign-in of the mini program
+// (`src/api/login.ts`). The sign-in page's pictures are drawn in ./accountPictures.ts.
+import { authed, fail, filled, ok, open } from '../mallReply'
 import { loginConfig, memberOpenId } from '../fixtures/login'
+import { member, memberCaptcha, memberToken } from '../fixtures/member'
 
-// A 1×1 transparent PNG: the form's icons come from the image host.
-const PIXEL = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
-  (c) => c.charCodeAt(0),
-)
+/** WeChat login codes the mock knows: one of a member already bound, one of a new member. */
+const WECHAT_CODES: Record<string, 'login' | 'register'> = { 'wx-code-member': 'login', 'wx-code-new': 'register' }
 
 export const handlers = [
   open('get', 'login/config', () => ok(loginConfig)),
   authed('get', 'user/openId', () => ok(memberOpenId)),
-  http.get(`${OSS_BASE_URL}/login/:file`, () =>
-    HttpResponse.arrayBuffer(PIXEL.buffer, { headers: { 'content-type': 'image/png' } }),
-  ),
+  open('post', 'login/wechat/routine', ({ input }) => {
+    const type = WECHAT_CODES[String(input.code ?? '')]
+    if (!type || input.type !== 'routine') return fail(400, '微信授权失败，请重试')
+    const key = `wx-auth-${String(input.code)}`
+    if (type === 'register') return ok({ key, type, omFlag: 0 })
+    return ok({ key, type, omFlag: 0, token: memberToken, avatar: member.avatar, nickname: member.nickname, phone: member.phone })
+  }),
+  open('post', 'login/wechat/bindPhone', ({ input }) => {
+    if (!filled(input.key) || !/^1\d{10}$/.test(String(input.phone ?? ''))) return fail(400, '参数校验失败')
+    if (String(input.captcha ?? '') !== memberCaptcha) return fail(400, '验证码错误')
+    return ok({ token: memberToken })
+  }),
 ]

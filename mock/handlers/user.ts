@@ -38,24 +38,17 @@ export const handlers = [
   }),
   authed('get', 'user/info', () => ok(member)),
   authed('get', 'user/center', () => ok({ id: member.id, avatar: member.avatar, nickname: member.nickname, phone: member.phone })),
-  authed('get', 'user/flag', () => ok({ isBenefits: true })),
   // Logging out with a lost token still ends the session on the app side.
   open('get', 'logout', () => ok(null)),
   authed('get', 'user/phone', () => ok(member.phone)),
   authed('get', 'user/bindSpread', ({ input }) => (filled(input.spreadPid) ? ok(null) : fail(400, '推广人不能为空'))),
 
-  // Equity, services and home checks
-  authed('get', 'user/equity/healthGuard', () =>
-    ok(homeControls.butlerBound ? guard.healthGuard : { ...guard.healthGuard, isBindHouseKeep: 0, orderServiceList: [] }),
-  ),
-  authed('get', 'user/equity/defaultServe', () => ok(guard.defaultServices)),
-  open('get', 'user/equity/notLoginServe', () => ok(guard.signedOutServices)),
+  // Equity, services and home checks (the my page's own calls: ./mine.ts)
   authed('get', 'user/equity/showHomeEquity', () => ok(true)),
   authed('get', 'user/butler/isAddAndPop', () => ok({ isPop: homeControls.butlerPop, isAdd: homeControls.butlerAdded })),
   authed('get', 'user/equity/isNTCMUser', () => ok(homeControls.ntcmUser)),
 
   // Banners and booked visits
-  authed('get', 'user/banner/mine', () => ok(guard.mineBanners)),
   authed('get', 'user/banner/index', () => ok(guard.indexBanners)),
   authed('get', 'user/visit/todo', () => {
     const first = visitOf(homeControls.todoVisit)
@@ -86,8 +79,6 @@ export const handlers = [
     return ok({ records: fx.serviceApplications, total: fx.serviceApplications.length, current: Number(input.page) })
   }),
   authed('get', 'user/apply/benefits', () => ok(fx.equityApplications)),
-  authed('get', 'user/coupon/ableCount', () => ok({ couponCount: 1 })),
-  authed('get', 'user/order/awaitPayCount', () => ok({ awaitPayCount: 2 })),
   authed('get', 'user/scan/qrcode', ({ input }) => {
     if (!filled(input.token)) return fail(400, '二维码内容不能为空')
     return ok({ res: fx.scanTokens[String(input.token)] ?? { status: 446, message: '二维码无效' } })

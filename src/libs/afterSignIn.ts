@@ -32,10 +32,12 @@ export interface SignInPlan {
   move: Move | null
 }
 
+const namesLoginPage = (backUrl: unknown): boolean => typeof backUrl === 'string' && backUrl.includes(LOGIN_PAGE)
+
 /** The stored back address worth opening: a text that does not name the sign-in page itself. */
 export function storedBackAddress(backUrl: unknown): string | undefined {
-  if (typeof backUrl !== 'string' || backUrl.trim() === '') return undefined
-  return backUrl.includes(LOGIN_PAGE) ? undefined : backUrl.trim()
+  if (typeof backUrl !== 'string' || backUrl.trim() === '' || namesLoginPage(backUrl)) return undefined
+  return backUrl.trim()
 }
 
 /** How an address opens: tab routes by switching tabs (they cannot be redirected to), others by redirect. */
@@ -51,12 +53,14 @@ export function moveTo(url: string): Move {
  * - Without one the page goes back to the page below; with nothing below, home opens by switching
  *   tabs (the home tab cannot be redirected to, and a sign-in page with nothing to go back to
  *   would otherwise stay on screen).
+ * - A back address naming the sign-in page itself asks for no move at all.
  */
 export function planAfterSignIn(facts: SignInFacts): SignInPlan {
   const stored = storedBackAddress(facts.backUrl)
   if (facts.entry === 'app') return { page: 'popup', move: stored ? moveTo(stored) : null }
   if (stored) return { page: 'none', move: moveTo(stored) }
   if (facts.pagesBelow > 0) return { page: 'back', move: null }
+  if (namesLoginPage(facts.backUrl)) return { page: 'none', move: null }
   return { page: 'none', move: moveTo(HOME_ROUTE) }
 }
 

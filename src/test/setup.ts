@@ -4,6 +4,7 @@ import { resetMockControls } from '@mock/controls'
 import { resetHomeControls } from '@mock/homeControls'
 import { resetCarePlanControls } from '@mock/carePlanControls'
 import { resetWestDoctorControls } from '@mock/westDoctorControls'
+import { resetMineControls } from '@mock/mineControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -13,6 +14,7 @@ afterEach(() => {
   resetHomeControls()
   resetCarePlanControls()
   resetWestDoctorControls()
+  resetMineControls()
   localStorage.clear()
 })
 afterAll(() => server.close())

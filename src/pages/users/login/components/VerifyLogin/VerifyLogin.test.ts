@@ -8,10 +8,11 @@ vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   showToast: vi.fn(),
   redirectTo: vi.fn(),
+  switchTab: vi.fn(),
 }))
 vi.mock('@/utils/slsTracker')
 
-import { redirectTo, showToast } from '@/platform'
+import { redirectTo, showToast, switchTab } from '@/platform'
 import { store } from '@/store'
 import serverConfig from '@/config/serverConfig'
 import $Cache from '@/utils/cache'
@@ -103,13 +104,15 @@ describe('sign-in checks, in order', () => {
   })
 })
 
-describe('after sign-in', () => {
+describe('after sign-in, the form alone on the stack', () => {
+  // A tab route cannot be redirected to: it opens by switching tabs.
   it.each([
-    ['no back address: the home route', '', '/pages/index/index'],
-    ['a stored back address', '/pages/goods/goods_details/index?id=7', '/pages/goods/goods_details/index?id=7'],
-    ['the sign-in page itself: no redirect', '/pages/users/login/index?entry=app', undefined],
-    ['the sign-in page without query: no redirect', '/pages/users/login/index', undefined],
-  ])('%s', async (_name, back, target) => {
+    ['no back address: the home tab', '', switchTab, '/pages/index/index'],
+    ['a stored back address', '/pages/goods/goods_details/index?id=7', redirectTo, '/pages/goods/goods_details/index?id=7'],
+    ['a stored tab route, without its query', '/pages/user/index?type=showButler', switchTab, '/pages/user/index'],
+    ['the sign-in page itself: no move', '/pages/users/login/index?entry=app', undefined, undefined],
+    ['the sign-in page without query: no move', '/pages/users/login/index', undefined, undefined],
+  ])('%s', async (_name, back, call, target) => {
     $Cache.set(BACK_URL, back)
     const commits: string[] = []
     store.subscribe((m) => commits.push(m.type))
@@ -118,8 +121,10 @@ describe('after sign-in', () => {
     await tap('.verify-login__submit')
     await vi.waitFor(() => expect(wrapper!.emitted('completeLogin')).toHaveLength(1))
     expect(commits).toContain('LOGIN')
-    if (target) expect(redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: target }))
-    else expect(redirectTo).not.toHaveBeenCalled()
+    for (const move of [redirectTo, switchTab]) {
+      if (move === call) expect(move).toHaveBeenCalledWith(expect.objectContaining({ url: target }))
+      else expect(move).not.toHaveBeenCalled()
+    }
   })
 
   it.each([
