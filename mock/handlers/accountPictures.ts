@@ -85,7 +85,13 @@ function banner(file: string): Response | undefined {
   )
 }
 
+/** The members' own head pictures. */
+const MEMBER_AVATARS = 'https://img.mock.muhe.test/avatar'
+
 export const handlers = [
+  http.get(`${MEMBER_AVATARS}/:file`, () =>
+    svg(96, 96, `<rect width="96" height="96" fill="#FFE7C2"/><circle cx="48" cy="40" r="20" fill="#F4A23B"/><path d="M12 96a36 30 0 0 1 72 0z" fill="#F4A23B"/>`),
+  ),
   http.get(`${MP}/login/:file`, ({ params }) => LOGIN[String(params.file)]?.()),
   http.get(`${MP}/mine/:file`, ({ params }) => {
     const file = String(params.file)
