@@ -4,7 +4,6 @@
 // the mini program, which the browser cannot open); once signed out, none of the cards remain.
 import { test, expect, openApp } from '../fixtures'
 import { member, memberCaptcha, memberPhone } from '../../mock/fixtures/member'
-import { serviceCards } from '../../mock/fixtures/mine'
 
 const MINE = '[data-route="pages/user/index"]'
 const LOGIN = '[data-route="pages/users/login/index"]'
@@ -58,7 +57,9 @@ test('a member signs in from the my page, opens a service, the coupons and the b
 
   // Back on the my page, which stayed below: the member's own services.
   await expect(mine.locator('[data-mine-name]')).toHaveText(member.nickname)
-  await expect(mine.locator('[data-mine-service-card]')).toHaveCount(serviceCards.length)
+  // The mock member holds a card for each kind of jump, the blocked one last.
+  await expect(mine.locator('[data-mine-service-card]')).toHaveCount(16)
+  await expect(mine.locator('[data-mine-service-card]').last()).toHaveText('上门护理')
   await expect(mine.locator('[data-mine-landscape]')).toBeVisible()
   await expect(mine.locator('[data-mine-coupon]')).toContainText('1张优惠券待使用')
   expect(await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))).toEqual(['pages/user/index'])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 
 vi.mock('@/utils/slsTracker')
 vi.mock('@/platform', async (original) => ({
@@ -120,7 +120,7 @@ describe('signing in', () => {
     }
     if (call) expect(call).toHaveBeenCalledTimes(1)
     if (url) expect(call).toHaveBeenCalledWith(expect.objectContaining({ url }))
-    if (query.entry === 'app') expect(wrapper!.find('[data-back-app]').text()).toContain('登录成功')
+    if ((query as { entry?: string }).entry === 'app') expect(wrapper!.find('[data-back-app]').text()).toContain('登录成功')
     // Unloading afterwards (the stack moving on) runs no leave rule.
     unload()
     expect(reLaunch).not.toHaveBeenCalled()
