@@ -182,6 +182,19 @@ describe('replies that come late or answer otherwise', () => {
     expect(cardNames(wrapper)).toHaveLength(3)
   })
 
+  it('the load\'s token check made signed out does not sign out a member who signed in meanwhile', async () => {
+    server.use(
+      http.get(`${MALL_FRONT}token/is/exist`, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 500))
+        return HttpResponse.json({ code: 200, message: 'success', data: false })
+      }),
+    )
+    await openMine()
+    signIn()
+    await settle(500)
+    expect(store.getters.isLogin).toBe(true)
+  })
+
   it('banners answering another code keep the list shown before', async () => {
     signIn()
     const { wrapper, show } = await openMine()
