@@ -14,13 +14,16 @@ const glyph = (ground: string, body: string) =>
 const line = (body: string, ink = '#333') =>
   svg(48, 48, `<g fill="none" stroke="${ink}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`)
 
-const LOGIN: Record<string, () => Response> = {
-  'logo.png': () =>
+const LOGO = () =>
     svg(
       200,
       200,
       `<rect width="200" height="200" rx="44" fill="${GREEN}"/><path d="M100 46c-30 26-40 52-40 70a40 40 0 0 0 80 0c0-18-10-44-40-70z" fill="#fff"/><path d="M100 96v56M80 124l20 16 20-16" stroke="${GREEN}" stroke-width="8" fill="none" stroke-linecap="round"/><text x="100" y="188" text-anchor="middle" font-size="22" fill="#fff" font-weight="700">沐禾健康</text>`,
-    ),
+  )
+
+const LOGIN: Record<string, () => Response> = {
+  'logo.png': LOGO,
+  'wechat_logo.png': LOGO,
   'close.png': () => line('<path d="M12 12l24 24M36 12 12 36"/>', '#111'),
   'phone.png': () => line('<rect x="14" y="6" width="20" height="36" rx="4"/><path d="M21 36h6"/>', '#666'),
   'lock.png': () => line('<rect x="10" y="22" width="28" height="20" rx="4"/><path d="M16 22v-6a8 8 0 0 1 16 0v6"/>', '#666'),
