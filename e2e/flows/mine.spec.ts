@@ -12,6 +12,7 @@ const COUPONS = 'pages/activity/couponTab/index'
 
 test('a member signs in from the my page, opens a service, the coupons and the butler, and signs out', async ({ page }) => {
   await page.addInitScript(() => {
+    if (window.top !== window) return // the outside pages in the web-page container
     // The first-run guide is done; the notification prompt has been answered before.
     localStorage.setItem('hideIntroductionPage', JSON.stringify({ type: 'boolean', data: true }))
     localStorage.setItem('noticePermissionCancelled', JSON.stringify({ type: 'boolean', data: true }))
@@ -66,6 +67,16 @@ test('a member signs in from the my page, opens a service, the coupons and the b
   await page.waitForTimeout(600) // pictures
   await page.screenshot({ path: 'e2e/.out/mine.png', fullPage: true })
 
+  // A service card of the equity centre: its service page opens signed in, in the web-page container.
+  await page.route('https://equity.muhe.mock/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>权益服务</p>' }))
+  await mine.locator('[data-mine-service-card]', { hasText: '健康咨询' }).click()
+  await expect(page.locator('[data-route="pages/users/web_page/index"]')).toBeVisible()
+  const address = await page.evaluate(() => decodeURIComponent((window as any).__muhe.getCurrentPages().at(-1).options.webUel))
+  expect(address).toMatch(/^https:\/\/equity\.muhe\.mock#\/user-center\/silent-login\/silent-login\?/)
+  expect(address).toContain('urlKey=eqServiceDetail')
+  expect(address).toContain('backUrl=%2Fpages%2Fuser%2Findex')
+  expect(address).toContain(encodeURIComponent('{"cardId":9001,"serviceId":3215,"userId":100233,"customerType":1'))
+  await page.evaluate(() => (window as any).__muhe.navigateBack())
   // A service card with a designer page of the household-life shop.
   await mine.locator('[data-mine-service-card]', { hasText: '居家生活' }).click()
   await expect(page.locator(`[data-route="${HOUSEHOLD}"] .stand-in`)).toHaveText('居家生活 id=104')
