@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { captureMallFront } from '@/test/captureRequests'
 import * as api from './user'
 import * as home from './userHome'
+import * as mine from './userMine'
 
 describe('user API requests', () => {
   it.each([
@@ -15,12 +16,12 @@ describe('user API requests', () => {
     ['spread', () => api.spread('8866'), 'GET', 'user/bindSpread', { spreadPid: '8866' }, undefined],
     ['registerVerify', () => api.registerVerify('13900000000'), 'POST', 'sendCode', {}, { phone: '13900000000' }],
     ['fetchUserEquity', () => api.fetchUserEquity(), 'GET', 'user/equity/healthGuard', {}, undefined],
-    ['fetchDefServe', () => api.fetchDefServe(), 'GET', 'user/equity/defaultServe', {}, undefined],
-    ['fetchNotLoginServe', () => api.fetchNotLoginServe(), 'GET', 'user/equity/notLoginServe', {}, undefined],
+    ['fetchDefServe', () => mine.fetchDefServe(), 'GET', 'user/equity/defaultServe', {}, undefined],
+    ['fetchNotLoginServe', () => mine.fetchNotLoginServe(), 'GET', 'user/equity/notLoginServe', {}, undefined],
     ['getShowHomeEquity', () => home.getShowHomeEquity(), 'GET', 'user/equity/showHomeEquity', {}, undefined],
     ['isAddButlerAndPop', () => home.isAddButlerAndPop(), 'GET', 'user/butler/isAddAndPop', {}, undefined],
     ['isNTCMUserApi', () => home.isNTCMUserApi(), 'GET', 'user/equity/isNTCMUser', {}, undefined],
-    ['getShowBanners', () => api.getShowBanners(), 'GET', 'user/banner/mine', {}, undefined],
+    ['getShowBanners', () => mine.getShowBanners(), 'GET', 'user/banner/mine', {}, undefined],
     ['getShowIndexBanner', () => api.getShowIndexBanner(), 'GET', 'user/banner/index', {}, undefined],
     ['queryTodo', () => home.queryTodo(), 'GET', 'user/visit/todo', {}, undefined],
     ['queryRepresentative', () => home.queryRepresentative(), 'GET', 'user/visit/representative', {}, undefined],
@@ -28,8 +29,8 @@ describe('user API requests', () => {
     ['getChannelInfoApi', () => api.getChannelInfoApi({ productId: 6001, userMobile: '13800000001' }), 'GET', 'user/channel/info', { productId: '6001', userMobile: '13800000001' }, undefined],
     ['getMyApplys', () => api.getMyApplys({ page: 1, limit: 999999 }), 'GET', 'user/apply/list', { page: '1', limit: '999999' }, undefined],
     ['getMyApplysOfBenefits', () => api.getMyApplysOfBenefits(), 'GET', 'user/apply/benefits', {}, undefined],
-    ['ableCouponNum', () => api.ableCouponNum(), 'GET', 'user/coupon/ableCount', {}, undefined],
-    ['waitOrderNum', () => api.waitOrderNum(), 'GET', 'user/order/awaitPayCount', {}, undefined],
+    ['ableCouponNum', () => mine.ableCouponNum(), 'GET', 'user/coupon/ableCount', {}, undefined],
+    ['waitOrderNum', () => mine.waitOrderNum(), 'GET', 'user/order/awaitPayCount', {}, undefined],
     ['scanQrCode', () => api.scanQrCode('screen-login-0001'), 'GET', 'user/scan/qrcode', { token: 'screen-login-0001' }, undefined],
     ['confirmCancellationWithScan', () => api.confirmCancellationWithScan({ confirmCancel: true, token: 'screen-login-0001' }), 'POST', 'user/scan/confirm', {}, { confirmCancel: true, token: 'screen-login-0001' }],
     ['closingConfigApi', () => api.closingConfigApi(), 'GET', 'user/brokerage/closing/config', {}, undefined],

@@ -205,6 +205,7 @@ export function registerVerify(phone: string): Promise<Envelope<unknown>> {
 }
 
 // Equity, services and home checks ---------------------------------------------------------
+// The my page's own lists, banners and counters are `./userMine`, for the same reason.
 // The home's own checks and booked visits are `./userHome`: only the home's blocks, which load
 // after its first screen, call them, and start-up holds this module (a re-export here would
 // keep them in start-up too).
@@ -213,19 +214,7 @@ export function fetchUserEquity(): Promise<Envelope<HealthGuard | null>> {
   return request.get('user/equity/healthGuard')
 }
 
-export function fetchDefServe(): Promise<Envelope<DefaultService[]>> {
-  return request.get('user/equity/defaultServe')
-}
-
-export function fetchNotLoginServe(): Promise<Envelope<SignedOutService[]>> {
-  return request.get('user/equity/notLoginServe', {}, open)
-}
-
 // Banners and booked visits ----------------------------------------------------------------
-
-export function getShowBanners(): Promise<Envelope<Banner[] | null>> {
-  return request.get('user/banner/mine')
-}
 
 export function getShowIndexBanner(): Promise<Envelope<Banner[] | null>> {
   return request.get('user/banner/index')
@@ -250,14 +239,6 @@ export function getMyApplys(data: { page: number; limit: number }): Promise<Enve
 
 export function getMyApplysOfBenefits(): Promise<Envelope<EquityApplication[] | null>> {
   return request.get('user/apply/benefits')
-}
-
-export function ableCouponNum(): Promise<Envelope<{ couponCount?: number }>> {
-  return request.get('user/coupon/ableCount')
-}
-
-export function waitOrderNum(): Promise<Envelope<{ awaitPayCount?: number }>> {
-  return request.get('user/order/awaitPayCount')
 }
 
 /** `token`: the scanned text before the login marker. */
