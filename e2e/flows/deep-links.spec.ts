@@ -61,6 +61,19 @@ async function standIns(page: Page, launchLink?: string): Promise<void> {
   )
 }
 
+/** Signs in on the sign-in page on top: the phone and code form with the terms ticked (or the stand-in's button). */
+async function signInHere(page: Page): Promise<void> {
+  const login = page.locator(`[data-route="${LOGIN}"]`)
+  if (await login.locator('.stand-in-login').count()) {
+    await login.getByText('登录', { exact: true }).last().click()
+    return
+  }
+  await login.locator('input[name="phone"]').fill(memberPhone)
+  await login.locator('input[name="captcha"]').fill(memberCaptcha)
+  await login.locator('[data-agree-tick]').click()
+  await login.locator('.verify-login__submit').click()
+}
+
 test.beforeEach(async ({ page }) => {
   await page.route('https://equity.muhe.mock/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: EQUITY_PAGE }))
 })
@@ -69,9 +82,10 @@ test('a ziduvi link at launch signs the member in, then opens the member\'s devi
   const link = `ziduvi://open?systemKey=shop&key=shopDeviceData&auth=1&uid=${member.id}&dataType=weight&deviceId=3101&deviceTypeId=7`
   await standIns(page, link)
   await openApp(page)
-  await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible()
+  // The link is routed once the first page is idle, and the sign-in page's group arrives after it.
+  await expect(page.locator(`[data-route="${LOGIN}"]`)).toBeVisible({ timeout: 15_000 })
   expect(await routes(page)).toEqual([HOME, LANDING, LOGIN])
-  await page.locator(`[data-route="${LOGIN}"]`).getByText('登录', { exact: true }).last().click()
+  await signInHere(page)
   await expect(page.locator(`.muhe-page[data-route="${DEVICE_DATA}"]`)).toBeVisible()
   await expect.poll(() => routes(page)).toEqual([HOME, DEVICE_DATA])
   const query = await page.evaluate(() => (window as any).__muhe.getCurrentPages().at(-1).options)
