@@ -32,4 +32,6 @@ export async function showPhoneOptions(options: readonly PhoneOption[] | null | 
   if (number) await makePhoneCall(number)
 }
 
+export { serviceHotline }
+
 export default showPhoneOptions
