@@ -15,6 +15,7 @@ vi.mock('@/platform', async (importOriginal) => {
     hideLoading: vi.fn(),
     setScreenOrientation: vi.fn(() => Promise.resolve()),
     setFullscreen: vi.fn(() => Promise.resolve()),
+    showActionSheet: vi.fn(() => Promise.reject({ errMsg: 'showActionSheet:fail cancel' })),
   }
 })
 
@@ -128,6 +129,18 @@ describe('who the member is', () => {
     await wrapper.find('[data-mine-coupon]').trigger('click')
     expect(platform.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/users/login/index' }))
     expect($Cache.get('login_back_url')).toBe('')
+  })
+
+  it.each([
+    ['signed in: the hotline is offered', true],
+    ['signed out: the sign-in page opens instead', false],
+  ])('customer service, %s', async (_name, signedIn) => {
+    if (signedIn) signIn()
+    const { wrapper } = await openMine()
+    await wrapper.find('[data-mine-service]').trigger('click')
+    await vi.waitFor(() => expect(vi.mocked(platform.showActionSheet).mock.calls.length + vi.mocked(platform.navigateTo).mock.calls.length).toBe(1))
+    if (signedIn) expect(platform.showActionSheet).toHaveBeenCalledWith(expect.objectContaining({ itemList: [`呼叫 ${import.meta.env.VITE_SERVICE_HOTLINE}`] }))
+    else expect(platform.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/users/login/index' }))
   })
 
   it('an equity member with the statistics missing sees 0 for each', async () => {
