@@ -89,8 +89,8 @@ test('a member signs in from the my page, opens a service, the coupons and the b
   // The butler entry: handed over to the mini program, which the browser says it cannot open.
   await mine.locator('[data-menus] button', { hasText: '健康管家' }).click()
   await expect(page.getByText('当前环境无法打开微信小程序，请在沐禾健康App内使用')).toBeVisible()
-  const handOvers = await page.evaluate(async () => (await (window as any).__muhe.loadModule('utils/util.ts')).miniProgramHandOvers)
-  expect(handOvers.map((h: { path: string }) => h.path)).toEqual(['/user-center/appLogin/appLogin?goPage=%2Fpages%2Fuser%2Findex%3Ftype%3DshowButler'])
+  const launches = await page.evaluate(async () => (await (window as any).__muhe.loadModule('platform/miniProgram.ts')).miniProgramLaunches())
+  expect(launches.map((l: { path: string }) => l.path)).toEqual(['/user-center/appLogin/appLogin?goPage=%2Fpages%2Fuser%2Findex%3Ftype%3DshowButler'])
 
   // Signed out (the store's logout leads home), the my page shows none of the member's cards.
   await page.evaluate(() => void (window as any).__muhe.store.dispatch('GETLOGOUT'))

@@ -1,6 +1,8 @@
-// The WeChat sign-in of the mini-program build. WeChat's own calls exist only there: in the
-// phone app and the browser they refuse, so a sign-in attempt ends quietly instead of pretending.
+// The WeChat sign-in of the mini-program build. WeChat's own calls exist only there
+// (`platform/miniProgram`): in the phone app and the browser they refuse, so a sign-in attempt
+// ends quietly instead of pretending.
 import { navigateBack, showToast } from '@/platform'
+import { wechatLogin } from '@/platform/miniProgram'
 import { wechatAuthorizeApi, type WechatAuthAnswer } from '@/api/login'
 import { compareVersion as compareVersions } from '@/utils/appUpdateRules'
 
@@ -14,16 +16,14 @@ export function compareVersion(a: string, b: string): number {
 /** The version from which WeChat gives a login code without asking for the profile first. */
 export const PROFILE_FREE_VERSION = '2.21.2'
 
-const NOT_HERE = '当前环境不支持微信登录'
-
 /** A WeChat login code (mini-program build only). */
 export function getCode(): Promise<string> {
-  return Promise.reject(NOT_HERE)
+  return wechatLogin().then(({ code }) => code)
 }
 
-/** Resolves once WeChat granted the user profile (mini-program build only). */
+/** Resolves once WeChat granted the user profile; hosts below 2.21.2 ask for it (mini-program build only). */
 export function getUserProfile(): Promise<void> {
-  return Promise.reject(NOT_HERE)
+  return Promise.reject('当前环境不支持获取微信用户信息')
 }
 
 /** The host's WeChat base-library version; none outside the mini program. */

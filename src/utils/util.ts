@@ -5,7 +5,6 @@ import { SplitArray, ArrayRemove, getUrlParams, getUrlkey, getGoodSort } from '.
 import { $h } from './util/money'
 import { uploadImageOne, uploadFileWithFullResponse } from './util/upload'
 import { $L, uuid, appGoWechat, goPayPublic, addressWxImport } from './util/misc'
-
 import { getDateDiff, formatTime, getCouponTime, isLessThan24HoursAgo } from './util/dates'
 
 export type { TipsOptions, TipsNavigation, TipsFollowUp } from './util/tips'

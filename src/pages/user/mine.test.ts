@@ -31,7 +31,8 @@ import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
 import $Cache from '@/utils/cache'
 import commonMixin from '@/mixins/common'
-import { miniProgramHandOvers } from '@/utils/util/misc'
+import { clearMiniProgramLaunches } from '@/platform/miniProgram'
+import { handedOver, loadHandOver } from '@/test/miniProgramHandOvers'
 import MinePage from './index.vue'
 
 type Page = InstanceType<typeof MinePage> & Record<string, any>
@@ -76,8 +77,9 @@ const cardNames = (w: VueWrapper<Page>) => w.findAll('[data-mine-service-card]')
 const answerSummary = (summary: unknown) =>
   server.use(http.get(`${MALL_FRONT}user/equity/healthGuard`, () => HttpResponse.json({ code: 200, message: 'success', data: summary })))
 
-beforeEach(() => {
-  miniProgramHandOvers.length = 0
+beforeEach(async () => {
+  clearMiniProgramLaunches()
+  await loadHandOver()
 })
 
 afterEach(() => {
@@ -226,7 +228,7 @@ describe('replies that come late or answer otherwise', () => {
 })
 
 describe('the butler', () => {
-  const HAND_OVER = { miniProgramId: expect.any(String), path: '/user-center/appLogin/appLogin?goPage=%2Fpages%2Fuser%2Findex%3Ftype%3DshowButler' }
+  const HAND_OVER = '/pages/user/index?type=showButler'
 
   it.each([
     ['with butler rights: handed over once, no toast', true, [HAND_OVER], []],
@@ -236,7 +238,7 @@ describe('the butler', () => {
     signIn()
     const { show } = await openMine({ type: 'showButler' })
     await show()
-    expect(miniProgramHandOvers).toEqual(handOvers)
+    expect(await handedOver()).toEqual(handOvers)
     expect(toasts().filter((t) => t !== '当前环境无法打开微信小程序，请在沐禾健康App内使用')).toEqual(texts)
   })
 
@@ -250,7 +252,7 @@ describe('the butler', () => {
     const { wrapper } = await openMine()
     const entry = wrapper.findAll('[data-menus] button').find((b) => b.text() === title)
     await entry!.trigger('click')
-    expect(miniProgramHandOvers).toHaveLength(handOvers)
+    expect(await handedOver()).toHaveLength(handOvers)
     expect(toasts().filter((t) => t !== '当前环境无法打开微信小程序，请在沐禾健康App内使用')).toEqual(texts)
   })
 
