@@ -12,8 +12,8 @@ export interface MockControls {
   appVersion: AppVersionScenario
   /** `lottery/current-activity`: a lottery runs, none runs, or the server fails with 500. */
   currentActivity: 'running' | 'none' | 'error'
-  /** `getDecoratePage`: the full id record, or one without the home page's `index_v2`. */
-  diyIds: 'full' | 'withoutHome'
+  /** `getDecoratePage`: the full id record, one without the home page's `index_v2`, or a server failure. */
+  diyIds: 'full' | 'withoutHome' | 'failing'
   /** `index` (the platform configuration): answered, or refused by the server. */
   indexData: 'ok' | 'refused'
   /** `cart/save`: accepted (the cart count grows), or refused with the server's text. */
@@ -32,6 +32,10 @@ export interface MockControls {
   closingConfig: 'commission' | 'none'
   /** `user/brokerage/closing/apply`: accepted (after the gateway's checks), or refused. */
   cashOut: 'ok' | 'refused'
+  /** `product/voiceToCharacter`: recognises `voiceText`, recognises nothing, or fails with 500. */
+  voiceToCharacter: 'text' | 'empty' | 'failure'
+  /** The text a recording is recognised as. */
+  voiceText: string
 }
 
 const defaults: MockControls = {
@@ -47,6 +51,8 @@ const defaults: MockControls = {
   profileSave: 'ok',
   closingConfig: 'commission',
   cashOut: 'ok',
+  voiceToCharacter: 'text',
+  voiceText: '口罩',
 }
 
 export const mockControls: MockControls = { ...defaults }

@@ -30,6 +30,7 @@ export const handlers = [
   http.get(`${FRONT}getDecoratePage`, ({ request }) => {
     if (!admitted(request)) return refused()
     if (mockControls.diyIds === 'full') return ok(fx.diyIds)
+    if (mockControls.diyIds === 'failing') return HttpResponse.json({ code: 500, message: '系统繁忙', success: false }, { status: 500 })
     const { index_v2: _home, ...others } = fx.diyIds
     return ok(others)
   }),
