@@ -29,7 +29,6 @@ export const handlers = [
   open('get', 'product/search/specialWord', ({ input }) => ok(specialWords[String(input.specialWord ?? '')] ?? { type: 0 })),
   open('get', 'products', ({ input }) => {
     if (filled(input.searchType) && !['text', 'voice'].includes(input.searchType)) return fail(400, '搜索类型错误')
-    if (!filled(input.regionId)) return fail(400, '区域不能为空')
     const word = keywordOf(input.keyword).trim()
     let found = searchable.filter((p) => !word || p.name.includes(word))
     if (filled(input.merId)) found = found.filter((p) => String(p.merId) === String(input.merId))

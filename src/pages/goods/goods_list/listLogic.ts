@@ -82,6 +82,8 @@ const THEME_COLOURS: Record<string, string> = { theme2: 'orange', theme3: 'green
 
 /** The price sort's arrows in the theme's colour, on the image host. */
 export function arrowPictures(imgHost: string, theme: string): { upPng: string; downPng: string; hornPng: string } {
+  // Without the platform's image host the page draws its own arrows.
+  if (!imgHost) return { upPng: '', downPng: '', hornPng: '' }
   const colour = THEME_COLOURS[theme] ?? 'red'
   return {
     upPng: `${imgHost}zolvoimage/presets/up_${colour}.png`,
