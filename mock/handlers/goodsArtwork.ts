@@ -54,3 +54,17 @@ export const handlers = [
   http.get(`${MP}/mall/:file`, ({ params }) => OTHERS[`mall/${String(params.file)}`]?.()),
   http.get(`${MP}/cancerPlan/:file`, ({ params }) => OTHERS[`cancerPlan/${String(params.file)}`]?.()),
 ]
+
+// The price sort's arrows on the platform's image host.
+const ARROWS: Record<string, string> = {
+  horn: '<path d="M10 4 4 12h12zM10 28l6-8H4z" fill="#ccc"/>',
+  up: '<path d="M10 4 4 12h12z" fill="#00B12C"/><path d="M10 28l6-8H4z" fill="#ccc"/>',
+  down: '<path d="M10 4 4 12h12z" fill="#ccc"/><path d="M10 28l6-8H4z" fill="#00B12C"/>',
+}
+
+handlers.push(
+  http.get('*/zolvoimage/presets/:file', ({ params }) => {
+    const kind = String(params.file).replace(/(_\w+)?\.png$/, '')
+    return ARROWS[kind] ? svg(20, 32, ARROWS[kind]) : undefined
+  }),
+)
