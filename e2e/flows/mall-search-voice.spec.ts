@@ -50,7 +50,7 @@ test('mall tab, text search, the goods list and voice search', async ({ page }) 
   const before = Number((await cart.locator('[data-badge]').textContent()) ?? 0)
   await page.locator('[data-category-tab]').nth(1).click()
   await expect(page.locator('[data-category-row]')).toHaveCount(4)
-  const flying = page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-cart-ball]')].some((ball) => ball.style.display !== 'none'))
+  const flying = page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>('[data-cart-ball]')).some((ball) => ball.style.display !== 'none'))
   await page.locator('[data-category-row] [data-cart-button]').first().click()
   await flying
   await expect(cart.locator('[data-badge]')).toHaveText(String(before + 1))

@@ -106,7 +106,7 @@ describe('the designer blocks', () => {
     mallPage((page) => {
       delete page.value['01']
       delete page.value['03']
-      const cube = page.value['04'] as { picStyle: { picList: Array<Record<string, string>> } }
+      const cube = page.value['04'] as unknown as { picStyle: { picList: Array<Record<string, string>> } }
       delete cube.picStyle.picList[1]!.image
     })
     const { wrapper } = await openMall()
@@ -183,7 +183,7 @@ describe('loading and refreshing', () => {
     show()
     await settle()
     expect(vm.isRefresh).toBe(false)
-    expect(vm.$refs.category.curryIndex).toBe(1)
+    expect((vm.$refs.category as { curryIndex: number }).curryIndex).toBe(1)
     expect(stopRefresh).toHaveBeenCalled()
   })
 

@@ -34,7 +34,7 @@ describe('the search history', () => {
 })
 
 describe('special words', () => {
-  const answer = (body: unknown, status = 200) =>
+  const answer = (body: Record<string, unknown>, status = 200) =>
     server.use(http.get(`${MALL_FRONT}product/search/specialWord`, () => HttpResponse.json(body, { status })))
 
   it.each([
