@@ -82,6 +82,9 @@ async function start(): Promise<void> {
       './platform/miniProgram.ts',
       // The map's place picker, scripted by flows (mapPickerSimulator).
       './platform/mapPicker.ts',
+      // The keyboard's height and the microphone, imposed by flows (keyboardSimulator, recorderSimulator).
+      './platform/keyboard.ts',
+      './platform/recorder.ts',
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])
