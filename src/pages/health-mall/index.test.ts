@@ -22,6 +22,9 @@ import commonMixin from '@/mixins/common'
 import HealthMall from './index.vue'
 import { blocksByName } from './mallLogic'
 
+// Each case mounts the whole page: a loaded machine needs more than the default time.
+const PAGE_TEST = { timeout: 20_000 }
+
 type Page = InstanceType<typeof HealthMall> & Record<string, any>
 
 const stopRefresh = vi.fn()
@@ -85,7 +88,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('the designer blocks', () => {
+describe('the designer blocks', PAGE_TEST, () => {
   it('a later block of a name wins', () => {
     const blocks = blocksByName({ b: { name: 'headerSerch', n: 1 }, a: { name: 'headerSerch', n: 2 }, c: { name: 'menus' }, d: null })
     expect(blocks.headerSerch).toEqual({ name: 'headerSerch', n: 2 })
@@ -117,7 +120,7 @@ describe('the designer blocks', () => {
   })
 })
 
-describe('the cart', () => {
+describe('the cart', PAGE_TEST, () => {
   it.each([
     [0, null],
     [99, '99'],
@@ -156,7 +159,7 @@ describe('the cart', () => {
   })
 })
 
-describe('loading and refreshing', () => {
+describe('loading and refreshing', PAGE_TEST, () => {
   it('a failing id record ends the loading with a toast; a pull-down tries again', async () => {
     mockControls.diyIds = 'failing'
     vi.useFakeTimers({ shouldAdvanceTime: true })

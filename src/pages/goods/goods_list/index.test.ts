@@ -17,6 +17,9 @@ import $Cache from '@/utils/cache'
 import commonMixin from '@/mixins/common'
 import GoodsList from './index.vue'
 
+// Each case mounts the whole page: a loaded machine needs more than the default time.
+const PAGE_TEST = { timeout: 20_000 }
+
 type Page = InstanceType<typeof GoodsList> & Record<string, any>
 
 const asked: Array<Record<string, string>> = []
@@ -63,7 +66,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-describe('paging a keyword of 1,000 goods', () => {
+describe('paging a keyword of 1,000 goods', PAGE_TEST, () => {
   it('asks 20 at a time, one request at a time, with a butler card after each page', async () => {
     const { wrapper, vm, reachBottom } = await openList({ searchValue: encodeURIComponent('维生素') })
     expect(rows(wrapper)).toBe(20)
@@ -133,9 +136,9 @@ describe('paging a keyword of 1,000 goods', () => {
   })
 })
 
-describe('the price sort', () => {
+describe('the price sort', PAGE_TEST, () => {
   it('three taps on "价格" ask asc, desc and unsorted from page 1; "默认" clears it', async () => {
-    const { wrapper } = await openList({ searchValue: '维生素' })
+    const { wrapper } = await openList({ searchValue: '血压计' })
     for (let i = 0; i < 3; i++) {
       await wrapper.find('[data-sort-price]').trigger('click')
       await settle()

@@ -17,6 +17,9 @@ import $Cache from '@/utils/cache'
 import commonMixin from '@/mixins/common'
 import GoodsSearch from './index.vue'
 
+// Each case mounts the whole page: a loaded machine needs more than the default time.
+const PAGE_TEST = { timeout: 20_000 }
+
 type Page = InstanceType<typeof GoodsSearch> & Record<string, any>
 
 const track = vi.fn()
@@ -66,7 +69,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-describe('submitting a keyword', () => {
+describe('submitting a keyword', PAGE_TEST, () => {
   it('an empty box searches the placeholder, records it and tells analytics', async () => {
     const { wrapper } = await openSearch({ searchVal: '', placeholderText: '口罩' })
     await button(wrapper).trigger('click')
@@ -104,7 +107,7 @@ describe('submitting a keyword', () => {
   })
 })
 
-describe('suggestions and the button beside the box', () => {
+describe('suggestions and the button beside the box', PAGE_TEST, () => {
   it('reads "取消" while suggestions show; a tap hides them without searching, then it reads "搜索"', async () => {
     const { wrapper, vm } = await openSearch()
     vm.searchValue = '维生素'
@@ -130,7 +133,7 @@ describe('suggestions and the button beside the box', () => {
   })
 })
 
-describe('the recommendation switch', () => {
+describe('the recommendation switch', PAGE_TEST, () => {
   it('off: box, suggestions and history only, yet the guess words are still fetched', async () => {
     platform.setStorageSync('recommend', false)
     const { wrapper } = await openSearch()

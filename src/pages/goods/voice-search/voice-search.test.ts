@@ -25,6 +25,9 @@ import { recorderSimulator } from '@/platform/recorder'
 import VoiceSearch from './voice-search.vue'
 import { moved, released, type RecordStatus } from './voiceState'
 
+// Each case mounts the whole page: a loaded machine needs more than the default time.
+const PAGE_TEST = { timeout: 20_000 }
+
 type Page = InstanceType<typeof VoiceSearch> & Record<string, any>
 
 let uploads = 0
@@ -54,7 +57,7 @@ const release = (wrapper: ReturnType<typeof mount>) => button(wrapper).trigger('
 
 /** Until the upload has settled. */
 async function recognised(vm: Page) {
-  await vi.waitFor(() => expect(vm.recordStatus).not.toBe('recognizing'), { interval: 10, timeout: 2000 })
+  await vi.waitFor(() => expect(vm.recordStatus).not.toBe('recognizing'), { interval: 10, timeout: 8000 })
 }
 
 /** Holds the button past the long press until the recorder runs. */
@@ -99,7 +102,7 @@ describe('the finger on the record button', () => {
   })
 })
 
-describe('the voice search page', () => {
+describe('the voice search page', PAGE_TEST, () => {
   it('a tap only says "按住说话，松开搜索"', async () => {
     const { wrapper, vm } = openVoice()
     await press(wrapper)

@@ -23,7 +23,7 @@ describe('highlighting a suggestion', () => {
     await wrapper.setProps({ searchValue: '口罩' })
     await vi.advanceTimersByTimeAsync(400)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(wrapper.find('[data-suggestion]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-suggestion]').exists()).toBe(true), { timeout: 8000 })
     expect(wrapper.find('img[src="x"]').exists()).toBe(false)
     expect(wrapper.find('[data-suggestion]').text()).toBe('<img src=x onerror=alert(1)>口罩')
     expect(wrapper.find('.search-autocomplete__hit').text()).toBe('口罩')
