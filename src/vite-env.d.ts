@@ -35,6 +35,10 @@ interface ImportMetaEnv {
   readonly VITE_MALL_SERVICE_HOTLINE?: string
   /** Comma-separated origins of the private-doctor web pages that may receive a chosen address. */
   readonly VITE_PRIVATE_DOC_ORIGINS?: string
+  /** The map viewer a shop's place opens in: {latitude}, {longitude}, {name}, {address} are filled in. */
+  readonly VITE_MAP_VIEWER_URL?: string
+  /** The complaint number of the merchant qualification drawer. */
+  readonly VITE_COMPLAINT_HOTLINE?: string
   readonly VITE_CHAT_RISK_IMAGE?: string
   readonly VITE_CHAT_TEST_USER_ID?: string
   readonly VITE_APP_NAME?: string

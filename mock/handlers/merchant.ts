@@ -23,6 +23,7 @@ export const handlers = [
       .map((m) => ({ merId: m.id, merName: m.name, merAvatar: m.avatar, isSelf: m.isSelf, collectNum: m.collectNum }))
     return ok(page(followed, input.page, input.limit))
   }),
+  authed('post', 'merchant/collect/add/:merId', shop(() => ok(true))),
   authed('post', 'merchant/collect/cancel/:merId', shop(() => ok(true))),
   authed('get', 'merchant/address/:merId', shop(() => ok(fx.returnAddress))),
   authed('get', 'merchant/take/their/:merId', shop(() => ok(fx.pickUpPoint))),

@@ -59,6 +59,10 @@ export function getMerCollectListApi(query: { page: number; limit: number }) {
   return request.get<{ list: Array<Record<string, any>> }>('merchant/collect/list', query)
 }
 
+export function getMerCollectAddApi(merId: number | string) {
+  return withPathValues([merId], ([id]) => request.post<unknown>(`merchant/collect/add/${id}`, {}))
+}
+
 export function getMerCollectCancelApi(merId: number | string) {
   return withPathValues([merId], ([id]) => request.post<unknown>(`merchant/collect/cancel/${id}`, {}))
 }
