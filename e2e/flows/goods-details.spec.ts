@@ -67,7 +67,7 @@ test('choose, step to the limit, add to the cart, take a coupon, buy at once, se
 
   // Receive a coupon from the price row's tags.
   await goods.locator('[data-coupon-arrow]').click()
-  const coupons = goods.locator('[data-coupon-window]')
+  const coupons = goods.locator('[data-bottom-sheet]:has([data-coupon-window])')
   await expect(coupons).toContainText('优惠明细')
   await coupons.locator('[data-coupon-row]').filter({ hasText: '店铺新人券' }).click()
   await expect(page.getByText('领取成功')).toBeVisible()
@@ -75,11 +75,11 @@ test('choose, step to the limit, add to the cart, take a coupon, buy at once, se
 
   // The qualification drawer from the merchant card.
   await goods.locator('[data-mer-card]').click()
-  const drawer = goods.locator('[data-qualification]')
+  const drawer = goods.locator('[data-bottom-sheet]:has([data-qualification])')
   await expect(drawer).toContainText('商家资质信息')
   await expect(drawer.locator('[data-qualification-picture]')).toHaveCount(1)
   await expect(drawer.locator('[data-hotline]')).toHaveText('400-000-1234')
-  await drawer.locator('[data-qualification-close]').click()
+  await drawer.locator('[data-sheet-close]').click()
   await expect(drawer).toBeHidden()
 
   // Buy at once: several SKUs, so the first tap opens the popup, the second buys.
