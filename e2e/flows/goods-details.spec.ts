@@ -92,7 +92,12 @@ test('choose, step to the limit, add to the cart, take a coupon, buy at once, se
   await expect(top(page, CONFIRM).locator('[data-kind]')).toHaveAttribute('data-kind', 'buyNow')
 })
 
-test('a service product shows its city price and a seckill page its bar', async ({ page }) => {
+test('a service product shows its city price, a seckill page its bar and its share copies the link', async ({ page, context }) => {
+  // A browser without a system share sheet: sharing copies the link.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share
+  })
   await openApp(page)
   await signInFromEarlierRun(page)
 
@@ -113,4 +118,11 @@ test('a service product shows its city price and a seckill page its bar', async 
   const seckill = top(page, GOODS)
   await expect(seckill.locator('[data-seckill-card]')).toContainText('距结束')
   await expect(seckill.locator('[data-footer-btn]')).toHaveText(['立即购买'])
+
+  await seckill.locator('[data-share-icon]').click()
+  await seckill.locator('[data-share="friend"]').click()
+  await expect(page.getByText('链接已复制，快去分享吧')).toBeVisible()
+  await expect(seckill.locator('[data-share-panel]')).toBeHidden()
+  const link = await page.evaluate(() => navigator.clipboard.readText())
+  expect(link).toBe('https://h5.mock.muhe.test/pages/goods/goods_details/index?id=305&spread=100233&type=seckill')
 })

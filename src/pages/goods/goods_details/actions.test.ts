@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { bottomBar, opacityAt, preOrderType, sectionAt, shareHref, tabTarget } from './actions'
+import { bottomBar, opacityAt, preOrderType, sceneQuery, sectionAt, shareHref, tabTarget } from './actions'
+
+describe('the query of a shared link', () => {
+  it.each([
+    ['id%3D301%26type%3Dseckill', { id: '301', type: 'seckill' }],
+    ['id=301', { id: '301', type: 'normal' }],
+    ['type=video', { id: '', type: 'video' }],
+    ['id%3D3%25', { id: '3%', type: 'normal' }],
+  ])('%s → %j', (scene, query) => {
+    expect(sceneQuery(scene)).toEqual(query)
+  })
+})
 
 describe('the pre-order kind', () => {
   it.each([

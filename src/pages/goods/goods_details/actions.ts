@@ -4,6 +4,20 @@ import { isPrescription, type ProductInfo } from './model'
 
 export type PageType = 'normal' | 'seckill' | 'video' | string
 
+// Route ------------------------------------------------------------------------------------------
+
+/** The id and type of a shared link's query text (escaped once, or as written). */
+export function sceneQuery(scene: string): { id: string; type: string } {
+  let text = scene
+  try {
+    text = decodeURIComponent(scene)
+  } catch {
+    // a text that is not escaped stays as written
+  }
+  const params = new URLSearchParams(text)
+  return { id: params.get('id') ?? '', type: params.get('type') || 'normal' }
+}
+
 // Pre-order ---------------------------------------------------------------------------------------
 
 const NORMAL_KINDS: Record<number, string> = { 5: 'cloud', 6: 'cdkey', 999: 'serve', 998: 'serveProduct' }

@@ -6,6 +6,8 @@ import type { ComponentOptions } from 'vue'
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  switchTab: vi.fn(),
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
@@ -61,6 +63,37 @@ afterEach(() => {
   store.commit('LOGOUT')
   document.body.innerHTML = ''
   vi.clearAllMocks()
+})
+
+describe('opening the page', () => {
+  it.each([
+    ['without id or scene: the home', {}, '缺少参数无法查看商品', 'switchTab'],
+    ['a product the gateway does not know: back one page', { id: '999999' }, '商品不存在', 'navigateBack'],
+    ['a reply whose pictures are no JSON: back one page', { id: '400' }, 'is not valid JSON', 'navigateBack'],
+  ])('%s', async (_, query, text, leave) => {
+    serve({ ...goodsDetail(301), productInfo: { ...goodsDetail(301)!.productInfo, id: 400, sliderImage: '[broken' } })
+    vi.useFakeTimers()
+    try {
+      const { vm } = await openPage(query)
+      expect(vm.showSkeleton).toBe(false)
+      expect(toasts()[0]).toContain(text)
+      expect(fx[leave]).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(2000)
+      expect(fx[leave]).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a shared link names the product and the page type', async () => {
+    const { vm } = await openPage({ scene: encodeURIComponent('id=305&type=seckill') })
+    expect([vm.id, vm.pageType, store.getters.productType, vm.productInfo.id]).toEqual(['305', 'seckill', 'seckill', 305])
+  })
+
+  it('the title is the first 7 characters of the name and "..."', async () => {
+    await openPage({ id: '301' })
+    expect(fx.setNavigationBarTitle).toHaveBeenCalledWith({ title: '纯棉医护服 透...' })
+  })
 })
 
 describe('adding to the cart and buying at once', () => {
