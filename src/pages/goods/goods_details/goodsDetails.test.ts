@@ -195,6 +195,20 @@ describe('adding to the cart and buying at once', () => {
   })
 })
 
+describe('the SKU picture viewer', () => {
+  it('opens on the chosen specification and a turn chooses its own', async () => {
+    const { vm, wrapper } = await openPage({ id: '301' })
+    vm.showImg()
+    await wrapper.vm.$nextTick()
+    expect(document.querySelector('[data-preview-sku]')?.textContent).toBe('红,M')
+    ;(document.querySelector('[data-preview-thumb="2"]') as HTMLElement).click()
+    await wrapper.vm.$nextTick()
+    expect([vm.attrValue, vm.attr.productAttr.map((a: { index: string }) => a.index)]).toEqual(['蓝,S', ['蓝', 'S']])
+    await wrapper.find('[data-preview-share]').trigger('click')
+    expect([wrapper.find('[data-sku-preview]').exists(), vm.posters]).toEqual([false, true])
+  })
+})
+
 describe('the seckill page', () => {
   it.each([
     ['a window running now', {}, 1, '立即购买'],
