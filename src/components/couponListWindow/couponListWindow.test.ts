@@ -102,6 +102,26 @@ describe('receiving a coupon', () => {
     expect(fx.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/activity/couponTab/index' }))
   })
 
+  it('choose mode heads "选择优惠券" and reports each change of the choice with the item', async () => {
+    const list: PickerCoupon[] = [{ id: 'A', isChoose: true, merId: 0 }, { id: 'B', isChoose: false, merId: 11 }]
+    const seen: Array<[unknown, unknown]> = []
+    const w = mount(CouponListWindow, {
+      props: { coupon: { coupon: true, list }, openType: 1, onChangCoupons: (c: PickerCoupon) => seen.push([c.id, c.isChecked]) },
+      global: { plugins: [store] },
+    })
+    expect(w.text()).toContain('选择优惠券')
+    expect(w.find('[data-coupon-breakdown]').exists()).toBe(false)
+    const rows = w.findAll('[data-coupon-row]')
+    await rows[0].trigger('click')
+    await rows[1].trigger('click')
+    await rows[0].trigger('click')
+    // B may not be chosen: its tap reports nothing.
+    expect(seen).toEqual([
+      ['A', true],
+      ['A', false],
+    ])
+  })
+
   it.each([
     ['no equity tags nor best coupon: "=" and the selling price only', { otPrice: '79', discountPrice: '59', priceType: 'MEMBER_PRICE' }, []],
     ['only free shipping: no equity step', { otPrice: '79', discountPrice: '59', priceType: 'MEMBER_PRICE', styleTags: [{ code: 'freeShipping', name: '包邮' }] }, []],
