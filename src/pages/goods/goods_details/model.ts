@@ -1,7 +1,7 @@
 // The product model of goods details: the specification choice, the quantity, the city price of
 // service goods, the seckill window, the file kinds and the description. Pure functions; the page
 // applies what they return.
-import DOMPurify from 'dompurify'
+import { lazyModule } from '@/platform'
 import { $h } from '@/utils/util/money'
 import { isCovered as cardCovered } from '@/components/WaterfallsFlowItem/card'
 
@@ -323,8 +323,12 @@ export function coversPictures(product: Partial<ProductInfo> | null | undefined,
   return cardCovered({ otcTag: product?.otcTag, isCovered: reply?.isCovered === true })
 }
 
+// The sanitiser arrives with the first description: the description lies below the first screen.
+const purifier = lazyModule(() => import('dompurify'))
+
 /** The description as it may be drawn: server HTML without scripts, handlers or frames. */
-export function safeDescription(html: unknown): string {
+export async function safeDescription(html: unknown): Promise<string> {
+  const { default: DOMPurify } = await purifier.get()
   return DOMPurify.sanitize(String(html ?? ''), { ADD_TAGS: ['video'], ADD_ATTR: ['controls', 'poster'] })
 }
 
