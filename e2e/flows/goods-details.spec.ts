@@ -58,11 +58,20 @@ test('choose, step to the limit, add to the cart, take a coupon, buy at once, se
   await expect(page.getByText('超出限购数量')).toBeVisible()
   await expect(popup.locator('[data-pw-input]')).toHaveValue('2')
 
-  // Add to the cart: the bar's button confirms the choice above the popup.
+  // Add to the cart: the bar's button confirms the choice above the popup. The bounce lasts
+  // 500 ms, so the page records each time the icon takes it (after the bounce of the opening).
+  await expect(goods.locator('[data-cart-icon]')).not.toHaveClass(/is-bouncing/)
+  await goods.locator('[data-cart-icon]').evaluate((icon) => {
+    const w = window as any
+    w.__bounces = 0
+    new MutationObserver(() => {
+      if (icon.classList.contains('is-bouncing')) w.__bounces += 1
+    }).observe(icon, { attributes: true, attributeFilter: ['class'] })
+  })
   await goods.locator('[data-footer-btn="加入购物车"]').click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
   await expect(popup).toBeHidden()
-  await expect(goods.locator('[data-cart-icon]')).toHaveClass(/is-bouncing/)
+  await expect.poll(() => page.evaluate(() => (window as any).__bounces)).toBeGreaterThan(0)
   await expect(goods.locator('[data-badge]')).toHaveText(String(badgeBefore + 2))
 
   // Receive a coupon from the price row's tags.

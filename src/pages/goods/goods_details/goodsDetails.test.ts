@@ -158,15 +158,20 @@ describe('adding to the cart and buying at once', () => {
     await flushPromises()
     const before = vm.CartCount
     expect(before).toBeGreaterThan(0)
+    // The bounce lasts 500 ms: every change of it is recorded, however slow the machine.
+    await vi.waitFor(() => expect(vm.animated).toBe(false), { timeout: 3000 })
+    const bounce: boolean[] = []
+    const icon: boolean[] = []
+    vm.$watch('animated', (on: boolean) => bounce.push(on), { flush: 'sync' })
+    vm.$watch('animated', () => icon.push(wrapper.find('[data-cart-icon]').classes().includes('is-bouncing')), { flush: 'post' })
     vm.openAttr()
     await vm.goCat(1)
     await flushPromises()
     expect(vm.attr.cartAttr).toBe(false)
     expect(toasts()).toContain('添加购物车成功')
     expect(vm.CartCount).toBe(before + 1)
-    expect(vm.animated).toBe(true)
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-cart-icon]').classes()).toContain('is-bouncing')
+    await vi.waitFor(() => expect(bounce).toEqual([true, false]), { timeout: 3000 })
+    expect(icon[0]).toBe(true)
   })
 
   it('a refused cart add toasts the server text and leaves the popup open', async () => {
