@@ -9,7 +9,6 @@ import { MALL_FRONT } from '../mallBase'
 import { carriesMemberToken } from '../fixtures/member'
 import { fail, hasToken, ok, readBody, readQuery, signedOut } from '../mallReply'
 import { svg } from '../svg'
-import { OSS_BASE_URL } from '@/config/appConfig'
 import { clientConfig } from '@/config/clientConfig'
 
 // Artwork of goods details, the merchant drawer and the coupon picker, drawn until the real
@@ -30,6 +29,7 @@ const ARTWORK: Record<string, () => Response> = {
   'detail_coupon_top-arrow.png': () => svg(40, 20, '<path d="M0 0h40L20 20z" fill="#FFE3DC"/>'),
 }
 
+const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
 const COUPON_EMPTY = `${clientConfig.ossImageHost}/zolvoimage/presets/noCoupon.png`
 
 const member = (request: Request) => {
@@ -38,10 +38,8 @@ const member = (request: Request) => {
 }
 
 export const handlers = [
-  http.get(`${OSS_BASE_URL}/*`, ({ request }) => {
-    const path = decodeURIComponent(new URL(request.url).pathname).replace('/qnrd/kestrel/mp/', '')
-    return ARTWORK[path]?.()
-  }),
+  // One exact address a picture, so no other picture request passes through these.
+  ...Object.entries(ARTWORK).map(([path, draw]) => http.get(`${MP}/${path.replace('!', '%21')}`, draw)),
   http.get(COUPON_EMPTY, () => svg(300, 200, '<rect x="70" y="40" width="160" height="110" rx="14" fill="#F2F2F2"/><circle cx="150" cy="95" r="26" fill="#DDDDDD"/>')),
   http.get(`${MALL_FRONT}product/detail/:id`, ({ params, request }) => {
     const detail = fx.goodsDetail(Number(params.id))
