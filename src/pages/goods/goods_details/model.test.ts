@@ -10,6 +10,7 @@ import {
   getFileType,
   instructionsOf,
   pageTitle,
+  safeDescription,
   seckillInfo,
   settleQuantity,
   skuList,
@@ -179,6 +180,13 @@ describe('files, pictures and titles', () => {
   it('a short name still gets "..."', () => {
     expect(pageTitle('维生素C片')).toBe('维生素C片...')
     expect(pageTitle('纯棉医护服 透气款')).toBe('纯棉医护服 透...')
+  })
+})
+
+describe('the description', () => {
+  it('draws its pictures without their handlers and drops scripts', async () => {
+    const html = await safeDescription('<p>a</p><img src=x onerror="window.ran=1"><script>window.ran=2</script>')
+    expect(html).toBe('<p>a</p><img src="x">')
   })
 })
 

@@ -323,13 +323,14 @@ export function coversPictures(product: Partial<ProductInfo> | null | undefined,
   return cardCovered({ otcTag: product?.otcTag, isCovered: reply?.isCovered === true })
 }
 
-// The sanitiser arrives with the first description: the description lies below the first screen.
-const purifier = lazyModule(() => import('dompurify'))
+// The app's sanitiser arrives with the first description: the description lies below the first
+// screen.
+const sanitiser = lazyModule(() => import('@/utils/safeHtml'))
 
-/** The description as it may be drawn: server HTML without scripts, handlers or frames. */
+/** The description as it may be drawn: server HTML without scripts, handlers or script addresses. */
 export async function safeDescription(html: unknown): Promise<string> {
-  const { default: DOMPurify } = await purifier.get()
-  return DOMPurify.sanitize(String(html ?? ''), { ADD_TAGS: ['video'], ADD_ATTR: ['controls', 'poster'] })
+  const { safeHtml } = await sanitiser.get()
+  return safeHtml(html)
 }
 
 // Drug instructions ------------------------------------------------------------------------------
