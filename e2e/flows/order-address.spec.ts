@@ -1,4 +1,4 @@
-// Buy now opens order confirmation with the goods and the default address; the member goes to
+// Buy now on the goods page opens order confirmation with the goods and the default address; the member goes to
 // the address list, adds an address by region and comes back to confirmation with it chosen.
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 
@@ -6,18 +6,17 @@ test('buy now → confirmation → address list → new address by region → co
   await openApp(page)
   await signInFromEarlierRun(page)
 
-  // Buy now: the goods page's pre-order hand-off with the chosen line.
-  await page.evaluate(async () => {
-    const order = await (window as any).__muhe.loadModule('libs/order.ts')
-    order.getPreOrder('buyNow', [{ productId: 106, productNum: 2, attrValueId: 1061 }])
-  })
+  // Buy now on the goods page: a product of one specification buys at the first tap.
+  await page.evaluate(() => (window as any).__muhe.navigateTo({ url: '/pages/goods/goods_details/index?id=305' }))
+  const goods = page.locator('.muhe-page[data-route="pages/goods/goods_details/index"]')
+  await goods.locator('[data-footer-btn="立即购买"]').click()
   // A loaded machine may take a while to fetch the page's chunk.
   await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=PRE/, { timeout: 15_000 })
   const address = page.locator('[data-block=address]')
   await expect(address).toContainText('张三')
   await expect(address).toContainText('[默认]')
-  await expect(page.locator('.order-goods__name', { hasText: '维生素C咀嚼片 60片' })).toBeVisible()
-  await expect(page.locator('.order-goods__num')).toHaveText('x 2')
+  await expect(page.locator('.order-goods__name', { hasText: '电子血压计 秒杀款' })).toBeVisible()
+  await expect(page.locator('.order-goods__num')).toHaveText('x 1')
 
   await address.click()
   await expect(page).toHaveURL(/#\/pages\/address\/user_address_list\/index\?orderNo=PRE\d+&preOrderType=buyNow&orderType=0$/)
@@ -44,7 +43,7 @@ test('buy now → confirmation → address list → new address by region → co
   await expect(chosen).toContainText('王五')
   await expect(chosen).toContainText('广东省深圳市南山区粤海街道科技园8栋402室')
   await expect(chosen).not.toContainText('[默认]')
-  await expect(page.locator('.order-goods__name', { hasText: '维生素C咀嚼片 60片' })).toBeVisible()
+  await expect(page.locator('.order-goods__name', { hasText: '电子血压计 秒杀款' })).toBeVisible()
   // One confirmation on the stack: the address pages replaced it and were replaced again.
   const routes = await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
   expect(routes.filter((r: string) => r === 'pages/goods/order_confirm/index')).toHaveLength(1)
