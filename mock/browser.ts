@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { mockControls } from './controls'
 import { deviceControls } from './handlers/smartDevice'
+import { deviceHomeControls } from './handlers/smartDeviceHome'
 import { advanceConsultation, answerStatusWith, resetHospitalMock, setConsultationStatus, setHistoryLength, setPrescriptionStatus } from './handlers/hospital'
 import { homeControls } from './homeControls'
 import { carePlanControls } from './carePlanControls'
@@ -14,13 +15,17 @@ const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsulta
 /** The device service's own moves (`window.__mockGateway.devices`): reports written, no orders, bucket answers. */
 const devices = deviceControls
 
+/** The device home's answers (`window.__mockGateway.deviceHome`): profile, sleep night, failing switches, delays. */
+const deviceHome = deviceHomeControls
+
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
-  ;(window as unknown as { __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls } }).__mockGateway =
-    Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls })
+  ;(window as unknown as {
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

@@ -1,4 +1,5 @@
-// The device service of the mall-front gateway (`src/api/smartDevice.ts`), the store credential
+// The device service of the mall-front gateway (`src/api/smartDevice.ts`): kinds, binding and the
+// ECG orders (the device home's calls are in `smartDeviceHome.ts`); the store credential
 // of `src/api/oss.ts` and the bucket that takes the uploads. The member's bindings and ECG
 // orders change as the app binds, opens, ends and uploads; `deviceControls` (in the development
 // build `window.__mockGateway.devices`) does what the server does by itself and resets.
@@ -168,31 +169,6 @@ export const handlers = [
     deviceState.deviceIds = deviceState.deviceIds.filter((id) => id !== Number(b.deviceId))
     return ok(null)
   }),
-
-  authed('get', 'devices', () => ok(fx.securityOverview)),
-  authed('post', 'events', (b) =>
-    needs(b, 'deviceId', 'month') ? ok({ month: b.month, events: [] }) : fail(400, '参数校验失败'),
-  ),
-  authed('post', 'alarmClear', (b) => (needs(b, 'deviceId') ? ok(null) : fail(400, '设备不能为空'))),
-
-  authed('get', 'notify/setting/queryInfo', () => ok(fx.noticeSettings)),
-  authed('post', 'notify/setting', () => ok(null)),
-  authed('post', 'notify/user/queryInfo', (b) =>
-    ok(fx.notifyUsers.filter((u) => !needs(b, 'notifyType') || String(u.notifyType) === String(b.notifyType))),
-  ),
-  authed('post', 'notify/operate', (b) => (needs(b, 'notifyId', 'operateType') ? ok(null) : fail(400, '参数校验失败'))),
-
-  authed('get', 'health/tab/list', () => ok(fx.healthTabs)),
-  authed('post', 'daily/info/statistics', (b) =>
-    needs(b, 'dataType') ? ok({ ...fx.statistics, dataType: b.dataType }) : fail(400, '参数校验失败'),
-  ),
-  authed('get', 'article', () => ok(fx.articles)),
-  authed('get', 'sleep/statistics', () => ok(fx.sleepStatistics)),
-
-  authed('post', 'bluetooth/query/user', () => ok(fx.scaleProfile)),
-  authed('post', 'bluetooth/update/user', () => ok(null)),
-  authed('post', 'bluetooth/upload', (b) => (needs(b, 'messageType', 'vendor', 'data') ? ok(null) : fail(400, '参数校验失败'))),
-  authed('post', 'bluetooth/weightInfo', (b) => (needs(b, 'weight', 'date') ? ok(fx.weightReport) : fail(400, '参数校验失败'))),
 
   authed('post', 'monitor/query', () =>
     ok(deviceState.orders.map((o) => (running(o) && o.live ? { ...o, currentTime: localTime() } : o)).map(({ live: _live, ...o }) => o)),

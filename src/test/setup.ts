@@ -5,6 +5,7 @@ import { resetHomeControls } from '@mock/homeControls'
 import { resetCarePlanControls } from '@mock/carePlanControls'
 import { resetWestDoctorControls } from '@mock/westDoctorControls'
 import { resetMineControls } from '@mock/mineControls'
+import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -15,6 +16,7 @@ afterEach(() => {
   resetCarePlanControls()
   resetWestDoctorControls()
   resetMineControls()
+  deviceHomeControls.reset()
   localStorage.clear()
 })
 afterAll(() => server.close())
