@@ -3,6 +3,7 @@
 // small SVGs.
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
+import { DEVICE_HOME_PICTURES } from '../deviceHomePictures'
 
 const GREEN = '#00B12C'
 const GREY = '#999999'
@@ -69,12 +70,18 @@ const DEVICE_ICONS: Record<string, string> = {
 function devicePicture(folder: string, rest: string): string | null {
   if (!['smartDevice', 'index'].includes(folder)) return null
   const file = rest.split('/').pop() ?? ''
-  return DEVICE_ICONS[file] ?? null
+  return DEVICE_ICONS[file] ?? DEVICE_HOME_PICTURES[file] ?? null
 }
 
 function deviceKindPicture(file: string): string {
   const tone = file.startsWith('ecg') ? BLUE : GOLD
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect x="22" y="22" width="76" height="76" rx="20" fill="#fff" stroke="${tone}" stroke-width="4"/><rect x="36" y="40" width="48" height="20" rx="6" fill="${tone}" fill-opacity=".2"/><circle cx="60" cy="78" r="8" fill="${tone}"/></svg>`
+}
+
+/** The cover of a related article: a wide banner with its kind's word. */
+function articleCover(file: string): string {
+  const word = file.includes('glucose') ? '控糖小课堂' : '科学管理体重'
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 280"><rect width="690" height="280" rx="24" fill="#FFF3E3"/><circle cx="590" cy="70" r="120" fill="#FBE1C2"/><text x="48" y="130" font-size="48" font-weight="600" fill="#8A5A2B">${word}</text><text x="48" y="190" font-size="28" fill="#B08762">沐禾健康 · 健康知识</text></svg>`
 }
 
 const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
@@ -99,6 +106,7 @@ export const handlers = [
   http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, () => new HttpResponse(null, { status: 404 })),
   http.get('https://img.mock.muhe.test/device/:file', ({ params }) => {
     const file = String(params.file)
+    if (file.startsWith('article-')) return svg(articleCover(file))
     return file.endsWith('.png') ? svg(deviceKindPicture(file)) : new HttpResponse(null, { status: 404 })
   }),
 ]
