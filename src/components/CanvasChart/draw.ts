@@ -1,7 +1,7 @@
 // Draws one chart on a 2D context in CSS pixels. Each call paints the whole chart afresh, the
 // tapped day or slice (`active`) with its tooltip or emphasis.
 import type { ChartOptions, ChartSeries, DrawingContext } from './types'
-import { dayX, labelIndices, lineRuns, radarPoint, ringSlices, valueAxis, valueOf, valueY, type Plot } from './scale'
+import { dayX, gridSteps, labelIndices, lineRuns, radarPoint, ringSlices, valueAxis, valueOf, valueY, type Plot } from './scale'
 
 export const DEFAULT_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
 const FONT = '"PingFang SC", "Noto Sans CJK SC", sans-serif'
@@ -59,7 +59,7 @@ function drawLine(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
   const axis = valueAxis(opts)
   const categories = opts.categories ?? []
   const count = categories.length || Math.max(0, ...opts.series.map((s) => s.data.length))
-  const split = opts.yAxis?.splitNumber ?? 5
+  const split = gridSteps(axis, opts.yAxis?.splitNumber)
   if (opts.legend?.show) {
     const [t] = padOf(opts)
     drawLegendRow(ctx, opts, legendEntries(opts), t + (opts.legend.margin ?? 5) + (opts.legend.fontSize ?? 12) / 2, size.width)

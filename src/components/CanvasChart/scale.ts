@@ -111,3 +111,19 @@ export function radarPoint(cx: number, cy: number, radius: number, k: number, co
   const angle = -Math.PI / 2 + (k * Math.PI * 2) / Math.max(count, 1)
   return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)]
 }
+
+/**
+ * How many grid steps a value axis takes: the first of 5, 4, 6, 3, 7, 2 whose step is a round
+ * number (1, 2, 2.5 or 5 times a power of ten), else the first whose step is whole, else 5.
+ */
+export function gridSteps(axis: { min: number; max: number }, asked?: number): number {
+  if (asked) return asked
+  const span = axis.max - axis.min
+  const candidates = [5, 4, 6, 3, 7, 2]
+  const clean = (x: number) => Math.round(x * 1e9) / 1e9
+  const round = (step: number) => {
+    const p = 10 ** Math.floor(Math.log10(step))
+    return [1, 2, 2.5, 5, 10].includes(clean(step / p))
+  }
+  return candidates.find((n) => round(span / n)) ?? candidates.find((n) => Number.isInteger(clean(span / n))) ?? 5
+}
