@@ -114,16 +114,18 @@ export function radarPoint(cx: number, cy: number, radius: number, k: number, co
 
 /**
  * How many grid steps a value axis takes: the first of 5, 4, 6, 3, 7, 2 whose step is a round
- * number (1, 2, 2.5 or 5 times a power of ten), else the first whose step is whole, else 5.
+ * number (1, 2 or 5 times a power of ten), else 2.5 times one, else whole, else 5.
  */
 export function gridSteps(axis: { min: number; max: number }, asked?: number): number {
   if (asked) return asked
   const span = axis.max - axis.min
   const candidates = [5, 4, 6, 3, 7, 2]
   const clean = (x: number) => Math.round(x * 1e9) / 1e9
-  const round = (step: number) => {
-    const p = 10 ** Math.floor(Math.log10(step))
-    return [1, 2, 2.5, 5, 10].includes(clean(step / p))
-  }
-  return candidates.find((n) => round(span / n)) ?? candidates.find((n) => Number.isInteger(clean(span / n))) ?? 5
+  const leading = (step: number) => clean(step / 10 ** Math.floor(Math.log10(step)))
+  return (
+    candidates.find((n) => [1, 2, 5, 10].includes(leading(span / n))) ??
+    candidates.find((n) => leading(span / n) === 2.5) ??
+    candidates.find((n) => Number.isInteger(clean(span / n))) ??
+    5
+  )
 }
