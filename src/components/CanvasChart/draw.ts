@@ -264,7 +264,7 @@ function drawRadar(ctx: DrawingContext, opts: ChartOptions, size: Size) {
   })
 }
 
-/** The ring's centre, radius and the legend's rows, shared by drawing and tap tests. */
+/** The ring's centre, its area and the legend's rows, shared by drawing and tap tests. */
 export function ringLayout(opts: ChartOptions, size: Size) {
   const [t, r, b, l] = padOf(opts)
   const lineHeight = opts.legend?.lineHeight ?? 20
@@ -273,17 +273,31 @@ export function ringLayout(opts: ChartOptions, size: Size) {
   const areaH = size.height - t - b - legendHeight
   const cx = l + (size.width - l - r) / 2
   const cy = t + areaH / 2
-  const labelRoom = opts.dataLabel === false ? 0 : (opts.extra?.ring?.labelWidth ?? 15) + 12
-  const radius = Math.max(20, Math.min((size.width - l - r) / 2 - 110, areaH / 2 - labelRoom - 6))
-  return { cx, cy, radius, legendTop: t + areaH + 8, lineHeight }
+  return { cx, cy, areaHeight: areaH, legendTop: t + areaH + 8, lineHeight }
+}
+
+/** A slice label on one or two lines: split after the share when it would be too wide. */
+function labelLines(ctx: DrawingContext, text: string, room: number): string[] {
+  if (ctx.measureText(text).width <= room) return [text]
+  const cut = text.indexOf('% ')
+  return cut > 0 ? [text.slice(0, cut + 1), text.slice(cut + 2).replace(/^\|\s*/, '')] : [text]
 }
 
 function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: number | null) {
   const ring = opts.extra?.ring ?? {}
-  const { cx, cy, radius, legendTop, lineHeight } = ringLayout(opts, size)
-  const width = Math.min(ring.ringWidth ?? 30, radius - 4)
+  const { cx, cy, areaHeight, legendTop, lineHeight } = ringLayout(opts, size)
+  const [, r, , l] = padOf(opts)
   const values = opts.series.map((s) => valueOf(s.data[0]))
   const slices = ringSlices(values, ring.offsetAngle ?? 0)
+  const leader = ring.labelWidth ?? 15
+  ctx.font = font(11)
+  // Room for the widest label beside the ring; long labels go on two lines.
+  const texts = opts.series.map((s, n) => s.labelText ?? `${Math.round(slices[n].share * 100)}%`)
+  const half = (size.width - l - r) / 2
+  const wide = Math.max(0, ...texts.map((t) => Math.max(...labelLines(ctx, t, half * 0.45).map((x) => ctx.measureText(x).width))))
+  const beside = opts.dataLabel === false ? 0 : leader + 16 + wide
+  const radius = Math.max(20, Math.min(half - beside, areaHeight / 2 - (opts.dataLabel === false ? 4 : leader + 8)))
+  const width = Math.min(ring.ringWidth ?? 30, radius * 0.35)
   slices.forEach((sl, n) => {
     if (sl.share <= 0) return
     const color = colorOf(opts, opts.series[n], n)
@@ -306,10 +320,10 @@ function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
       const mid = (sl.start + sl.end) / 2
       const cos = Math.cos(mid)
       const sin = Math.sin(mid)
-      const reach = radius + (ring.labelWidth ?? 15)
-      const ex = cx + reach * cos
-      const ey = cy + reach * sin
-      const tx = ex + (cos >= 0 ? 10 : -10)
+      const ex = cx + (radius + leader) * cos
+      const ey = cy + (radius + leader) * sin
+      const right = cos >= 0
+      const tx = ex + (right ? 10 : -10)
       ctx.strokeStyle = color
       ctx.lineWidth = 1
       ctx.beginPath()
@@ -320,19 +334,26 @@ function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
       ctx.font = font(11)
       ctx.fillStyle = '#666666'
       ctx.textBaseline = 'middle'
-      ctx.textAlign = cos >= 0 ? 'left' : 'right'
-      ctx.fillText(opts.series[n].labelText ?? `${Math.round(sl.share * 100)}%`, tx + (cos >= 0 ? 3 : -3), ey)
+      ctx.textAlign = right ? 'left' : 'right'
+      const lines = labelLines(ctx, texts[n], half * 0.45)
+      lines.forEach((line, k) => ctx.fillText(line, tx + (right ? 3 : -3), ey + (k - (lines.length - 1) / 2) * 14))
     }
   })
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
+  const inner = 2 * (radius - width) - 8
+  const fit = (sizePx: number, text: string, weight: number | string = 400) => {
+    let px = sizePx
+    ctx.font = font(px, weight)
+    while (px > 9 && ctx.measureText(text).width > inner) ctx.font = font(--px, weight)
+  }
   if (opts.title?.name) {
-    ctx.font = font(opts.title.fontSize ?? 15, opts.title.fontWeight ?? 600)
+    fit(opts.title.fontSize ?? 15, opts.title.name, opts.title.fontWeight ?? 600)
     ctx.fillStyle = opts.title.color ?? '#333333'
-    ctx.fillText(opts.title.name, cx, cy - (opts.subtitle?.name ? 11 : 0))
+    ctx.fillText(opts.title.name, cx, cy - (opts.subtitle?.name ? 10 : 0))
   }
   if (opts.subtitle?.name) {
-    ctx.font = font(opts.subtitle.fontSize ?? 13)
+    fit(opts.subtitle.fontSize ?? 13, opts.subtitle.name)
     ctx.fillStyle = opts.subtitle.color ?? '#666666'
     ctx.fillText(opts.subtitle.name, cx, cy + 12)
   }
