@@ -50,6 +50,19 @@ describe('tab strip', () => {
     expect(countText(num)).toBe(text)
   })
 
+  it('scrolls so that two tabs stand before the selected one, and back to the start', async () => {
+    const tabList = Array.from({ length: 8 }, (_, i) => ({ name: `类型${i}` }))
+    const wrapper = mount(Tabs, { props: { tabList, current: 0 } })
+    const strip = wrapper.element as HTMLElement
+    const scrolled: number[] = []
+    strip.scrollTo = ((o: ScrollToOptions) => scrolled.push(o.left ?? -1)) as typeof strip.scrollTo
+    Object.defineProperty(strip.firstElementChild, 'offsetWidth', { value: 5 })
+    wrapper.findAll('button').forEach((b, i) => Object.defineProperty(b.element, 'offsetLeft', { value: 5 + i * 60 }))
+    await wrapper.setProps({ current: 5 })
+    await wrapper.findAll('button')[2].trigger('click')
+    expect(scrolled).toEqual([180, 0])
+  })
+
   it('follows the holder’s index and raises the tapped one', async () => {
     const wrapper = mount(Tabs, { props: { tabList: [{ name: '全部', num: 0 }, { name: '在线' }, { name: '离线', num: 2 }], current: 0 } })
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['全部(0)', '在线', '离线(2)'])

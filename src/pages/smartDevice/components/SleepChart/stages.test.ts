@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import SleepChart, { STAGE_WAIT_MS } from './index.vue'
+import LtSleepCharts from './LtSleepCharts.vue'
 import { drawStages, stageLabels, timedSegments, type SleepStageSegment } from './stages'
 
 /** A canvas that writes down every bar it is asked to fill. */
@@ -102,5 +106,32 @@ describe('bars', () => {
     drawStages(ctx, [seg('01:00', '02:00', 1, 0)], W, H, 'gaps')
     drawStages(ctx, [], W, H, 'gaps')
     expect(bars).toEqual([])
+  })
+})
+
+describe('the stage block', () => {
+  const data = { day: '2024-05-02', sleepTimeBarVO: [{ start: '22:10', end: '23:40', type: 2 }], percent: [0, 60, 0, 0] }
+
+  it('dates the segments a second after the data arrives, once', async () => {
+    vi.useFakeTimers()
+    const wrapper = mount(SleepChart, { props: { data } })
+    const chart = () => wrapper.findComponent(LtSleepCharts).props('sleepValue') as SleepStageSegment[]
+    vi.advanceTimersByTime(STAGE_WAIT_MS - 1)
+    expect(chart()).toEqual([])
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(chart()).toHaveLength(1)
+    expect(wrapper.findAll('.lt-sleep__labels span').map((s) => s.text())).toEqual(['22:10', '22:32', '22:55', '23:17', '23:40'])
+    vi.useRealTimers()
+  })
+
+  it('a wait that ends after the block is gone does nothing', () => {
+    vi.useFakeTimers()
+    const wrapper = mount(SleepChart, { props: { data } })
+    const vm = wrapper.vm as unknown as { sleepValue: unknown[] }
+    wrapper.unmount()
+    vi.advanceTimersByTime(STAGE_WAIT_MS * 2)
+    expect(vm.sleepValue).toEqual([])
+    vi.useRealTimers()
   })
 })
