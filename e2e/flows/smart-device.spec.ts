@@ -80,7 +80,7 @@ test('bind the scale, pair a patch, monitor, upload and open the report', async 
   // Monitoring on the data page, then ending it and handing the recording over.
   await expect.poll(() => route(page)).toBe('pages/smartDevice/deviceData')
   const ecgData = top(page, 'pages/smartDevice/deviceData')
-  await expect(ecgData.locator('.device-bar__title')).toHaveText('心电 & 监测')
+  await expect(ecgData.locator('.nav-bar__title')).toHaveText('心电 & 监测')
   await expect(ecgData.getByText('正在监测')).toBeVisible()
   await sdk(page, 'rssi(-70)')
   await sdk(page, 'battery(86)')

@@ -17,7 +17,7 @@ import HealthData, { selectedIndex } from './components/HealthData.vue'
 import Tabs from './components/Tabs/index.vue'
 import UserHeader from './components/UserHeader.vue'
 import { countText, firstVisibleTab } from './components/Tabs/tabs'
-import { barBackground } from './components/NavBar.vue'
+import { barBackground } from './utils/navBar'
 
 const statisticsAsked: string[] = []
 server.events.on('request:start', async ({ request }) => {
