@@ -154,8 +154,11 @@ test('the device home: health data, security devices, sleep report and reminders
   await settings.locator('.notice__people').nth(1).click()
   await expect.poll(() => route(page)).toBe('pages/smartDevice/selectUser')
   const people = top(page, 'pages/smartDevice/selectUser')
+  // The switch flips at once; the member leaves once the server has taken the change.
+  const saved = page.waitForResponse((r) => r.url().includes('notify/operate'))
   await people.getByRole('switch', { name: '李四' }).click()
   await expect(people.getByRole('switch', { name: '李四' })).toHaveAttribute('aria-checked', 'true')
+  await saved
   await page.evaluate(() => (window as any).__muhe.navigateBack())
   await expect(settings.locator('.notice__names').nth(1)).toHaveText('张三、李四')
   await settings.getByRole('switch', { name: '接收设备通知' }).click()

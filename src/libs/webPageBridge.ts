@@ -2,6 +2,7 @@
 // the container's rules in their order, and who may ask at all. The containers carry it out.
 import { TAB_ROUTES, pageTable } from '@/config/pageTable'
 import { WEB_BRIDGE_ORIGINS } from '@/config/webOrigins'
+import { decodeOnce } from '@/utils/decodeOnce'
 
 /** One message posted by a web page; every field is optional. */
 export interface WebPageMessage {
@@ -102,13 +103,7 @@ export function decideMessage(message: unknown): BridgeStep {
 // ---- Addresses ----------------------------------------------------------------------------------
 
 /** A query value decoded once; a text that is not encoded after all stays as it is. */
-export function decodedOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export const decodedOnce = (text: string): string => decodeOnce(text)
 
 /** Whether a web view may show this address: web pages only, never script or data addresses. */
 export function isWebAddress(address: string): boolean {

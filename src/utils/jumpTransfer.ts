@@ -5,6 +5,7 @@ import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform'
 import { TAB_ROUTES } from '@/config/pageTable'
 import { goEquityPage } from '@/api/user'
 import { objectToQueryString } from './queryString'
+import { decodeOnce } from './decodeOnce'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const LANDING_ROUTE = '/user-center/thirdLogin/index'
@@ -14,15 +15,7 @@ export const LANDING_DELAY_MS = 1000
 const TAB_URLS: readonly string[] = TAB_ROUTES.map((route) => `/${route}`)
 const ignore = (): void => undefined
 
-/** A text URI-decoded once; a bad escape stays as written. */
-export function decodeOnce(text: string): string {
-  try {
-    // "+" stays: it is a Base64 character, not a space, in these links.
-    return decodeURIComponent(text)
-  } catch {
-    return text // a bad escape stays as written
-  }
-}
+export { decodeOnce }
 
 /**
  * Pairs of a query text joined by "&". Each pair is split at its first "=" only and both sides

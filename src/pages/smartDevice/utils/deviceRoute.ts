@@ -1,4 +1,5 @@
 import serverConfig from '@/config/serverConfig'
+import { decodeOnce } from '@/utils/decodeOnce'
 
 // Query handling of the device pages. A page decodes each value it receives once when it loads
 // (a value that is no valid escape stays as written) and every hop encodes each value again, so
@@ -16,16 +17,7 @@ export const DEVICE_QUERY_KEYS = [
   'endTime',
 ] as const
 
-/** One value decoded once; a bad escape leaves the text as written. */
-export function decodeOnce(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  const text = String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export { decodeOnce }
 
 /** The whole query decoded once, value by value. */
 export function decodeQuery(query: Record<string, unknown> | null | undefined): Record<string, string> {
