@@ -148,9 +148,9 @@ describe('page map', () => {
     const present = new Set([f('pages/index/index'), f('pages/goods/details/index'), `${S}/pages/goods/details/components/Sku.vue`])
     const files = routeFiles(table, S, (file) => present.has(file))
     expect([...files.values()]).toEqual(['pages/index/index', 'pages/goods/details/index'])
-    const source = pageMapSource(table, files)
+    const source = pageMapSource(table, files, `${S}/config/pageTable.ts`)
     expect(source).toContain(`"./pages/index/index.vue": () => import("${S}/pages/index/index.vue")`)
-    expect(source).toContain(`[() => import("virtual:page-group:pages/goods"), ["pages/goods/details/index"]]`)
+    expect(source).toContain(`[() => import("virtual:page-group:pages/goods"), 1, [0]]`)
     expect(source).not.toContain('Sku')
     expect(source).not.toContain('pages/users')
     expect(pageGroupSource(table, 'pages/goods', files)).toBe(
@@ -166,8 +166,11 @@ describe('page map', () => {
       if (id.startsWith('virtual:page-group:')) return Promise.resolve({ default: { 'pages/goods/details/index': 'Details', 'pages/goods/list/index': 'List' } })
       return Promise.resolve({ default: 'Home' })
     }
-    const body = pageMapSource(table, files).replace(/import\(/g, 'load(').replace('export default pages', 'return pages')
-    const pages = new Function('load', body)(load) as Record<string, () => Promise<{ default: unknown }>>
+    const body = pageMapSource(table, files, `${S}/config/pageTable.ts`)
+      .replace(/^import .*$/m, '')
+      .replace(/import\(/g, 'load(')
+      .replace('export default pages', 'return pages')
+    const pages = new Function('load', 'pageTable', body)(load, table) as Record<string, () => Promise<{ default: unknown }>>
     expect(Object.keys(pages)).toEqual(['./pages/index/index.vue', './pages/goods/details/index.vue', './pages/goods/list/index.vue'])
     expect((await pages['./pages/goods/list/index.vue']()).default).toBe('List')
     expect((await pages['./pages/index/index.vue']()).default).toBe('Home')

@@ -37,25 +37,33 @@ export function routeFiles(table: Pick<PageTable, 'groups'>, srcDir: string, exi
   return files
 }
 
-/** The source of the page map over the built route files. */
-export function pageMapSource(table: Pick<PageTable, 'groups'>, files: ReadonlyMap<string, string>): string {
+/**
+ * The source of the page map over the built route files. A grouped page is named by its group's
+ * and its own place in the table, which start-up holds anyway, so a built route costs the entry
+ * a number instead of a second copy of its route.
+ */
+export function pageMapSource(table: Pick<PageTable, 'groups'>, files: ReadonlyMap<string, string>, tableModule: string): string {
   const built = new Set(files.values())
   const fileOf = new Map([...files].map(([file, route]) => [route, file]))
   const own: string[] = []
   const grouped: string[] = []
-  for (const g of table.groups) {
-    const routes = g.pages.map((p) => p.route).filter((r) => built.has(r))
-    if (routes.length === 0) continue
-    if (g.root === '') for (const r of routes) own.push(`  ${JSON.stringify(`./${r}.vue`)}: () => import(${JSON.stringify(fileOf.get(r))}),`)
-    else grouped.push(`  [() => import(${JSON.stringify(`${GROUP_PREFIX}${g.name}`)}), ${JSON.stringify(routes)}],`)
-  }
+  table.groups.forEach((g, at) => {
+    const places = g.pages.flatMap((p, i) => (built.has(p.route) ? [i] : []))
+    if (places.length === 0) return
+    if (g.root === '') for (const i of places) own.push(`  ${JSON.stringify(`./${g.pages[i].route}.vue`)}: () => import(${JSON.stringify(fileOf.get(g.pages[i].route))}),`)
+    else grouped.push(`  [() => import(${JSON.stringify(`${GROUP_PREFIX}${g.name}`)}), ${at}, ${JSON.stringify(places)}],`)
+  })
   return [
+    `import { pageTable } from ${JSON.stringify(tableModule)}`,
     'const pages = {',
     ...own,
     '}',
-    'for (const [group, routes] of [',
+    'for (const [group, at, places] of [',
     ...grouped,
-    ']) for (const route of routes) pages[`./${route}.vue`] = () => group().then((m) => ({ default: m.default[route] }))',
+    ']) for (const i of places) {',
+    '  const route = pageTable.groups[at].pages[i].route',
+    '  pages[`./${route}.vue`] = () => group().then((m) => ({ default: m.default[route] }))',
+    '}',
     'export default pages',
     '',
   ].join('\n')
@@ -87,7 +95,7 @@ export function pageMap(table: Pick<PageTable, 'groups'>): Plugin {
       return undefined
     },
     load(id) {
-      if (id === RESOLVED_ID) return pageMapSource(table, routeFiles(table, srcDir))
+      if (id === RESOLVED_ID) return pageMapSource(table, routeFiles(table, srcDir), slashes(resolve(srcDir, 'config/pageTable.ts')))
       if (id.startsWith(`\0${GROUP_PREFIX}`)) return pageGroupSource(table, id.slice(GROUP_PREFIX.length + 1), routeFiles(table, srcDir))
       return undefined
     },

@@ -75,10 +75,4 @@ export function takeTheirApi(merId: number | string) {
   return withPathValues([merId], ([id]) => request.get<PickUpPoint>(`merchant/take/their/${id}`))
 }
 
-export function getMerCategoryListApi() {
-  return request.get<MerchantCategory[]>('merchant/category/all', {}, open)
-}
-
-export function getMerTypeListApi(query: { regionId: number | string }) {
-  return request.get<MerchantType[]>('merchant/type/all', query, open)
-}
+export { getMerCategoryListApi, getMerTypeListApi } from './appSession'

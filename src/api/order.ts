@@ -97,9 +97,7 @@ export function channelPreOrder(body: Record<string, unknown>) {
 
 // Pay
 
-export function getPayConfigApi() {
-  return request.get<PayConfigData>('pay/get/config')
-}
+export { getPayConfigApi } from './appSession'
 
 export function recordPayTypeApi(body: { platOrderNo: No; payType: string }) {
   return request.post<unknown>('pay/record/type', body)

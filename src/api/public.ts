@@ -122,17 +122,10 @@ export interface CouponQuery {
   productId?: number | string
 }
 
-export function getTheme(): Promise<Envelope<ThemeConfig>> {
-  return request.get('index/color/config', {}, open)
-}
+export { getTheme, tokenIsExistApi } from './appSession'
 
 export function getAppVersion(): Promise<Envelope<AppVersion>> {
   return request.get('index/app/version', {}, open)
-}
-
-/** `data` is true while the member's mall token stands. */
-export function tokenIsExistApi(): Promise<Envelope<boolean>> {
-  return request.get('token/is/exist', {}, open)
 }
 
 export function ThirdJudgeToken(data: { token?: string; channel?: string }): Promise<Envelope<PartnerTokenCheck>> {

@@ -148,18 +148,7 @@ export type OutsideSystemKey = 'hospital' | 'equity' | 'H5KitService' | 'activit
 
 // Member record and login ------------------------------------------------------------------
 
-export function loginMobile(data: { phone: string; captcha: string; spreadPid: number | string }): Promise<Envelope<LoginAnswer>> {
-  return request.post('login/mobile', data, open)
-}
-
-/** `code` 0 means success. */
-export function handleOneUserId(data: { businessType: string; businessId: number | string }): Promise<Envelope<{ oneUserId: string }>> {
-  return request.post('user/oneUser/bind', data)
-}
-
-export function getUserInfo(): Promise<Envelope<MemberRecord>> {
-  return request.get('user/info')
-}
+export { fetchUserFlag, getLogout, getUserInfo, handleOneUserId, loginMobile, spread, userCenterInfo } from './appSession'
 
 /** The profile form's values; the region is the province and city names. */
 export interface ProfileForm {
@@ -177,26 +166,9 @@ export function saveUserInfo(data: ProfileForm): Promise<Envelope<unknown>> {
   return request.post('user/edit', data)
 }
 
-export function userCenterInfo(): Promise<Envelope<Pick<MemberRecord, 'id' | 'avatar' | 'nickname' | 'phone'>>> {
-  return request.get('user/center')
-}
-
-export function fetchUserFlag(): Promise<Envelope<{ isBenefits: boolean }>> {
-  return request.get('user/flag')
-}
-
-export function getLogout(): Promise<Envelope<unknown>> {
-  return request.get('logout')
-}
-
 /** `data`: the member's phone as text, empty when the server has none. */
 export function getPhone(): Promise<Envelope<string>> {
   return request.get('user/phone')
-}
-
-/** Binds the member to the referrer with this referral code. */
-export function spread(spreadPid: number | string): Promise<Envelope<unknown>> {
-  return request.get('user/bindSpread', { spreadPid })
 }
 
 /** Sends a sign-in code by text message to the phone. */

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import {
-  chooseImage,
-  getScreenOrientation,
-  makePhoneCall,
-  openURL,
-  setClipboardData,
-  setScreenOrientation,
-} from './runtime'
+import { chooseImage, getScreenOrientation, openURL, setScreenOrientation } from './runtime'
+import { setClipboardData } from './clipboard'
+import { makePhoneCall } from './phone'
 import { currentNetworkType, getNetworkType, offNetworkStatusChange, onNetworkStatusChange, setNetworkTypeOverride } from './network'
 import { getLocation, setLocationOverride, wgs84ToGcj02 } from './location'
 import { stubNavigator } from './testFixtures'

@@ -111,7 +111,7 @@ export function setLaunchArguments(text: string): void {
   launchArguments = typeof text === 'string' ? text : ''
 }
 
-// ---- Other apps, clipboard, dialer --------------------------------------------------------------
+// ---- Other apps ------------------------------------------------------------------------------
 
 export function openURL(url: string): Promise<Ok> {
   return new Promise((resolve, reject) => {
@@ -125,53 +125,6 @@ export function openURL(url: string): Promise<Ok> {
       return reject(platformError('openURL', 'blocked'))
     }
     resolve(ok('openURL'))
-  })
-}
-
-export function setClipboardData(options: { data: string } & WithCallback<Ok>): void
-export function setClipboardData(options: { data: string }): Promise<Ok>
-export function setClipboardData(options: { data: string } & Callbacks<Ok>): Promise<Ok> | void {
-  return settle('setClipboardData', options, async () => {
-    if (!navigator.clipboard?.writeText) throw platformError('setClipboardData', 'not supported')
-    await navigator.clipboard.writeText(String(options.data ?? ''))
-    return ok('setClipboardData')
-  })
-}
-
-export function getClipboardData(options?: WithCallback<{ data: string }>): void
-export function getClipboardData(): Promise<{ data: string }>
-export function getClipboardData(options?: Callbacks<{ data: string }>): Promise<{ data: string }> | void {
-  return settle('getClipboardData', options, async () => {
-    if (!navigator.clipboard?.readText) throw platformError('getClipboardData', 'not supported')
-    return { data: await navigator.clipboard.readText() }
-  })
-}
-
-// The numbers handed to the dialer, newest last: a browser cannot tell whether a call was
-// placed, so tests and the development build read what was asked for here.
-const DIALLED_KEPT = 20
-const dialled: string[] = []
-
-/** Numbers given to the dialer in this run, newest last (at most the last 20). */
-export function dialledNumbers(): readonly string[] {
-  return [...dialled]
-}
-
-export function makePhoneCall(options: { phoneNumber: string } & WithCallback<Ok>): void
-export function makePhoneCall(options: { phoneNumber: string }): Promise<Ok>
-export function makePhoneCall(options: { phoneNumber: string } & Callbacks<Ok>): Promise<Ok> | void {
-  return settle('makePhoneCall', options, () => {
-    const number = String(options.phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
-    if (!/\d/.test(number)) throw platformError('makePhoneCall', 'invalid phone number')
-    dialled.push(number)
-    if (dialled.length > DIALLED_KEPT) dialled.splice(0, dialled.length - DIALLED_KEPT)
-    const link = document.createElement('a')
-    link.href = `tel:${number.replace(/#/g, '%23')}`
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    return ok('makePhoneCall')
   })
 }
 

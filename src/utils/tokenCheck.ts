@@ -1,7 +1,7 @@
 // Whether the stored mall token still stands at the server.
 import { getStorageSync } from '@/platform'
 import { STORAGE_KEYS } from '@/config/cacheKeys'
-import { tokenIsExistApi } from '@/api/public'
+import { tokenIsExistApi } from '@/api/appSession'
 
 /**
  * Resolves true only when a token is stored and the server confirms it; without a stored token

@@ -8,10 +8,8 @@ import {
   showToast,
 } from '@/platform'
 import '@/platform/plugins/hinaCloud'
-import { fetchUserFlag, getLogout, getUserInfo, handleOneUserId, loginMobile, userCenterInfo } from '@/api/user'
-import { tokenIsExistApi } from '@/api/public'
-import { getMerCategoryListApi, getMerTypeListApi } from '@/api/merchant'
-import { getPayConfigApi, type PayConfigData } from '@/api/order'
+import { fetchUserFlag, getLogout, getUserInfo, getMerCategoryListApi, getMerTypeListApi, getPayConfigApi, handleOneUserId, loginMobile, tokenIsExistApi, userCenterInfo } from '@/api/appSession'
+import type { PayConfigData } from '@/api/order'
 import { Tips, toastText } from '@/utils/util'
 import { chatSession, signOutChat } from '../msg_center/chatSession'
 
