@@ -144,13 +144,16 @@ export interface ChooseImageResult {
 // Long enough for a file dialog to hand over its files after the window has its focus back.
 const PICKER_SETTLE_MS = 1000
 
-function pickImages(o: ChooseImageOptions): Promise<ChooseImageResult> {
+/**
+ * Opens the system file chooser (a hidden file input) for files of `accept`; resolves with the
+ * chosen files, at most `count`, and rejects "`api`:fail cancel" when the member chose none.
+ */
+export function pickFiles(api: string, o: { accept: string; count: number; sourceType?: Array<'album' | 'camera'> }): Promise<File[]> {
   return new Promise((resolve, reject) => {
-    const count = o.count && o.count > 0 ? Math.floor(o.count) : 9
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
-    input.multiple = count > 1
+    input.accept = o.accept
+    input.multiple = o.count > 1
     const sources = o.sourceType ?? ['album', 'camera']
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -163,9 +166,8 @@ function pickImages(o: ChooseImageOptions): Promise<ChooseImageResult> {
       if (focusTimer !== null) clearTimeout(focusTimer)
       window.removeEventListener('focus', onFocus)
       input.remove()
-      if (files.length === 0) return reject(platformError('chooseImage', 'cancel'))
-      const chosen = files.slice(0, count)
-      resolve({ tempFilePaths: chosen.map((f) => createTempFilePath(f)), tempFiles: chosen })
+      if (files.length === 0) return reject(platformError(api, 'cancel'))
+      resolve(files.slice(0, o.count))
     }
     // Browsers without the input's cancel event: the window regains focus and no file came.
     const onFocus = () => {
@@ -177,6 +179,14 @@ function pickImages(o: ChooseImageOptions): Promise<ChooseImageResult> {
     window.addEventListener('focus', onFocus, { once: true })
     input.click()
   })
+}
+
+function pickImages(o: ChooseImageOptions): Promise<ChooseImageResult> {
+  const count = o.count && o.count > 0 ? Math.floor(o.count) : 9
+  return pickFiles('chooseImage', { accept: 'image/*', count, sourceType: o.sourceType }).then((chosen) => ({
+    tempFilePaths: chosen.map((f) => createTempFilePath(f)),
+    tempFiles: chosen,
+  }))
 }
 
 export function chooseImage(options: ChooseImageOptions & WithCallback<ChooseImageResult>): void

@@ -29,7 +29,7 @@ const SUCCESS_CODES = [200, 0]
 
 // The token the store holds is kept under this key at every change, so this layer can send
 // it without reaching up into the store.
-function tokenHeader(): Record<string, string> {
+export function tokenHeader(): Record<string, string> {
   const token = getStorageSync(STORAGE_KEYS.LOGIN_STATUS_TOKEN)
   return typeof token === 'string' && token !== '' ? { [TOKENNAME]: token } : {}
 }
