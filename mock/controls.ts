@@ -6,6 +6,7 @@ import type { AppVersionScenario } from './fixtures/appPackages'
 import { cartCount } from './fixtures/orders'
 import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
+import { resetMallPages } from './fixtures/mallPages'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
@@ -61,4 +62,5 @@ export function resetMockControls(): void {
   Object.assign(mockControls, defaults)
   resetAddressBooks()
   resetPreOrders()
+  resetMallPages()
 }

@@ -203,3 +203,20 @@ export function collectAdd(productId: number | string) {
 export function collectCancel(body: { ids: number | string }) {
   return request.post<unknown>('collect/cancel', body)
 }
+
+/** A line of the member's collected products. */
+export interface CollectedProduct {
+  id?: number
+  productId: number
+  image: string
+  /** Address of an activity frame laid over the picture; empty for none. */
+  activityStyle?: string
+  name: string
+  price: number | string
+  [key: string]: unknown
+}
+
+/** The member's collected products, a page at a time; `total` counts all of them. */
+export function getCollectUserList(query: { page: number; limit: number }) {
+  return request.get<{ list: CollectedProduct[]; total?: number }>('collect/user', query)
+}

@@ -1,0 +1,145 @@
+// Reviews, collections, articles, shop homes and merchant applications of the mall front. Sorted
+// before `merchant.ts`, `order.ts`, `product.ts` and `public.ts`: the products, shops, articles
+// and coupons of `fixtures/mallPages` are answered here, every other one falls through to them.
+import { carriesMemberToken } from '../fixtures/member'
+import * as fx from '../fixtures/mallPages'
+import { authed, fail, filled, ok, open, page, type CallInput } from '../mallReply'
+
+type Reply = (call: CallInput) => Response | undefined
+// A reply of `undefined` lets the next module answer.
+const orNext = (reply: Reply) => reply as (call: CallInput) => Response
+
+const shopOf = (id: unknown) => fx.shops.find((s) => String(s.id) === String(id))
+const isDigits = (v: unknown) => /^\d+$/.test(String(v ?? ''))
+
+function sortedGoods(merId: number, input: Record<string, string>) {
+  const goods = [...(fx.shopProducts[merId] ?? [])]
+  const direction = (order: string) => (order === 'desc' ? -1 : 1)
+  if (input.priceOrder === 'asc' || input.priceOrder === 'desc') {
+    goods.sort((a, b) => (Number(a.price) - Number(b.price)) * direction(input.priceOrder) || a.id - b.id)
+  } else if (input.salesOrder === 'asc' || input.salesOrder === 'desc') {
+    goods.sort((a, b) => (a.sales - b.sales) * direction(input.salesOrder) || a.id - b.id)
+  }
+  return goods
+}
+
+function applicationInput(input: Record<string, any>): string | null {
+  if (!filled(input.name) || String(input.name).length > 16) return '请输入16字以内的商户名称'
+  if (!filled(input.realName)) return '请输入用户姓名'
+  if (!/^1\d{10}$/.test(String(input.phone ?? ''))) return '请输入正确的手机号码'
+  if (String(input.captcha ?? '') !== fx.APPLY_CODE) return '验证码错误'
+  if (!filled(input.categoryId) || !filled(input.typeId)) return '请选择商户分类和类型'
+  let pics: unknown
+  try {
+    pics = JSON.parse(String(input.qualificationPicture ?? ''))
+  } catch {
+    pics = null
+  }
+  if (!Array.isArray(pics) || pics.length === 0 || pics.length > 5) return '请上传1到5张资质图片'
+  if (String(input.name) === fx.REFUSED_SHOP_NAME) return '该商户名称已被使用'
+  return null
+}
+
+export const handlers = [
+  // Reviews
+  open('get', 'reply/config/:id', orNext(({ params }) => {
+    const summary = fx.reviewSummaries[Number(params.id)]
+    return summary ? ok(summary) : undefined
+  })),
+  open('get', 'reply/list/:id', orNext(({ params, input }) => {
+    const list = fx.reviews[Number(params.id)]
+    if (!list) return undefined
+    if (!['0', '1', '2', '3'].includes(String(input.type ?? '0'))) return fail(400, '评价类型不正确')
+    return ok(page(fx.reviewsOfType(list, Number(input.type ?? 0)), input.page, input.limit))
+  })),
+  authed('get', 'order/reply/list', ({ input }) => ok(page(fx.waitingReviews, input.page, input.limit))),
+
+  // Collected goods
+  authed('get', 'collect/user', ({ input }) => {
+    const paged = page(fx.shelfState.collected, input.page, input.limit)
+    return ok({ ...paged, total: fx.shelfState.collected.length })
+  }),
+  authed('post', 'collect/cancel', ({ input }) => {
+    const ids = String(input.ids ?? '').split(',').filter(isDigits).map(Number)
+    if (!ids.length) return fail(400, '请选择要取消收藏的商品')
+    fx.shelfState.collected = fx.shelfState.collected.filter((g) => !ids.includes(g.productId))
+    return ok(true)
+  }),
+
+  // Followed shops
+  authed('get', 'merchant/collect/list', ({ input }) => ok(page(fx.shelfState.followed, input.page, input.limit))),
+  authed('post', 'merchant/collect/cancel/:merId', orNext(({ params }) => {
+    const before = fx.shelfState.followed.length
+    fx.shelfState.followed = fx.shelfState.followed.filter((s) => String(s.merId) !== String(params.merId))
+    return fx.shelfState.followed.length < before ? ok(true) : undefined
+  })),
+
+  // Articles
+  open('get', 'article/info', orNext(({ input }) => {
+    const article = fx.articles[Number(input.id)]
+    return article ? ok(article) : undefined
+  })),
+
+  // Shop homes
+  open('get', 'merchant/index/info/:merId', orNext(({ params }) => {
+    const shop = shopOf(params.merId)
+    return shop ? ok(shop) : undefined
+  })),
+  open('get', 'merchant/category/list/:merId', orNext(({ params }) => {
+    const list = fx.shopCategories[Number(params.merId)]
+    return list ? ok(list) : undefined
+  })),
+  open('get', 'merchant/product/list', orNext(({ input }) => {
+    if (!shopOf(input.merId)) return undefined
+    if (!isDigits(input.page) || !isDigits(input.limit) || Number(input.limit) > 50) return fail(400, '参数校验失败')
+    return ok(page(sortedGoods(Number(input.merId), input), input.page, input.limit))
+  })),
+  open('get', 'coupons', orNext(({ input, request }) => {
+    if (!shopOf(input.merId)) return undefined
+    const member = carriesMemberToken(request)
+    const list = fx.shopCoupons
+      .filter((c) => c.merId === Number(input.merId) && c.category === Number(input.category))
+      .map((c) => ({ ...c, isUse: member && fx.shelfState.received.has(c.id) }))
+    return ok(page(list, input.page, input.limit))
+  })),
+  authed('post', 'coupon/receive', orNext(({ input }) => {
+    const coupon = fx.shopCoupons.find((c) => String(c.id) === String(input.couponId))
+    if (!coupon) return undefined
+    if (coupon.id === fx.EXHAUSTED_COUPON) return fail(400, '优惠券已被领完')
+    if (fx.shelfState.received.has(coupon.id)) return fail(400, '您已领取过该优惠券')
+    fx.shelfState.received.add(coupon.id)
+    return ok(null)
+  })),
+
+  // Merchant applications
+  authed('post', 'merchant/apply/code', ({ input }) => {
+    if (!/^1\d{10}$/.test(String(input.phone ?? ''))) return fail(400, '请输入正确的手机号码')
+    if (input.phone === fx.CODE_REFUSED_PHONE) return fail(400, '验证码发送过于频繁，请稍后再试')
+    return ok(null)
+  }),
+  authed('get', 'merchant/apply/records', ({ input }) => ok(page(fx.shelfState.applications, input.page, input.limit))),
+  authed('get', 'merchant/apply/detail/:id', ({ params }) => {
+    const record = fx.shelfState.applications.find((a) => String(a.id) === String(params.id))
+    return record ? ok(record) : fail(404, '申请不存在')
+  }),
+  authed('post', 'merchant/apply', ({ input }) => {
+    const refused = applicationInput(input)
+    if (refused) return fail(400, refused)
+    const { captcha: _code, ...record } = input
+    fx.shelfState.applications = [
+      { ...record, id: fx.shelfState.nextApplication++, auditStatus: 1, denialReason: '', createTime: '2024-12-28 10:00:00' },
+      ...fx.shelfState.applications,
+    ]
+    return ok(null)
+  }),
+  authed('post', 'merchant/apply/again', ({ input }) => {
+    const record = fx.shelfState.applications.find((a) => String(a.id) === String(input.id))
+    if (!record) return fail(404, '申请不存在')
+    if (record.auditStatus !== 3) return fail(400, '该申请正在审核中，无法重复提交')
+    const refused = applicationInput(input)
+    if (refused) return fail(400, refused)
+    const { captcha: _code, ...changes } = input
+    Object.assign(record, changes, { auditStatus: 1, denialReason: '' })
+    return ok(null)
+  }),
+]
