@@ -1,0 +1,2 @@
+export { default as LoadRow } from './index.vue'
+export { default } from './index.vue'

@@ -1,0 +1,26 @@
+// The paging rule of the mall's lists: after a page came back, the next page number, whether
+// the list has ended (a page shorter than the limit) and the title under the list.
+export interface PagingTitles {
+  /** Under a list that has ended. */
+  end: string
+  /** Under a list with more to come. */
+  more: string
+  /** Under a list that is still empty; the rule's own title when not given. */
+  empty?: string
+}
+
+export interface Paging {
+  page: number
+  loadend: boolean
+  loadTitle: string
+}
+
+/**
+ * `page` was asked with `limit` and brought `received` entries; `total` is the length of the
+ * list after appending them.
+ */
+export function pagingAfter(page: number, received: number, limit: number, total: number, titles: PagingTitles): Paging {
+  const loadend = received < limit
+  const title = loadend ? titles.end : titles.more
+  return { page: page + 1, loadend, loadTitle: total === 0 && titles.empty !== undefined ? titles.empty : title }
+}
