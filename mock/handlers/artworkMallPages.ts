@@ -39,4 +39,8 @@ const PICTURES: Record<string, () => Response> = {
 export const handlers = [
   http.get(`${MP}/:folder/:file`, ({ params }) => PICTURES[`${String(params.folder)}/${String(params.file)}`]?.()),
   http.get('*/zolvoimage/presets/noShopper.png', () => emptyState('铺', '#1DB0FC')),
+  // Licence pictures a member uploaded to the application.
+  http.get('https://oss-img.muhe.mock/upload/merchant/*', () =>
+    svg(180, 180, '<rect width="180" height="180" rx="12" fill="#FFF7E6"/><rect x="30" y="36" width="120" height="108" rx="8" fill="none" stroke="#E07A12" stroke-width="6"/><path d="M52 72h76M52 96h56M52 120h66" stroke="#E07A12" stroke-width="6" stroke-linecap="round"/>'),
+  ),
 ]

@@ -1,9 +1,11 @@
 // Reviews, collections, articles, shop homes and merchant applications of the mall front. Sorted
 // before `merchant.ts`, `order.ts`, `product.ts` and `public.ts`: the products, shops, articles
 // and coupons of `fixtures/mallPages` are answered here, every other one falls through to them.
+import { http } from 'msw'
 import { carriesMemberToken } from '../fixtures/member'
+import { MALL_FRONT } from '../mallBase'
 import * as fx from '../fixtures/mallPages'
-import { authed, fail, filled, ok, open, page, type CallInput } from '../mallReply'
+import { authed, fail, filled, hasToken, ok, open, page, signedOut, type CallInput } from '../mallReply'
 
 type Reply = (call: CallInput) => Response | undefined
 // A reply of `undefined` lets the next module answer.
@@ -141,5 +143,20 @@ export const handlers = [
     const { captcha: _code, ...changes } = input
     Object.assign(record, changes, { auditStatus: 1, denialReason: '' })
     return ok(null)
+  }),
+
+  // File upload of the poster module (videos of the discover notes): one multipart field "pics"
+  // unless the caller names another, classified by `model` and `pid`.
+  http.post(`${MALL_FRONT}upload/file`, async ({ request }) => {
+    if (!hasToken(request)) return signedOut()
+    if (!carriesMemberToken(request)) return fail(410000, '登录信息已过期，请重新登录')
+    const url = new URL(request.url)
+    const form = await request.formData().catch(() => undefined)
+    const file = [...(form?.values() ?? [])].find((v): v is File => typeof v !== 'string')
+    if (!file) return fail(400, '请选择要上传的文件')
+    if (file.size >= 3072 * 1024) return fail(400, '文件不能超过3MB')
+    const model = url.searchParams.get('model') || 'file'
+    const pid = url.searchParams.get('pid') || '0'
+    return ok({ url: `https://oss-img.muhe.mock/upload/${encodeURIComponent(model)}/${encodeURIComponent(pid)}/${encodeURIComponent(file.name || 'file')}` })
   }),
 ]
