@@ -5,11 +5,25 @@ import { http } from 'msw'
 import { carriesMemberToken } from '../fixtures/member'
 import { MALL_FRONT } from '../mallBase'
 import * as fx from '../fixtures/mallPages'
-import { authed, fail, filled, hasToken, ok, open, page, signedOut, type CallInput } from '../mallReply'
+import { authed, fail, filled, hasToken, ok, open, page, readBody, readQuery, signedOut, type CallInput } from '../mallReply'
 
 type Reply = (call: CallInput) => Response | undefined
 // A reply of `undefined` lets the next module answer.
 const orNext = (reply: Reply) => reply as (call: CallInput) => Response
+
+/**
+ * A member's POST answered here only for what `ours` claims. The body is read from a copy, so
+ * the module that answers everything else can still read it.
+ */
+function memberPostOrNext(path: string, ours: (input: any, params: CallInput['params']) => boolean, reply: (call: CallInput) => Response) {
+  return http.post(`${MALL_FRONT}${path}`, async ({ request, params }) => {
+    const input = await readBody(request.clone())
+    if (!ours(input, params)) return undefined
+    if (!hasToken(request)) return signedOut()
+    if (!carriesMemberToken(request)) return fail(410000, '登录信息已过期，请重新登录')
+    return reply({ input, query: readQuery(request), params, request })
+  })
+}
 
 const shopOf = (id: unknown) => fx.shops.find((s) => String(s.id) === String(id))
 const isDigits = (v: unknown) => /^\d+$/.test(String(v ?? ''))
@@ -70,11 +84,14 @@ export const handlers = [
 
   // Followed shops
   authed('get', 'merchant/collect/list', ({ input }) => ok(page(fx.shelfState.followed, input.page, input.limit))),
-  authed('post', 'merchant/collect/cancel/:merId', orNext(({ params }) => {
-    const before = fx.shelfState.followed.length
-    fx.shelfState.followed = fx.shelfState.followed.filter((s) => String(s.merId) !== String(params.merId))
-    return fx.shelfState.followed.length < before ? ok(true) : undefined
-  })),
+  memberPostOrNext(
+    'merchant/collect/cancel/:merId',
+    (_input, params) => fx.shelfState.followed.some((shop) => String(shop.merId) === String(params.merId)),
+    ({ params }) => {
+      fx.shelfState.followed = fx.shelfState.followed.filter((shop) => String(shop.merId) !== String(params.merId))
+      return ok(true)
+    },
+  ),
 
   // Articles
   open('get', 'article/info', orNext(({ input }) => {
@@ -104,14 +121,17 @@ export const handlers = [
       .map((c) => ({ ...c, isUse: member && fx.shelfState.received.has(c.id) }))
     return ok(page(list, input.page, input.limit))
   })),
-  authed('post', 'coupon/receive', orNext(({ input }) => {
-    const coupon = fx.shopCoupons.find((c) => String(c.id) === String(input.couponId))
-    if (!coupon) return undefined
-    if (coupon.id === fx.EXHAUSTED_COUPON) return fail(400, '优惠券已被领完')
-    if (fx.shelfState.received.has(coupon.id)) return fail(400, '您已领取过该优惠券')
-    fx.shelfState.received.add(coupon.id)
-    return ok(null)
-  })),
+  memberPostOrNext(
+    'coupon/receive',
+    (input) => fx.shopCoupons.some((c) => String(c.id) === String(input.couponId)),
+    ({ input }) => {
+      const id = Number(input.couponId)
+      if (id === fx.EXHAUSTED_COUPON) return fail(400, '优惠券已被领完')
+      if (fx.shelfState.received.has(id)) return fail(400, '您已领取过该优惠券')
+      fx.shelfState.received.add(id)
+      return ok(null)
+    },
+  ),
 
   // Merchant applications
   authed('post', 'merchant/apply/code', ({ input }) => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -11,15 +10,10 @@ import { navigateTo } from '@/platform'
 import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
+import { openPage } from '@/test/openPage'
 import EvaluationList from './index.vue'
 
-async function openList() {
-  const w = mount(EvaluationList, { global: { plugins: [store] } })
-  const vm = w.vm as any
-  vm.$options.onShow.call(vm)
-  await flushPromises()
-  return { w, vm }
-}
+const openList = () => openPage(EvaluationList, { hooks: ['onShow'] })
 
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
 

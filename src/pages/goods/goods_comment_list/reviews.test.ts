@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -10,7 +10,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { navigateBack, showToast } from '@/platform'
 import { server } from '@mock/node'
 import { NO_GOOD_REVIEW_PRODUCT, REVIEWED_PRODUCT } from '@mock/fixtures/mallPages'
-import { store } from '@/store'
+import { openPage } from '@/test/openPage'
 import GoodsCommentList from './index.vue'
 import { isEmptyFilter, rateText, tabLabel, REVIEW_TABS } from './reviews'
 
@@ -42,14 +42,8 @@ function recordReplyLists() {
   return asked
 }
 
-async function openPage(productId: number | undefined) {
-  const w = mount(GoodsCommentList, { global: { plugins: [store] } })
-  const vm = w.vm as any
-  vm.$options.onLoad.call(vm, productId === undefined ? {} : { productId: String(productId) })
-  vm.$options.onShow.call(vm)
-  await flushPromises()
-  return { w, vm }
-}
+const openReviews = (productId: number | undefined) =>
+  openPage(GoodsCommentList, { query: productId === undefined ? {} : { productId: String(productId) }, hooks: ['onLoad', 'onShow'] })
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -60,7 +54,7 @@ afterEach(() => {
 describe('the review list page', () => {
   it('a product of exactly 20 reviews: the second page is empty and the list has reached its end', async () => {
     const asked = recordReplyLists()
-    const { w, vm } = await openPage(REVIEWED_PRODUCT)
+    const { w, vm } = await openReviews(REVIEWED_PRODUCT)
     expect([w.findAll('[data-review]').length, vm.loadTitle]).toEqual([20, '加载更多'])
     vm.$options.onReachBottom.call(vm)
     await flushPromises()
@@ -73,7 +67,7 @@ describe('the review list page', () => {
 
   it('switching filters empties the list and asks page 1 of the new type; the current tab asks nothing', async () => {
     const asked = recordReplyLists()
-    const { w, vm } = await openPage(REVIEWED_PRODUCT)
+    const { w, vm } = await openReviews(REVIEWED_PRODUCT)
     await w.find('[data-review-tab="1"]').trigger('click')
     await flushPromises()
     await w.find('[data-review-tab="3"]').trigger('click')
@@ -86,7 +80,7 @@ describe('the review list page', () => {
   })
 
   it('a product without good reviews shows the empty state on "好评" while "全部" has reviews', async () => {
-    const { w } = await openPage(NO_GOOD_REVIEW_PRODUCT)
+    const { w } = await openReviews(NO_GOOD_REVIEW_PRODUCT)
     expect(w.findAll('[data-review]')).toHaveLength(3)
     await w.find('[data-review-tab="1"]').trigger('click')
     await flushPromises()
@@ -97,7 +91,7 @@ describe('the review list page', () => {
   it('without a product toasts "缺少参数", goes back and asks nothing', async () => {
     vi.useFakeTimers()
     const asked = recordReplyLists()
-    await openPage(undefined)
+    await openReviews(undefined)
     vi.runAllTimers()
     expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ title: '缺少参数' })
     expect(navigateBack).toHaveBeenCalled()

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -9,6 +8,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import { navigateBack, setNavigationBarTitle } from '@/platform'
 import { server } from '@mock/node'
+import { openPage } from '@/test/openPage'
 import NewsDetails from './index.vue'
 import { articleTitle } from './article'
 
@@ -28,14 +28,7 @@ function recordCalls() {
   return calls
 }
 
-async function openArticle(query: Record<string, string>) {
-  const w = mount(NewsDetails)
-  const vm = w.vm as any
-  vm.$options.onLoad.call(vm, query)
-  vm.$options.onShow.call(vm)
-  await flushPromises()
-  return { w, vm }
-}
+const openArticle = (query: Record<string, string>) => openPage(NewsDetails, { query, hooks: ['onLoad', 'onShow'] })
 
 afterEach(() => {
   server.events.removeAllListeners()

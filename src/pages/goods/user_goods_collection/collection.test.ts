@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -9,10 +9,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import { navigateTo, showToast } from '@/platform'
 import { server } from '@mock/node'
-import { memberToken } from '@mock/fixtures/member'
-import type { ComponentOptions } from 'vue'
-import commonMixin from '@/mixins/common'
 import { store } from '@/store'
+import { openPage } from '@/test/openPage'
 import UserGoodsCollection from './index.vue'
 import { isAllSelected, selectAll, toggleSelection, withoutIds } from './collection'
 
@@ -43,14 +41,7 @@ function recordCalls() {
   return calls
 }
 
-async function openPage() {
-  store.commit('LOGIN', { token: memberToken })
-  const w = mount(UserGoodsCollection, { global: { plugins: [store], mixins: [commonMixin as ComponentOptions] } })
-  const vm = w.vm as any
-  vm.$options.onLoad.call(vm, {})
-  await flushPromises()
-  return { w, vm }
-}
+const openCollection = () => openPage(UserGoodsCollection, { signedIn: true })
 
 afterEach(() => {
   store.commit('LOGOUT')
@@ -61,7 +52,7 @@ afterEach(() => {
 describe('the collected goods page', () => {
   it('pages by 20 and counts all collected goods', async () => {
     const calls = recordCalls()
-    const { w, vm } = await openPage()
+    const { w, vm } = await openCollection()
     expect([w.findAll('[data-collected]').length, w.find('[data-totals]').text()]).toEqual([20, '23'])
     vm.$options.onReachBottom.call(vm)
     vm.$options.onReachBottom.call(vm)
@@ -72,7 +63,7 @@ describe('the collected goods page', () => {
 
   it('manage mode: taps select instead of opening, "取消收藏" removes the selected lines', async () => {
     const calls = recordCalls()
-    const { w, vm } = await openPage()
+    const { w, vm } = await openCollection()
     vm.$options.onReachBottom.call(vm)
     await flushPromises()
     await w.find('[data-manage]').trigger('click')
@@ -88,7 +79,7 @@ describe('the collected goods page', () => {
 
   it('"取消收藏" with nothing selected asks for a choice and sends nothing', async () => {
     const calls = recordCalls()
-    const { w } = await openPage()
+    const { w } = await openCollection()
     await w.find('[data-manage]').trigger('click')
     await w.find('[data-cancel-all]').trigger('click')
     expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toMatchObject({ title: '请选择商品' })
@@ -97,7 +88,7 @@ describe('the collected goods page', () => {
 
   it('removing from a list not yet at its end starts it again, so no collected product is skipped', async () => {
     const calls = recordCalls()
-    const { w } = await openPage()
+    const { w } = await openCollection()
     await w.find('[data-del-collection]').trigger('click')
     await flushPromises()
     expect(navigateTo).not.toHaveBeenCalled()

@@ -14,6 +14,7 @@ import { shelfState } from '@mock/fixtures/mallPages'
 import type { ComponentOptions } from 'vue'
 import commonMixin from '@/mixins/common'
 import { store } from '@/store'
+import { openPage } from '@/test/openPage'
 import UserMerchantCollection from './index.vue'
 import { closeAll, swipeEnd, swipeMove } from './swipe'
 
@@ -44,14 +45,7 @@ describe('swiping a line', () => {
 
 const touch = (x: number) => ({ touches: [{ clientX: x }] })
 
-async function openPage() {
-  store.commit('LOGIN', { token: memberToken })
-  const w = mount(UserMerchantCollection, { global: { plugins: [store], mixins: [commonMixin as ComponentOptions] } })
-  const vm = w.vm as any
-  vm.$options.onLoad.call(vm, {})
-  await flushPromises()
-  return { w, vm }
-}
+const openFollowed = () => openPage(UserMerchantCollection, { signedIn: true })
 
 afterEach(() => {
   store.commit('LOGOUT')
@@ -79,7 +73,7 @@ describe('the followed shops page', () => {
   })
 
   it('drives a line by touch: a short move keeps it closed, a long one opens it, a new swipe closes it', async () => {
-    const { w, vm } = await openPage()
+    const { w, vm } = await openFollowed()
     const lines = w.findAll('[data-swipe-line]')
     await lines[0].trigger('touchstart', touch(300))
     await lines[0].trigger('touchmove', touch(281))
@@ -94,7 +88,7 @@ describe('the followed shops page', () => {
 
   it('unfollowing removes the line without opening the shop; unfollowing the only shop leaves the empty state', async () => {
     shelfState.followed = shelfState.followed.slice(0, 1)
-    const { w } = await openPage()
+    const { w } = await openFollowed()
     await w.find('[data-unfollow]').trigger('click')
     await flushPromises()
     expect(navigateTo).not.toHaveBeenCalled()

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { ComponentOptions } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -14,8 +13,8 @@ import { navigateTo, showToast } from '@/platform'
 import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
 import { BIG_SHOP, SMALL_SHOP } from '@mock/fixtures/mallPages'
-import commonMixin from '@/mixins/common'
 import { store } from '@/store'
+import { openPage } from '@/test/openPage'
 import MerchantHome from './index.vue'
 import { dragLoads, sortAfter } from './shopHome'
 
@@ -56,14 +55,7 @@ function recordGoodsQueries() {
   return asked
 }
 
-async function openShop(id: number) {
-  const w = mount(MerchantHome, { global: { plugins: [store], mixins: [commonMixin as ComponentOptions] } })
-  const vm = w.vm as any
-  vm.$options.onLoad.call(vm, { id: String(id) })
-  vm.$options.onReady.call(vm)
-  await flushPromises()
-  return { w, vm }
-}
+const openShop = (id: number) => openPage(MerchantHome, { query: { id: String(id) }, hooks: ['onLoad', 'onReady'] })
 
 const tapSort = async (w: Awaited<ReturnType<typeof openShop>>['w'], button: number) => {
   await w.find(`[data-sort="${button}"]`).trigger('click')
