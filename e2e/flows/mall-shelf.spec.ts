@@ -6,12 +6,14 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
 
 const REVIEW_FORM = 'pages/goods/goods_comment_con/index'
+// The desk chat is built beside this work; a stand-in shows where the shop's service leads.
+const DESK = 'pages/pages-ai-desk/index'
 
 const top = (page: Page) => page.locator('.muhe-page').last()
 const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__muhe.navigateTo({ url: u }), url)
 
 async function signedIn(page: Page) {
-  await standInPages(page, [REVIEW_FORM])
+  await standInPages(page, [REVIEW_FORM, DESK])
   await openApp(page)
   await signInFromEarlierRun(page)
 }
@@ -90,6 +92,10 @@ test('a shop home sorts, pages by 20 and gives a coupon', async ({ page }) => {
   await expect(shop.locator('[data-coupon="3211"] [data-receive]')).toHaveText('已领取')
   await shop.locator('[data-coupon-kind="2"]').click()
   await expect(shop.locator('[data-coupon]')).toHaveCount(1)
+
+  await shop.locator('[data-shop-service]').click()
+  await expect(page.locator(`[data-stand-in="${DESK}"]`)).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__muhe.getCurrentPages().at(-1).options.merchantId)).toBe('32')
 })
 
 test('a member applies as a merchant through the puzzle and reads the record list', async ({ page }) => {
