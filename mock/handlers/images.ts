@@ -1,6 +1,6 @@
 // Pictures of the image host that screens show before real artwork is in the bucket: the
-// custom bottom bar's icons, the pull-to-refresh picture and the device pages' pictures, drawn as
-// small SVGs.
+// custom bottom bar's icons, the pull-to-refresh and empty-state pictures and the device pages'
+// pictures, drawn as small SVGs.
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { DEVICE_HOME_PICTURES } from '../deviceHomePictures'
@@ -86,14 +86,32 @@ function articleCover(file: string): string {
 
 const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
 
+// The empty states' pictures (414 × 305): a pale card with the mark of what is missing.
+const EMPTY_MARKS: Record<string, string> = {
+  'search.png': '<circle cx="200" cy="140" r="34" fill="none" stroke="#C9D1DB" stroke-width="12"/><path d="m226 166 26 26" stroke="#C9D1DB" stroke-width="14" stroke-linecap="round"/>',
+  'coupon.png': '<path d="M150 110h128v28a16 16 0 0 0 0 32v28H150v-28a16 16 0 0 0 0-32z" fill="#D9DDE3"/><path d="M214 118v84" stroke="#fff" stroke-width="6" stroke-dasharray="10 8"/>',
+  'buycar.png': '<path d="M146 104h24l18 76h78l16-56H182" fill="none" stroke="#C9D1DB" stroke-width="12" stroke-linejoin="round"/><circle cx="196" cy="204" r="10" fill="#C9D1DB"/><circle cx="256" cy="204" r="10" fill="#C9D1DB"/>',
+  'address.png': '<path d="M207 92a40 40 0 0 0-40 40c0 30 40 72 40 72s40-42 40-72a40 40 0 0 0-40-40z" fill="#D9DDE3"/><circle cx="207" cy="132" r="14" fill="#fff"/>',
+  'order.png': '<rect x="160" y="88" width="94" height="124" rx="10" fill="#D9DDE3"/><path d="M178 122h58M178 148h58M178 174h36" stroke="#fff" stroke-width="10" stroke-linecap="round"/>',
+  'errorNetwork.png': '<path d="M150 140a80 80 0 0 1 114 0M172 164a48 48 0 0 1 70 0" fill="none" stroke="#C9D1DB" stroke-width="12" stroke-linecap="round"/><circle cx="207" cy="196" r="12" fill="#C9D1DB"/>',
+}
+
+function emptyPicture(file: string): string | null {
+  const mark = EMPTY_MARKS[file]
+  if (!mark) return null
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 414 305"><ellipse cx="207" cy="262" rx="130" ry="16" fill="#EEF0F3"/><rect x="122" y="56" width="170" height="190" rx="24" fill="#F3F5F8"/>${mark}</svg>`
+}
+
 export const handlers = [
   http.get(`${clientConfig.ossImageHost}/tab/:file`, ({ params }) => {
     const icon = tabIcon(String(params.file))
     return icon ? svg(icon) : new HttpResponse(null, { status: 404 })
   }),
-  http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/empty/:file`, ({ params }) =>
-    String(params.file).startsWith('refresh') ? svg(REFRESH_PICTURE) : new HttpResponse(null, { status: 404 }),
-  ),
+  http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/empty/:file`, ({ params }) => {
+    const file = String(params.file)
+    const picture = file.startsWith('refresh') ? REFRESH_PICTURE : emptyPicture(file)
+    return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
+  }),
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:folder/*`, ({ params }) => {
     const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
