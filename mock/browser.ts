@@ -8,6 +8,7 @@ import { homeControls } from './homeControls'
 import { carePlanControls } from './carePlanControls'
 import { westDoctorControls } from './westDoctorControls'
 import { mineControls } from './mineControls'
+import { deskControls } from './deskControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -24,8 +25,8 @@ export async function startMockGateway(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
-    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome }
-  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome })
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: deskControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

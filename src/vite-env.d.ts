@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_VIEWER_URL?: string
   /** The complaint number of the merchant qualification drawer. */
   readonly VITE_COMPLAINT_HOTLINE?: string
+  /** The desk group the desk chat's complaint button transfers to. */
+  readonly VITE_DESK_COMPLAINT_GROUP_ID?: string
   readonly VITE_CHAT_RISK_IMAGE?: string
   readonly VITE_CHAT_TEST_USER_ID?: string
   readonly VITE_APP_NAME?: string

@@ -1,6 +1,5 @@
 // The message centre of the mall-front gateway (`src/api/msgCenter.ts`).
 import * as fx from '../fixtures/messages'
-import { orders } from '../fixtures/orders'
 import { authed, fail, filled, needs, ok, page } from '../mallReply'
 
 const isId = (value: unknown) => typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined'
@@ -26,18 +25,6 @@ export const handlers = [
   authed('get', 'health/message/center/getUserSig', ({ query }) =>
     isId(query.userId) ? ok(`mock-sig-${query.userId}`) : fail(400, '用户ID不能为空'),
   ),
-  authed('post', 'health/message/center/createChat', ({ input }) =>
-    needs(input, 'imAgentUserId', 'inquiryUserId') ? ok(fx.chatInfo) : fail(400, '参数校验失败'),
-  ),
-  authed('post', 'health/message/center/allotProImAgentWithMerchant', ({ input }) =>
-    needs(input, 'imAgentUserId', 'userId', 'merchantId') ? ok({ ...fx.chatInfo, exclusive: 0 }) : fail(400, '参数校验失败'),
-  ),
-  authed('get', 'health/message/center/getRightCardList', () => ok(fx.rightCards)),
-  authed('post', 'order/imGetOrderByUserPhone', ({ input }) => {
-    if (!needs(input, 'userPhone')) return fail(400, '手机号不能为空')
-    const { list, totalPage } = page(orders, input.page, input.limit)
-    return ok({ list, hasNextPage: (Number(input.page) || 1) < totalPage })
-  }),
   authed('post', 'health/message/center/bindUserRegistration', ({ input }) =>
     needs(input, 'userId', 'registrationId', 'platform') ? ok(true) : fail(400, '参数校验失败'),
   ),

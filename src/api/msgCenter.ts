@@ -61,6 +61,7 @@ export interface ImAgentChatInfo {
 }
 
 export interface RightCardInfo {
+  rightCardId?: string | number
   rightCardName: string
   rightCardImag: string
 }
