@@ -4,7 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { deskControls } from '../deskControls'
-import { butlerChatInfo, deskAgentAccounts, deskOrders, deskRightCards, merchantChatInfo } from '../fixtures/desk'
+import { butlerChatInfo, deskAgents, deskOrders, deskRightCards, merchantChatInfo } from '../fixtures/desk'
 import { MALL_FRONT } from '../mallBase'
 import { authed, fail, needs, ok, page } from '../mallReply'
 
@@ -15,7 +15,7 @@ const chatInfo = (record: Record<string, unknown>) =>
 
 export const handlers = [
   http.get(`${MALL_FRONT}health/message/center/getUserSig`, () => {
-    localDeskAgents.start(deskAgentAccounts, { nick: '智能管家' })
+    for (const { account, nick } of deskAgents) localDeskAgents.start(account, { nick })
     // The signature itself is the message centre's answer (the next handler).
     return undefined
   }),

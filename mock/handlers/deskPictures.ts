@@ -23,6 +23,8 @@ const DESK: Record<string, () => Response> = {
   'button_toolbar_tousu.png': () => icon('<path d="M8 10h32v22H22l-8 7v-7H8z"/><path d="M24 16v8M24 28v1"/>'),
   'input_toolbar_order.png': () => icon('<rect x="10" y="6" width="28" height="36" rx="3"/><path d="M17 16h14M17 24h14M17 32h8"/>'),
   'input_toolbar_right.png': () => icon('<path d="M24 6l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z"/>'),
+  'input_toolbar_camera.png': () => icon('<path d="M6 16h9l3-5h12l3 5h9v22H6z"/><circle cx="24" cy="26" r="7"/>'),
+  'input_toolbar_album.png': () => icon('<rect x="6" y="9" width="36" height="30" rx="3"/><path d="m6 33 11-11 9 9 5-5 11 11"/><circle cx="32" cy="18" r="3"/>'),
   'order_zy.png': () => svg(140, 140, `<rect width="140" height="140" rx="12" fill="#e6f7ee"/><path d="M70 36v68M36 70h68" stroke="${GREEN}" stroke-width="14" stroke-linecap="round"/>`),
 }
 

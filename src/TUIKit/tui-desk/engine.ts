@@ -4,12 +4,11 @@
 // messages and is kept in the custom store per conversation.
 import { LocalChat, TYPES, type ChatConversation, type ChatEvent, type ChatMessage, type ChatSdk, type MessageOptions, type MessageType, type SendOptions, type UserProfile } from '@/platform/chat'
 import { EVENT } from '@/platform/chat'
+import { createStore, takeOlderPage, unknownMessages } from '@/platform/chat/engine'
 import { CUSTOM_MESSAGE_SRC, DESK_STORE_KEY } from './constant'
 import { parseDeskPayload } from './payloads'
 
 export const StoreName = Object.freeze({ CONV: 'conversation', CHAT: 'chat', USER: 'user', CUSTOM: 'custom' } as const)
-
-type Watcher = (value: any) => void
 
 function startValues(store: string): Record<string, unknown> {
   if (store === StoreName.CONV) return { currentConversationID: '', currentConversation: null }
@@ -18,58 +17,7 @@ function startValues(store: string): Record<string, unknown> {
   return {}
 }
 
-function deskStore() {
-  const values = new Map<string, Record<string, unknown>>()
-  const listeners = new Map<string, Set<Watcher>>()
-  const data = (store: string) => {
-    let record = values.get(store)
-    if (!record) values.set(store, (record = startValues(store)))
-    return record
-  }
-  const key = (store: string, name: string) => `${store}/${name}`
-  const tell = (store: string, name: string, value: unknown) => {
-    for (const watcher of [...(listeners.get(key(store, name)) ?? [])]) {
-      try {
-        watcher(value)
-      } catch (error) {
-        console.error(`[desk store] ${store}.${name} watcher failed`, error)
-      }
-    }
-  }
-  return {
-    /** A watcher hears the value it finds, then every change. */
-    watch(store: string, map: Record<string, Watcher>): void {
-      for (const [name, watcher] of Object.entries(map)) {
-        if (typeof watcher !== 'function') continue
-        const k = key(store, name)
-        if (!listeners.has(k)) listeners.set(k, new Set())
-        listeners.get(k)!.add(watcher)
-        watcher(data(store)[name])
-      }
-    },
-    unwatch(store: string, map: Record<string, Watcher>): void {
-      for (const [name, watcher] of Object.entries(map)) listeners.get(key(store, name))?.delete(watcher)
-    },
-    getData(store: string, name: string): any {
-      return data(store)[name]
-    },
-    update(store: string, name: string, value: unknown): void {
-      data(store)[name] = value
-      tell(store, name, value)
-    },
-    reset(store: string): void {
-      const fresh = startValues(store)
-      const current = data(store)
-      for (const name of new Set([...Object.keys(current), ...Object.keys(fresh)])) {
-        if (current[name] === fresh[name]) continue
-        current[name] = fresh[name]
-        tell(store, name, fresh[name])
-      }
-    },
-  }
-}
-
-export const TUIStore = deskStore()
+export const TUIStore = createStore(startValues)
 
 // Chat SDK instance --------------------------------------------------------------------------
 
@@ -96,8 +44,7 @@ function signedInChat(): ChatSdk {
 
 function appendToOpenChat(messages: ChatMessage[]): void {
   const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
-  const known = new Set(list.map((m) => m.ID))
-  const fresh = messages.filter((m) => !known.has(m.ID))
+  const fresh = unknownMessages(list, messages)
   if (fresh.length) TUIStore.update(StoreName.CHAT, 'messageList', [...list, ...fresh])
 }
 
@@ -239,11 +186,7 @@ export const TUIChatService = {
     if (!conversationID || !next || TUIStore.getData(StoreName.CHAT, 'isCompleted')) return false
     const { data } = await signedInChat().getMessageList({ conversationID, nextReqMessageID: next })
     if (currentID() !== conversationID) return false
-    const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
-    const known = new Set(list.map((m) => m.ID))
-    TUIStore.update(StoreName.CHAT, 'messageList', [...data.messageList.filter((m) => !known.has(m.ID)), ...list])
-    TUIStore.update(StoreName.CHAT, 'nextReqMessageID', data.nextReqMessageID)
-    TUIStore.update(StoreName.CHAT, 'isCompleted', data.isCompleted)
+    takeOlderPage(TUIStore, data)
     return true
   },
 }

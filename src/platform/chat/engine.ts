@@ -9,6 +9,7 @@ import type {
   ChatMessage,
   ChatSdk,
   MessageOptions,
+  MessagePage,
   MessageType,
   SendOptions,
   UserProfile,
@@ -49,11 +50,12 @@ function defaults(store: string): Record<string, unknown> {
   }
 }
 
-function createStore() {
+/** An observable store; another chat kit with an engine of its own makes its own with its start values. */
+export function createStore(startValues: (store: string) => Record<string, unknown> = defaults) {
   const data = new Map<string, Record<string, unknown>>()
   const watchers = new Map<string, Map<string, Set<StoreWatcher>>>()
   const of = (store: string) => {
-    if (!data.has(store)) data.set(store, defaults(store))
+    if (!data.has(store)) data.set(store, startValues(store))
     return data.get(store)!
   }
   const notify = (store: string, key: string, value: unknown) => {
@@ -90,7 +92,7 @@ function createStore() {
     },
     /** Back to the start values, told to every watcher (a logout empties what screens show). */
     reset(store: string): void {
-      const fresh = defaults(store)
+      const fresh = startValues(store)
       const current = of(store)
       for (const key of new Set([...Object.keys(current), ...Object.keys(fresh)])) {
         if (current[key] === fresh[key]) continue
@@ -123,10 +125,23 @@ function refreshConversations(list: ChatConversation[]): void {
   if (current) TUIStore.update(StoreName.CONV, 'currentConversation', current)
 }
 
+/** `messages` that `list` does not hold yet, by id. */
+export function unknownMessages(list: readonly ChatMessage[], messages: readonly ChatMessage[]): ChatMessage[] {
+  const known = new Set(list.map((m) => m.ID))
+  return messages.filter((m) => !known.has(m.ID))
+}
+
+/** Puts a page of older messages before the open list of a chat store, and its paging state. */
+export function takeOlderPage(store: Pick<typeof TUIStore, 'getData' | 'update'>, page: MessagePage): void {
+  const list: ChatMessage[] = store.getData(StoreName.CHAT, 'messageList') ?? []
+  store.update(StoreName.CHAT, 'messageList', [...unknownMessages(list, page.messageList), ...list])
+  store.update(StoreName.CHAT, 'nextReqMessageID', page.nextReqMessageID)
+  store.update(StoreName.CHAT, 'isCompleted', page.isCompleted)
+}
+
 function appendToOpenChat(messages: ChatMessage[]): void {
   const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
-  const known = new Set(list.map((m) => m.ID))
-  const fresh = messages.filter((m) => !known.has(m.ID))
+  const fresh = unknownMessages(list, messages)
   if (fresh.length) TUIStore.update(StoreName.CHAT, 'messageList', [...list, ...fresh])
 }
 
@@ -336,11 +351,7 @@ export const TUIChatService = {
     if (!conversationID || TUIStore.getData(StoreName.CHAT, 'isCompleted') || !nextReqMessageID) return false
     const { data } = await currentChat().getMessageList({ conversationID, nextReqMessageID })
     if (openConversationID() !== conversationID) return false
-    const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
-    const known = new Set(list.map((m) => m.ID))
-    TUIStore.update(StoreName.CHAT, 'messageList', [...data.messageList.filter((m) => !known.has(m.ID)), ...list])
-    TUIStore.update(StoreName.CHAT, 'nextReqMessageID', data.nextReqMessageID)
-    TUIStore.update(StoreName.CHAT, 'isCompleted', data.isCompleted)
+    takeOlderPage(TUIStore, data)
     return true
   },
   /** Converts a voice message; its result shows under its bubble. */

@@ -141,8 +141,8 @@ describe('toolbar buttons', () => {
     $on(DESK_POPUP_EVENT_NAME, listen)
     const item = mount(UserDefineInputTool, { props: { title: '我的订单', type: 3, content: '^popup:', diyType: 1 } })
     await flushPromises()
-    await item.trigger('click')
-    await item.trigger('click')
+    await item.find('button').trigger('click')
+    await item.find('button').trigger('click')
     $off(DESK_POPUP_EVENT_NAME, listen)
     expect(events).toEqual([
       { open: true, diyType: 1 },

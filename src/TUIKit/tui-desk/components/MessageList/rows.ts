@@ -1,7 +1,7 @@
 // The rows of the desk message list: hidden desk messages left out, each shown one with the
 // element that draws it and a time label where the conversation paused.
 import type { ChatMessage } from '@/platform/chat'
-import { messageContent, timeLabelText, TIME_LABEL_GAP } from '@/TUIKit/components/TUIChat/message-list/rows'
+import { elementKind, messageContent, timeLabelText, TIME_LABEL_GAP } from '@/TUIKit/components/TUIChat/message-list/rows'
 import { CUSTOM_MESSAGE_SRC as SRC } from '../../constant'
 import { parseDeskPayload } from '../../payloads'
 import { isMessageInvisible } from '../../utils'
@@ -20,22 +20,13 @@ export interface DeskRow {
 }
 
 function kindOf(message: ChatMessage, payload: Record<string, any> | null): DeskRowKind {
-  switch (message.type) {
-    case 'TIMTextElem':
-      return 'text'
-    case 'TIMImageElem':
-      return 'image'
-    case 'TIMVideoFileElem':
-      return 'video'
-    case 'TIMCustomElem': {
-      const src = String(payload?.src ?? '')
-      if (src === SRC.PRODUCT_CARD) return 'product'
-      if (src === SRC.ORDER) return 'order'
-      return payload ? 'deskText' : 'unknown'
-    }
-    default:
-      return 'unknown'
-  }
+  const kind = elementKind(message)
+  if (kind === 'text' || kind === 'image' || kind === 'video') return kind
+  if (kind !== 'custom' || !payload) return 'unknown'
+  const src = String(payload.src ?? '')
+  if (src === SRC.PRODUCT_CARD) return 'product'
+  if (src === SRC.ORDER) return 'order'
+  return 'deskText'
 }
 
 export function deskRows(messages: readonly ChatMessage[], now: Date = new Date()): DeskRow[] {
