@@ -9,6 +9,7 @@ import { carePlanControls } from './carePlanControls'
 import { westDoctorControls } from './westDoctorControls'
 import { mineControls } from './mineControls'
 import { deskControls } from './deskControls'
+import { localDeskAgents } from '@/platform/chat/deskAgent'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -25,8 +26,8 @@ export async function startMockGateway(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
-    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls }
-  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: deskControls })
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents } }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }) })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

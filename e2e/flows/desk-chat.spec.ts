@@ -81,3 +81,29 @@ test('from goods details’ "客服": the shop’s service with the product card
   await desk.locator('[data-desk-back]').click()
   await expect(top(page, GOODS)).toBeVisible()
 })
+
+test('a desk chat of 1,000 messages opens on its newest page and pages back as the member scrolls up', async ({ page }) => {
+  // The scripted desk writes a long history before the member comes in.
+  await page.evaluate(async () => {
+    const w = window as any
+    await w.__muhe.store.dispatch('msgCenter/fetchUserSigAction')
+    const { chatSession } = await w.__muhe.loadModule('store/modules/msg_center/chatSession.ts')
+    w.__mockGateway.desk.agents.simulate.history(chatSession.userID, 1000, 'butler_2001')
+  })
+  await open(page, `/${DESK}?imAgentUserId=butler_2001&imAgentTypeId=1`)
+  const desk = top(page, DESK)
+  const list = desk.locator('[data-desk-message-list]')
+  await expect(desk.locator('[data-message-flow="in"]').last()).toContainText('请问有什么可以帮您')
+  await expect(list).toContainText('历史消息 1000')
+  for (let i = 0; i < 30 && (await list.getByText('历史消息 900', { exact: true }).count()) === 0; i += 1) {
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await page.waitForTimeout(100)
+  }
+  await expect(list.getByText('历史消息 900', { exact: true })).toBeVisible()
+  // Only the rows near the view are in the page, however many have loaded.
+  expect(await desk.locator('[data-message-id]').count()).toBeLessThan(60)
+  // The list still answers at once: a text sent now shows at the bottom.
+  await desk.locator('[data-desk-editor]').fill('还在吗')
+  await desk.locator('[data-desk-send]').click()
+  await expect(desk.locator('[data-message-flow="out"]').last()).toContainText('还在吗')
+})
