@@ -10,6 +10,7 @@ import { westDoctorControls } from './westDoctorControls'
 import { mineControls } from './mineControls'
 import { deskControls } from './deskControls'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
+import { paymentControls } from './paymentControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -26,8 +27,8 @@ export async function startMockGateway(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
-    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents } }
-  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }) })
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

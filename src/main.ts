@@ -80,6 +80,9 @@ async function start(): Promise<void> {
       './platform/location.ts',
       // The mini-program hand-overs the app asked for (miniProgramLaunches).
       './platform/miniProgram.ts',
+      // The pay hand-offs' panels and the mini-program pages' WeChat (handOffSimulator, wxSimulator).
+      './platform/handOffPanels.ts',
+      './platform/wx.ts',
       // The map's place picker, scripted by flows (mapPickerSimulator).
       './platform/mapPicker.ts',
       // The keyboard's height and the microphone, imposed by flows (keyboardSimulator, recorderSimulator).

@@ -27,6 +27,10 @@ interface ImportMetaEnv {
   readonly VITE_HOS_FIRM_ID?: string
   readonly VITE_HOS_SIGN_DIGEST?: string
   readonly VITE_WX_MINI_PROGRAM_ID?: string
+  /** The Alipay cashier mini program of the clearing channel. */
+  readonly VITE_PAY_CASHIER_MINI_PROGRAM_ID?: string
+  /** Hospital web origins that may open the pay page with their own pay data (comma-separated). */
+  readonly VITE_HOSPITAL_PAY_ORIGINS?: string
   /** Comma-separated web origins allowed to speak through the web-page bridge. */
   readonly VITE_WEB_BRIDGE_ORIGINS?: string
   readonly VITE_EQUITY_CENTRE_URL?: string

@@ -54,9 +54,7 @@ export const handlers = [
 
   // Member day
   open('get', 'platform/activity/memberTuesday', () => ok({ ...fx.memberTuesday, pop: homeControls.memberDayPop })),
-  authed('get', 'platform/activity/memberTuesdayCheckFree', () => ok(true)),
   authed('get', 'platform/activity/memberTuesday/memberTuesdayReceive', () => ok(null)),
-  authed('get', 'platform/activity/memberTuesday/memberTuesdayReceiveFreeShipping', () => ok(fx.freeShipping)),
 
   // High-temperature benefit: the id of the path and of the query must agree
   open('get', 'platform/activity/highTemperature/receive', ({ input }) =>

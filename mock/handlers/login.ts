@@ -1,7 +1,7 @@
 // Sign-in configuration, the WeChat open id and the WeChat sign-in of the mini program
 // (`src/api/login.ts`). The sign-in page's pictures are drawn in ./accountPictures.ts.
 import { authed, fail, filled, ok, open } from '../mallReply'
-import { loginConfig, memberOpenId } from '../fixtures/login'
+import { loginConfig } from '../fixtures/login'
 import { member, memberCaptcha, memberToken } from '../fixtures/member'
 
 /** WeChat login codes the mock knows: one of a member already bound, one of a new member. */
@@ -9,7 +9,6 @@ const WECHAT_CODES: Record<string, 'login' | 'register'> = { 'wx-code-member': '
 
 export const handlers = [
   open('get', 'login/config', () => ok(loginConfig)),
-  authed('get', 'user/openId', () => ok(memberOpenId)),
   open('post', 'login/wechat/routine', ({ input }) => {
     const type = WECHAT_CODES[String(input.code ?? '')]
     if (!type || input.type !== 'routine') return fail(400, '微信授权失败，请重试')

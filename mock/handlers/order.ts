@@ -80,24 +80,7 @@ export const handlers = [
   authed('post', 'pay/record/type', ({ input }) =>
     needs(input, 'platOrderNo') && PAY_TYPES.includes(input.payType) ? ok(true) : fail(400, '参数校验失败'),
   ),
-  authed('post', 'pay/payment', ({ input }) => {
-    if (!needs(input, 'orderNo', 'payChannel')) return fail(400, '参数校验失败')
-    if (!orderOf(input.orderNo)) return fail(404, '订单不存在')
-    const payData = JSON.stringify({ tradeNo: `T${input.orderNo}`, amount: orderOf(input.orderNo)?.payPrice })
-    return ok({
-      ziduviTwoClearpayRequest: JSON.stringify({ code: 200, message: 'success', payInfo: payData }),
-      ziduvipayRequest: JSON.stringify({ data: { payData: 'https://pay.mock.muhe.test/qr/' + input.orderNo } }),
-    })
-  }),
-  authed('post', 'pay/other/channel/payment', ({ input }) =>
-    needs(input, 'orderNo', 'payChannel', 'channelFrom')
-      ? ok({ code: 200, failMessage: '', message: 'success', ziduviTwoClearpayRequest: JSON.stringify({ tradeNo: `T${input.orderNo}` }) })
-      : fail(400, '参数校验失败'),
-  ),
-  authed('get', 'order/pay/status/:no', ({ params }) => withOrder((o) => ok({ ...o }))(params.no)),
-  authed('get', 'pay/query/wechat/pay/result/:no', ({ params }) =>
-    withOrder((o) => (o.paid ? ok(true) : fail(500, '订单未支付')))(params.no),
-  ),
+  // orderPay, otherChannelPayment, the pay status and the WeChat query: mock/handlers/payment.ts
 
   // Order queries and actions
   authed('get', 'order/detail/:no', ({ params }) => withOrder((o) => ok(o))(params.no)),
@@ -166,9 +149,6 @@ export const handlers = [
   ),
   authed('get', 'order/serve/list', ({ input }) =>
     needs(input, 'detailId') ? ok(page(servicesOf(String(input.detailId)), input.page, input.limit)) : fail(400, '参数校验失败'),
-  ),
-  authed('get', 'order/qrcode/:no', ({ params }) =>
-    withOrder(() => ok(JSON.stringify({ qrCode: 'data:image/png;base64,iVBORw0KGgo=', productTypeName: '服务' })))(params.no),
   ),
   authed('get', 'activity/user/check/join', () => ok({ joinFlag: homeControls.joinFlag })),
   authed('get', 'activity/user/check/detail/join', () => ok({ activityId: 31, joinFlag: false })),

@@ -51,11 +51,18 @@ export interface MiniProgramLaunch {
 }
 
 const launches: MiniProgramLaunch[] = []
+let launcher: ((launch: MiniProgramLaunch) => Promise<{ errMsg: string }>) | null = null
+
+/** Hands in what opens WeChat (a shell, or the development build's stand-in); `null` removes it. */
+export function setMiniProgramLauncher(next: typeof launcher): void {
+  launcher = next
+}
 
 /** Asks WeChat to open mini program `id` at `path`; rejects where that cannot be done. */
 export function launchMiniProgram(launch: MiniProgramLaunch): Promise<{ errMsg: string }> {
-  launches.push({ id: String(launch.id ?? ''), path: String(launch.path ?? '') })
-  return unsupported('launchMiniProgram')
+  const asked = { id: String(launch.id ?? ''), path: String(launch.path ?? '') }
+  launches.push(asked)
+  return launcher ? launcher(asked) : unsupported('launchMiniProgram')
 }
 
 /** Every launch asked for so far, oldest first. */

@@ -113,9 +113,19 @@ export function setLaunchArguments(text: string): void {
 
 // ---- Other apps ------------------------------------------------------------------------------
 
+let schemeOpener: ((url: string) => Promise<unknown>) | null = null
+
+/** Hands in what opens another app's address (a shell, or a stand-in); `null` removes it. */
+export function setSchemeOpener(next: typeof schemeOpener): void {
+  schemeOpener = next
+}
+
 export function openURL(url: string): Promise<Ok> {
   return new Promise((resolve, reject) => {
-    if (!/^https?:\/\//i.test(url)) return reject(platformError('openURL', 'not supported'))
+    if (!/^https?:\/\//i.test(url)) {
+      if (!schemeOpener) return reject(platformError('openURL', 'not supported'))
+      return schemeOpener(url).then(() => resolve(ok('openURL')), reject)
+    }
     // "noopener" from the start: the opened page never holds a handle on the app, not even
     // before its first script runs. The browser then hands back no window, so a pop-up
     // blocker cannot be told from success; only a refusal that throws fails.

@@ -5,6 +5,7 @@ import { resetHomeControls } from '@mock/homeControls'
 import { resetCarePlanControls } from '@mock/carePlanControls'
 import { resetWestDoctorControls } from '@mock/westDoctorControls'
 import { resetMineControls } from '@mock/mineControls'
+import { resetPaymentControls } from '@mock/paymentControls'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
@@ -16,6 +17,7 @@ afterEach(() => {
   resetCarePlanControls()
   resetWestDoctorControls()
   resetMineControls()
+  resetPaymentControls()
   deviceHomeControls.reset()
   localStorage.clear()
 })

@@ -1,0 +1,60 @@
+// Switches of the mock gateway's payment answers (`window.__mockGateway.payment` in the
+// development build; unit tests reset them after each test). Orders are paid through the
+// hand-off panels, or here by `markPaid`.
+import { orders } from './fixtures/orders'
+import { hospitalOrders } from './fixtures/payment'
+
+export interface PaymentControls {
+  /** `orderPay`: the channel hands out pay data, refuses inside its reply, or the server fails (500). */
+  orderPay: 'ok' | 'refused' | 'error'
+  /** `otherChannelPayment`: pay data, a refusal (`failMessage`), no pay data, or a server failure (500). */
+  channelPayment: 'ok' | 'failMessage' | 'noPayData' | 'error'
+  /** `getOpenId`: the member's openId, or none known. */
+  openId: 'set' | 'empty'
+  /** `wechatQueryPayResult`: answer by the order's `paid`, or fail with the query's text. */
+  wechatQuery: 'byOrder' | 'failing'
+  /** `orderQrCodeApi`: the butler's code, a doctor's, or none. */
+  qrCode: 'butler' | 'doctor' | 'none'
+  /** The hospital's order-status query: by the order, or the request fails. */
+  hospitalStatus: 'byOrder' | 'failing'
+  /** `memberTuesdayCheckFree`: the member may draw now. */
+  lotteryOpen: boolean
+  /** `memberTuesdayReceiveFreeShipping`: a win, a miss, or a refusal (500). */
+  lotteryDraw: 'win' | 'miss' | 'error'
+  /** Marks an order (mall or hospital) paid, as the channel would after a payment. */
+  markPaid(orderNo: string): boolean
+  reset(): void
+}
+
+const defaults = {
+  orderPay: 'ok',
+  channelPayment: 'ok',
+  openId: 'set',
+  wechatQuery: 'byOrder',
+  qrCode: 'butler',
+  hospitalStatus: 'byOrder',
+  lotteryOpen: true,
+  lotteryDraw: 'win',
+} as const
+
+const paidAtStart = new Map<string, boolean>()
+for (const o of [...orders, ...hospitalOrders]) paidAtStart.set(o.orderNo, o.paid)
+
+export const paymentControls: PaymentControls = {
+  ...defaults,
+  markPaid(orderNo: string): boolean {
+    const order = [...orders, ...hospitalOrders].find((o) => o.orderNo === orderNo)
+    if (!order) return false
+    order.paid = true
+    return true
+  },
+  reset(): void {
+    Object.assign(paymentControls, defaults)
+    for (const o of [...orders, ...hospitalOrders]) {
+      // Orders made while the app ran are unpaid again; the fixtures get their own flag back.
+      o.paid = paidAtStart.get(o.orderNo) ?? false
+    }
+  },
+}
+
+export const resetPaymentControls = (): void => paymentControls.reset()
