@@ -105,7 +105,11 @@ const fromTable = (table: Record<string, () => Response>) => ({ params }: { para
 const memberDayPopupPage = {
   id: diyIds.memberDayPopup,
   name: '会员日弹窗',
-  value: { '01': { name: 'pictureCube', picStyle: { picList: [{ image: `${MP}/activity/memberDay/popup.png`, link: '/pages/activity/member_day/member_day' }] } } },
+  value: {
+    '01': { name: 'pictureCube', picStyle: { picList: [{ image: `${MP}/activity/memberDay/popup.png`, link: '/pages/activity/member_day/member_day' }] } },
+    // The member-day lottery's entrance (mock/handlers/checkoutArtwork.ts draws it).
+    '02': { name: 'pictureCube', picStyle: { picList: [{ image: `${MP}/activity/memberDay/lottery-entrance.png`, link: '' }] } },
+  },
 }
 
 export const handlers = [

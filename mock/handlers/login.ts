@@ -1,6 +1,6 @@
 // Sign-in configuration, the WeChat open id and the WeChat sign-in of the mini program
 // (`src/api/login.ts`). The sign-in page's pictures are drawn in ./accountPictures.ts.
-import { authed, fail, filled, ok, open } from '../mallReply'
+import { fail, filled, ok, open } from '../mallReply'
 import { loginConfig } from '../fixtures/login'
 import { member, memberCaptcha, memberToken } from '../fixtures/member'
 
