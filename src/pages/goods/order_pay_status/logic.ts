@@ -56,9 +56,12 @@ export function statusText(info: PayOrderInfo, status: number, errMsg: boolean, 
   return payResult
 }
 
-/** The failure-reason row shows while the order is not known paid and there was something to pay. */
+/**
+ * The failure-reason row shows for an order not paid (also once known as not paid, 2: the row
+ * is where a cancel or a failed WeChat query gives its reason) when there was something to pay.
+ */
 export function showsFailureRow(info: PayOrderInfo): boolean {
-  return (info.paid === 0 || info.paid === false || info.paid === undefined) && info.payType !== 'offline'
+  return info.paid !== 1 && info.paid !== true && info.payType !== 'offline'
 }
 
 export function failureReason(status: number, msg: string): string {
