@@ -21,8 +21,8 @@ export interface PaymentControls {
   lotteryOpen: boolean
   /** `memberTuesdayReceiveFreeShipping`: a win, a miss, or a refusal (500). */
   lotteryDraw: 'win' | 'miss' | 'error'
-  /** Marks an order (mall or hospital) paid, as the channel would after a payment. */
-  markPaid(orderNo: string): boolean
+  /** Marks an order (mall or hospital) paid, as the channel would after a payment (by `payChannel` when given). */
+  markPaid(orderNo: string, payChannel?: string): boolean
   reset(): void
 }
 
@@ -42,10 +42,11 @@ for (const o of [...orders, ...hospitalOrders]) paidAtStart.set(o.orderNo, o.pai
 
 export const paymentControls: PaymentControls = {
   ...defaults,
-  markPaid(orderNo: string): boolean {
+  markPaid(orderNo: string, payChannel?: string): boolean {
     const order = [...orders, ...hospitalOrders].find((o) => o.orderNo === orderNo)
     if (!order) return false
     order.paid = true
+    if (payChannel) Object.assign(order, { payChannel })
     return true
   },
   reset(): void {
@@ -53,6 +54,8 @@ export const paymentControls: PaymentControls = {
     for (const o of [...orders, ...hospitalOrders]) {
       // Orders made while the app ran are unpaid again; the fixtures get their own flag back.
       o.paid = paidAtStart.get(o.orderNo) ?? false
+      // The fixtures start without a channel; a payment here gave one.
+      if (paidAtStart.has(o.orderNo)) delete (o as { payChannel?: string }).payChannel
     }
   },
 }

@@ -45,10 +45,10 @@ export function orderNamedIn(address: string): string | null {
 
 if (typeof window !== 'undefined') {
   window.addEventListener('muhe:handoff', (event) => {
-    const detail = (event as CustomEvent<{ address?: string; outcome?: string }>).detail
+    const detail = (event as CustomEvent<{ target?: string; address?: string; outcome?: string }>).detail
     if (detail?.outcome !== 'paid') return
     const orderNo = orderNamedIn(String(detail.address ?? ''))
-    if (orderNo) paymentControls.markPaid(orderNo)
+    if (orderNo) paymentControls.markPaid(orderNo, detail.target === 'alipay' ? 'ALI_MP' : 'WX_LITE')
   })
 }
 

@@ -72,7 +72,7 @@ describe('what a read order shows', () => {
     ['nothing to pay', {}, { paid: false, payType: 'offline' }, ['GET order/detail/MO9'], '订单创建成功', null],
     ['an outside channel is read by its status call', { channelFrom: 'ele' }, { paid: true, payType: 'weixin' }, ['GET order/pay/status/MO9'], '支付成功', null],
   ])('%s', async (_name, extra, fields, expectedCalls, text, reason) => {
-    answerOrder(extra.channelFrom ? 'order/pay/status/:no' : 'order/detail/:no', fields)
+    answerOrder('channelFrom' in extra ? 'order/pay/status/:no' : 'order/detail/:no', fields)
     const { wrapper } = await openPage({ order_id: 'MO9', ...extra })
     expect(calls.filter(lotteryCalls)).toEqual(expectedCalls)
     expect(statusOf(wrapper)).toBe(text)
