@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
+import { qrCode } from './pictures'
 
 const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
 
@@ -11,6 +12,8 @@ const roundIcon = (ground: string, glyph: string) =>
   svg(56, 56, `<circle cx="28" cy="28" r="28" fill="${ground}"/><text x="28" y="37" font-size="26" fill="#fff" text-anchor="middle" font-weight="700">${glyph}</text>`)
 
 const PAYMENT: Record<string, () => Response> = {
+  'qr-butler': () => qrCode(4242),
+  'qr-doctor': () => qrCode(777),
   'icon-weixinzhifu1': () => roundIcon('#07C160', '微'),
   'icon-yuezhifu': () => roundIcon('#FF9F1A', '余'),
   'icon-zhifubao': () => roundIcon('#1677FF', '支'),

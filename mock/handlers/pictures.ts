@@ -93,10 +93,10 @@ function butlerCardBackground(tint: string): Response {
   )
 }
 
-/** A made-up QR code: three finder squares and a fixed scatter of modules. */
-function qrCode(): Response {
+/** A made-up QR code: three finder squares and a fixed scatter of modules (by `seed`). */
+export function qrCode(seed = 12345): Response {
   const cells: string[] = []
-  let x = 12345
+  let x = seed
   for (let row = 0; row < 25; row++) {
     for (let col = 0; col < 25; col++) {
       const inFinder = (row < 8 && col < 8) || (row < 8 && col > 16) || (row > 16 && col < 8)
@@ -188,9 +188,9 @@ const ARTWORK: Record<string, () => Response> = {
   'westernMedicineHome/butler-bg-green2.png': () => butlerBackground('#5AD1A0', '#1FA574', '添加您的专属管家'),
   'cancerPlan/bulterBg.png': () => butlerCardBackground('#DFF5E7'),
   'workOrderIcon/popup-bg.png': () => butlerCardBackground('#E3EEFF'),
-  'butler/qrcode.png': qrCode,
+  'butler/qrcode.png': () => qrCode(),
   // the equity summary's butler picture
-  'butler/qrcode_100233.png': qrCode,
+  'butler/qrcode_100233.png': () => qrCode(),
   'closeCoupn.png': CLOSE_ICON,
   'noticeBg2.png': NOTICE_BACKGROUND,
   'static/icon/priceIcon.png': PRICE_TAG,
