@@ -2,7 +2,7 @@
 // development build; unit tests reset them after each test). Orders are paid through the
 // hand-off panels, or here by `markPaid`.
 import { orders } from './fixtures/orders'
-import { hospitalOrders } from './fixtures/payment'
+import { hospitalOrders, payOnlyOrders } from './fixtures/payment'
 
 export interface PaymentControls {
   /** `orderPay`: the channel hands out pay data, refuses inside its reply, or the server fails (500). */
@@ -38,12 +38,12 @@ const defaults = {
 } as const
 
 const paidAtStart = new Map<string, boolean>()
-for (const o of [...orders, ...hospitalOrders]) paidAtStart.set(o.orderNo, o.paid)
+for (const o of [...orders, ...payOnlyOrders, ...hospitalOrders]) paidAtStart.set(o.orderNo, o.paid)
 
 export const paymentControls: PaymentControls = {
   ...defaults,
   markPaid(orderNo: string, payChannel?: string): boolean {
-    const order = [...orders, ...hospitalOrders].find((o) => o.orderNo === orderNo)
+    const order = [...orders, ...payOnlyOrders, ...hospitalOrders].find((o) => o.orderNo === orderNo)
     if (!order) return false
     order.paid = true
     if (payChannel) Object.assign(order, { payChannel })
@@ -51,7 +51,7 @@ export const paymentControls: PaymentControls = {
   },
   reset(): void {
     Object.assign(paymentControls, defaults)
-    for (const o of [...orders, ...hospitalOrders]) {
+    for (const o of [...orders, ...payOnlyOrders, ...hospitalOrders]) {
       // Orders made while the app ran are unpaid again; the fixtures get their own flag back.
       o.paid = paidAtStart.get(o.orderNo) ?? false
       // The fixtures start without a channel; a payment here gave one.

@@ -3,6 +3,7 @@ import { homeControls } from '../homeControls'
 import { unpaidOrders } from '../fixtures/schedule'
 import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
+import { payOnlyOrders } from '../fixtures/payment'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
 import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
@@ -18,7 +19,7 @@ function preOrderOf(input: Record<string, any>): PreOrderRecord {
   if (input.preOrderType === 'hospital') return prescriptionRecord(input.orderDetails)
   return fromRequestLines(input.orderDetails, input.preOrderType)
 }
-const orderOf = (no: unknown) => fx.orders.find((o) => o.orderNo === String(no))
+const orderOf = (no: unknown) => [...fx.orders, ...payOnlyOrders].find((o) => o.orderNo === String(no))
 const withOrder = (reply: (order: (typeof fx.orders)[number]) => Response) => (no: unknown) => {
   const order = orderOf(no)
   return order ? reply(order) : fail(404, '订单不存在')

@@ -9,11 +9,11 @@ import { hospitalConfig } from '@/config/hospitalConfig'
 import * as fx from '../fixtures/orders'
 import { freeShipping } from '../fixtures/activity'
 import { memberOpenId } from '../fixtures/login'
-import { alipayInfo, hospitalOrders, serviceCodes, wechatPayInfo } from '../fixtures/payment'
+import { alipayInfo, hospitalOrders, payOnlyOrders, serviceCodes, wechatPayInfo } from '../fixtures/payment'
 import { paymentControls } from '../paymentControls'
 import { authed, fail, needs, ok } from '../mallReply'
 
-const orderOf = (no: unknown) => fx.orders.find((o) => o.orderNo === String(no))
+const orderOf = (no: unknown) => [...fx.orders, ...payOnlyOrders].find((o) => o.orderNo === String(no))
 const PAY_CHANNELS = ['WX_LITE', 'ALI_MP']
 
 function payInfoOf(orderNo: string, payChannel: string): Record<string, unknown> {
@@ -39,7 +39,7 @@ function fullyDecoded(text: string): string {
 /** The order a hand-off address names (its number, or the prepay id that carries it). */
 export function orderNamedIn(address: string): string | null {
   const text = fullyDecoded(address)
-  const known = [...fx.orders, ...hospitalOrders].map((o) => o.orderNo)
+  const known = [...fx.orders, ...payOnlyOrders, ...hospitalOrders].map((o) => o.orderNo)
   return known.find((no) => text.includes(no)) ?? null
 }
 
