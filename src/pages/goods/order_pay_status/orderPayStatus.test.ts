@@ -9,9 +9,14 @@ vi.mock('@/platform', async (importOriginal) => {
   return { ...real, redirectTo: vi.fn(), switchTab: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/platform/images', () => ({
+  getImageInfo: vi.fn(async ({ src }: { src: string }) => ({ path: `blob:${src}`, width: 250, height: 250, type: 'svg' })),
+  saveImageToPhotosAlbum: vi.fn(async () => ({ errMsg: 'saveImageToPhotosAlbum:ok' })),
+}))
 
 import * as platform from '@/platform'
 import * as login from '@/libs/login'
+import * as images from '@/platform/images'
 import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
 import { ok, fail } from '@mock/mallReply'
@@ -110,6 +115,29 @@ describe('what a read order shows', () => {
     await settle()
     expect(wrapper.find('[data-service-code]').text()).toContain(line)
     expect(wrapper.find('.pay-status__code-top').attributes('src')).toMatch(new RegExp(`/serveConfig/${top}$`))
+  })
+
+  it.each([
+    ['saved', false, '保存成功'],
+    ['refused', true, '保存失败'],
+  ] as const)('a long press on the code offers it to the album: %s', async (_n, refuse, toast) => {
+    if (refuse) vi.mocked(images.saveImageToPhotosAlbum).mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail' })
+    paymentControls.markPaid('MO202412280004')
+    vi.useFakeTimers()
+    const { wrapper } = await openPage({ order_id: 'MO202412280004' })
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    const code = wrapper.find('[data-service-qr]')
+    await code.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(300)
+    await code.trigger('touchend') // a short tap saves nothing
+    await vi.advanceTimersByTimeAsync(600)
+    expect(images.saveImageToPhotosAlbum).not.toHaveBeenCalled()
+    await code.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(images.saveImageToPhotosAlbum).toHaveBeenCalledWith({ filePath: `blob:${code.attributes('src')}` })
+    expect(platform.showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none' })
   })
 
   it('shows a failed read with its reason, offers to read again and to see the orders', async () => {
