@@ -39,7 +39,8 @@ function fullyDecoded(text: string): string {
 /** The order a hand-off address names (its number, or the prepay id that carries it). */
 export function orderNamedIn(address: string): string | null {
   const text = fullyDecoded(address)
-  const known = [...fx.orders, ...payOnlyOrders, ...hospitalOrders].map((o) => o.orderNo)
+  // The longest number first: one order's number may begin another's.
+  const known = [...fx.orders, ...payOnlyOrders, ...hospitalOrders].map((o) => o.orderNo).sort((a, b) => b.length - a.length)
   return known.find((no) => text.includes(no)) ?? null
 }
 
