@@ -1,0 +1,2 @@
+export { default as MemberLottery } from './index.vue'
+export { default } from './index.vue'
