@@ -21,7 +21,9 @@ import { appsSimulator } from '@/platform/apps'
 import { handOffSimulator, installHandOffPanels } from '@/platform/handOffPanels'
 import { clearMiniProgramLaunches, miniProgramLaunches } from '@/platform/miniProgram'
 import { $logTracker } from '@/utils/slsTracker'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { MALL_FRONT } from '@mock/mallBase'
 import { memberToken } from '@mock/fixtures/member'
 import { memberOpenId } from '@mock/fixtures/login'
 import { paymentControls } from '@mock/paymentControls'
@@ -207,6 +209,16 @@ describe('the pay button', () => {
     await tapPay(vm)
     expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '渠道下单失败，请稍后重试' }))
     expect(vm.entryNum).toBe(0)
+    expect(platform.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('does not leave the loading up when the openId cannot be read', async () => {
+    server.use(http.get(`${MALL_FRONT}user/openId`, () => HttpResponse.json({ code: 500, message: '系统繁忙', data: null })))
+    const { vm } = await openPage({ orderNo: ORDER, payPrice: '29.90' })
+    await tapPay(vm)
+    expect(vi.mocked(platform.hideLoading).mock.calls.length).toBeGreaterThanOrEqual(vi.mocked(platform.showLoading).mock.calls.length)
+    expect(calls).toEqual(['POST pay/record/type', 'GET user/openId'])
+    expect([vm.entryNum, miniProgramLaunches().length]).toEqual([0, 0])
     expect(platform.redirectTo).not.toHaveBeenCalled()
   })
 
