@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { fail, hasToken, needs, ok, readBody, readQuery, signedOut } from '../mallReply'
 import * as fx from '../fixtures/healthService'
+import { evaluations, memberEvaluation, NOT_YOURS_TEXT } from '../fixtures/evaluation'
 
 type Input = Record<string, any>
 type Reply = (input: Input) => Response
@@ -29,14 +30,27 @@ export const handlers = [
 
   // The care plan and the work orders answer in carePlan.ts.
 
-  // Evaluation
-  route('post', front('get/home/queryEvaluateInfoV1'), (i) => (needs(i, 'id', 'ticketCode') ? ok(fx.evaluateInfo) : missing())),
+  // Evaluation: only the member's own tickets are shown or taken.
+  route('post', front('get/home/queryEvaluateInfoV1'), (i) => {
+    if (!needs(i, 'id', 'ticketCode')) return missing()
+    const known = evaluations[String(i.id)]
+    if (!known) return fail(404, '评价不存在')
+    const mine = memberEvaluation(i.id, i.ticketCode)
+    if (!mine) return fail(403, NOT_YOURS_TEXT)
+    return ok({ id: i.id, ...structuredClone(mine.record) })
+  }),
   route('post', front('get/home/submitEvaluationV1'), (i) => {
     if (!needs(i, 'id', 'ticketCode')) return missing()
     const stars = Number(i.totalStars)
     // The service refuses an evaluation it cannot take as sent with 10004 and its reason.
     if (!(stars >= 1 && stars <= 5)) return HttpResponse.json({ code: 10004, message: '请选择服务评分', data: null })
     if (String(i.ticketCode) === fx.EVALUATED_TICKET) return HttpResponse.json({ code: 10004, message: '该工单已评价', data: null })
+    if (evaluations[String(i.id)]) {
+      const mine = memberEvaluation(i.id, i.ticketCode)
+      if (!mine) return fail(403, NOT_YOURS_TEXT)
+      if (mine.refusal) return HttpResponse.json({ code: 10004, message: mine.refusal, data: null })
+      if (String(i.comment ?? '').length > 255) return fail(400, '评价内容不能超过255个字')
+    }
     return ok(null)
   }),
 ]

@@ -14,6 +14,7 @@ import { memberToken } from '@mock/fixtures/member'
 import * as fx from '@mock/fixtures/healthService'
 import { TICKETS } from '@mock/fixtures/carePlan/workOrders'
 import { diyIds } from '@mock/fixtures/clientInteract'
+import { OPEN_EVALUATION } from '@mock/fixtures/evaluation'
 import { captureRequests } from '@/test/captureRequests'
 import { store } from '@/store'
 import * as api from './healthService'
@@ -54,7 +55,7 @@ describe('health-service calls', () => {
     ['getWorkOrderSearch', () => api.getWorkOrderSearch(work), 'GET /mall-front/api/front/order/query/workNoConfirm'],
     ['sureWorkOrder', () => api.sureWorkOrder({ workNo: TICKETS.confirm.ticketNo }), 'GET /mall-front/api/front/order/serveOrder/workNoConfirm'],
     ['getPayBtnIsShow', () => api.getPayBtnIsShow({ ticketNo: TICKETS.service.ticketNo }), 'GET /mall-front/api/front/ticket/query/payButtonIsShow'],
-    ['queryEvaluateInfo', () => api.queryEvaluateInfo({ id: 1, ticketCode: 'WO1' }), 'POST /mall-front/api/front/get/home/queryEvaluateInfoV1'],
+    ['queryEvaluateInfo', () => api.queryEvaluateInfo(OPEN_EVALUATION), 'POST /mall-front/api/front/get/home/queryEvaluateInfoV1'],
     ['submitEvaluation', () => api.submitEvaluation({ id: 1, ticketCode: 'WO1', totalStars: 5, evaluationDetailList: [], comment: '' }), 'POST /mall-front/api/front/get/home/submitEvaluationV1'],
   ])('%s', async (_, call, wire) => {
     const seen = captureRequests('https://*/*', { keep: (r) => `${r.method} ${r.url.pathname}` })

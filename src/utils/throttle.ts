@@ -21,6 +21,24 @@ export function Debounce<T = any, A extends unknown[] = any[]>(fn: Handler<T, A>
   }
 }
 
+/** `Debounce` whose waiting call a page can drop (`cancel`) when it unloads. */
+export function cancellableDebounce<A extends unknown[]>(fn: (...args: A) => unknown, wait: number = DEFAULT_WAIT) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const call = (...args: A): void => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, wait)
+  }
+  return Object.assign(call, {
+    cancel(): void {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+    },
+  })
+}
+
 /** Runs `fn` at once, then drops every call that comes within `wait` ms of the last run. */
 export function throttleNew<T = any, A extends unknown[] = any[]>(fn: Handler<T, A>, wait: number) {
   let lastRun = Number.NEGATIVE_INFINITY

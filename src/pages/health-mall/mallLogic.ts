@@ -2,15 +2,7 @@
 // badge and the dropdown.
 import type { DiyBlock } from '@/api/public'
 
-/** The blocks by name, visited in the record's key order: a later block of a name wins. */
-export function blocksByName(value: unknown): Record<string, DiyBlock> {
-  const byName: Record<string, DiyBlock> = {}
-  if (!value || typeof value !== 'object') return byName
-  for (const block of Object.values(value as Record<string, DiyBlock>)) {
-    if (block && typeof block === 'object' && typeof block.name === 'string') byName[block.name] = block
-  }
-  return byName
-}
+export { blocksByName, scrollMoved, SCROLL_NOISE_PX } from '@/libs/designerShop'
 
 export interface PictureEntry {
   image?: string
@@ -51,17 +43,4 @@ export function noticeAddress(ids: Record<string, unknown> | null | undefined, k
 /** The dropdown sits at the button's top, right-aligned with its right edge. */
 export function menuPlace(button: { top: number; right: number }, screenWidth: number): { top: string; right: string } {
   return { top: `${button.top}px`, right: `${Math.max(0, screenWidth - button.right)}px` }
-}
-
-/** Scroll notices this close to the last position seen are ignored. */
-export const SCROLL_NOISE_PX = 2
-
-export function scrollMoved(last: number, now: number): boolean {
-  return Math.abs(now - last) > SCROLL_NOISE_PX
-}
-
-/** The theme record's name for the theme number the server gives. */
-export function themeName(value: unknown): string | null {
-  const n = Number(value)
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? null : `theme${n}`
 }
