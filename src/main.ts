@@ -88,6 +88,8 @@ async function start(): Promise<void> {
       // The keyboard's height and the microphone, imposed by flows (keyboardSimulator, recorderSimulator).
       './platform/keyboard.ts',
       './platform/recorder.ts',
+      // What pages asked of the frame's home button (homeButtonSimulator).
+      './platform/homeButton.ts',
       './platform/plugins/callKit/*.ts',
       '!./**/*.test.ts',
     ])
