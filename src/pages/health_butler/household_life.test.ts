@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type ComponentOptions } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/utils/slsTracker')
 vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
@@ -24,6 +24,7 @@ import { mockControls } from '@mock/controls'
 import { memberToken } from '@mock/fixtures/member'
 import { HOUSEHOLD_BARE_DIY_ID, HOUSEHOLD_DIY_ID } from '@mock/fixtures/butler/diy'
 import { captureRequests } from '@/test/captureRequests'
+import { settle } from '@/test/settle'
 import { BACK_URL } from '@/config/cacheKeys'
 import { store } from '@/store'
 import $Cache from '@/utils/cache'
@@ -39,14 +40,6 @@ const CartBallStub = defineComponent({
   methods: { createAnimation: (x: number, y: number) => createAnimation(x, y) },
   render: () => h('i', { 'data-cart-ball': '' }),
 })
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-  await nextTick()
-}
 
 async function openShop(id: number | null = HOUSEHOLD_DIY_ID) {
   const wrapper = mount(Household, {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/utils/slsTracker')
 vi.mock('@/platform', async (importOriginal) => {
@@ -16,20 +15,13 @@ import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
 import { PHYSIO_DIY_ID } from '@mock/fixtures/butler/diy'
 import { captureRequests } from '@/test/captureRequests'
+import { settle } from '@/test/settle'
 import { STORAGE_KEYS } from '@/config/cacheKeys'
 import Physio from './index.vue'
 import { detailAddress, goodListBlocks, keepInside } from './physio'
 
 type Page = InstanceType<typeof Physio> & Record<string, any>
 const PAGE_TEST = { timeout: 20_000 }
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-  await nextTick()
-}
 
 async function openPhysio(query: Record<string, string> = {}) {
   const wrapper = mount(Physio, { global: { stubs: { NavBar: true } }, attachTo: document.body })

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/utils/slsTracker')
 vi.mock('@/platform', async (importOriginal) => {
@@ -12,20 +11,13 @@ import * as platform from '@/platform'
 import { memberToken } from '@mock/fixtures/member'
 import { GIVEN_EVALUATION, LAPSED_EVALUATION, LAPSED_TEXT, NURSE_EVALUATION, OPEN_EVALUATION, OTHER_MEMBER_EVALUATION } from '@mock/fixtures/evaluation'
 import { captureRequests } from '@/test/captureRequests'
+import { settle } from '@/test/settle'
 import { store } from '@/store'
 import Evaluation from './index.vue'
 import { emptyEvaluation, isGiven, mergeReply, missingAnswer, type EvaluationRecord } from './evaluation'
 
 type Page = InstanceType<typeof Evaluation> & Record<string, any>
 const PAGE_TEST = { timeout: 20_000 }
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-  await nextTick()
-}
 
 const calls = (path: string) => captureRequests(`https://*/mall-front/api/front/get/home/${path}`, { keep: (r) => JSON.parse(r.text) })
 
