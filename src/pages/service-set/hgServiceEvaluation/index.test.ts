@@ -118,6 +118,17 @@ describe('the evaluation page', PAGE_TEST, () => {
     expect(wrapper.find('[data-evaluation-form]').exists()).toBe(false)
   })
 
+  it('a nurse reply that arrives after the member left moves nowhere', async () => {
+    store.commit('LOGIN', { token: memberToken })
+    const wrapper = mount(Evaluation, { global: { plugins: [store], stubs: { NavBar: true } } })
+    const vm = wrapper.vm as Page
+    const hooks = vm.$options as unknown as Record<string, (this: Page, q?: unknown) => void>
+    hooks.onLoad.call(vm, NURSE_EVALUATION)
+    hooks.onUnload.call(vm)
+    await settle()
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+  })
+
   it.each<[string, Record<string, string>]>([
     ['another member\'s ticket', OTHER_MEMBER_EVALUATION],
     ['the right id with another ticket', { id: OPEN_EVALUATION.id, ticketCode: OTHER_MEMBER_EVALUATION.ticketCode }],
