@@ -3,6 +3,7 @@
 // the local driver talks to the in-memory service of `localServer`.
 import { CHAT_ERROR, EVENT, TYPES } from './constants'
 import { localChatServer, newMessageId, type LocalChatServer, type LocalSession } from './localServer'
+import { conversationScript } from './conversationScript'
 import type {
   ChatError,
   ChatEvent,
@@ -137,7 +138,8 @@ export class LocalChat implements ChatSdk {
   }
 
   async getConversationList() {
-    return ok({ conversationList: this.server.conversationList(this.signedIn()), isSyncCompleted: true })
+    const conversationList = this.server.conversationList(this.signedIn())
+    return ok({ conversationList, isSyncCompleted: conversationScript.nextSyncCompleted() })
   }
 
   async getConversationProfile(conversationID: string) {
@@ -151,7 +153,10 @@ export class LocalChat implements ChatSdk {
   }
 
   async setMessageRead({ conversationID }: { conversationID: string }) {
-    this.server.markRead(this.signedIn(), conversationID)
+    const userID = this.signedIn()
+    const refused = conversationScript.takeMarkReadRefusal()
+    if (refused) throw refused
+    this.server.markRead(userID, conversationID)
     return ok({})
   }
 

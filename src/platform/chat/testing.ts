@@ -3,12 +3,14 @@ import { TUIChatConfig } from './chatConfig'
 import { TUILogin } from './core'
 import { TUIChatEngine } from './engine'
 import { localChatServer } from './localServer'
+import { conversationScript } from './conversationScript'
 import { forgetChatInstances } from './sdk'
 
 export async function resetChatService(): Promise<void> {
   await TUIChatEngine.logout()
   await TUILogin.logout()
   localChatServer.reset()
+  conversationScript.reset()
   forgetChatInstances()
   TUIChatConfig.reset()
 }

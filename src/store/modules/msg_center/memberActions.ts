@@ -159,9 +159,16 @@ export const memberActions = {
       .map((m) => m.id)
     if (!messageIds.length) return
     try {
-      await markAsOnRead({ userId, messageIds, groupCode })
+      const res = await markAsOnRead({ userId, messageIds, groupCode })
+      // Only a reply of 200 says the server took them as read; any other code leaves them unread
+      // there, so they stay unread here too and the counts keep them.
+      if (res?.code !== 200) {
+        console.warn('自动上报已读未成功:', userId, groupCode, messageIds, res?.code)
+        return
+      }
       console.log('自动上报已读成功:', userId, groupCode, messageIds)
       commit('MARK_MESSAGES_AS_READ', messageIds)
+      commit('DECREASE_GROUP_UNREAD', { groupCode, count: messageIds.length })
     } catch (error) {
       console.error('自动上报已读失败:', error)
     }

@@ -105,7 +105,7 @@ describe('loads and read reports', () => {
     server.use(
       http.post(MALL_FRONT + 'health/message/markAsOnRead', async ({ request }) => {
         reported = await request.json()
-        return HttpResponse.json({ code: 1017 })
+        return HttpResponse.json({ code: 200 })
       }),
     )
     const store = makeStore()
@@ -120,6 +120,25 @@ describe('loads and read reports', () => {
     await store.dispatch('msgCenter/autoMarkMessagesAsRead', { userId: 'u', groupCode: 'SERVICE', messages })
     expect(reported).toEqual({ userId: 'u', messageIds: [3, 4], groupCode: 'SERVICE' })
     expect(store.state.msgCenter.secondLevelList.map((m) => m.isRead)).toEqual([1, true, true, true, 0])
+  })
+
+  it.each([
+    [200, [true, true], 1, 2],
+    [0, [0, false], 3, 4],
+    [1017, [0, false], 3, 4],
+  ])('a read report answered with code %s: marks %j, group count %s, badge %s', async (code, marks, groupCount, badge) => {
+    server.use(http.post(MALL_FRONT + 'health/message/markAsOnRead', () => HttpResponse.json({ code, data: null })))
+    const store = makeStore()
+    store.commit('msgCenter/SET_FIRST_LEVEL_DATA', { messageList: [group('A', 3), group('B', 1)], totalUnreadCount: 4 })
+    const messages = [
+      { id: 7, isRead: 0 },
+      { id: 8, isRead: false },
+    ]
+    store.commit('msgCenter/SET_SECOND_LEVEL_LIST', messages.map((m) => ({ ...m })))
+    await store.dispatch('msgCenter/autoMarkMessagesAsRead', { userId: 'u', groupCode: 'A', messages })
+    expect(store.state.msgCenter.secondLevelList.map((m) => m.isRead)).toEqual(marks)
+    expect(store.getters['msgCenter/getUnreadCountByType']('A')).toBe(groupCount)
+    expect(store.state.msgCenter.unreadCount).toBe(badge)
   })
 
   it('fetchSecondLevelList sends typeId as a number and appends later pages', async () => {
