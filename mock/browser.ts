@@ -11,6 +11,7 @@ import { mineControls } from './mineControls'
 import { deskControls } from './deskControls'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { paymentControls } from './paymentControls'
+import { messageCentreControls } from './messageCentreControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -27,8 +28,8 @@ export async function startMockGateway(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
-    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls }
-  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls })
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls; messageCentre: typeof messageCentreControls }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls, messageCentre: messageCentreControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

@@ -7,6 +7,7 @@ import { resetWestDoctorControls } from '@mock/westDoctorControls'
 import { resetMineControls } from '@mock/mineControls'
 import { resetPaymentControls } from '@mock/paymentControls'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
+import { messageCentreControls } from '@mock/messageCentreControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -19,6 +20,7 @@ afterEach(() => {
   resetMineControls()
   resetPaymentControls()
   deviceHomeControls.reset()
+  messageCentreControls.reset()
   localStorage.clear()
 })
 afterAll(() => server.close())

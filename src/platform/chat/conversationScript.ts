@@ -14,6 +14,8 @@ export interface ConversationSetup {
   peer?: Partial<UserProfile> & { userID: string }
   /** A group the member is in (set up with `localChatServer.simulate.group`). */
   groupID?: string
+  /** The group's picture. */
+  avatar?: string
   /** Seconds since the epoch of the last message; no last message when absent. */
   lastTime?: number
   /** The last message's text as a row shows it. */
@@ -56,6 +58,7 @@ export class ConversationScript {
     const conversationID = setup.groupID ? `${TYPES.CONV_GROUP}${setup.groupID}` : `${TYPES.CONV_C2C}${setup.peer?.userID ?? ''}`
     const conversation = this.server.conversation(userID, conversationID, setup.peer)
     if (setup.unreadCount !== undefined) conversation.unreadCount = setup.unreadCount
+    if (setup.avatar !== undefined && conversation.groupProfile) conversation.groupProfile = { ...conversation.groupProfile, avatar: setup.avatar }
     if (setup.lastTime !== undefined) {
       const text = setup.text ?? ''
       conversation.lastMessage = {
