@@ -45,6 +45,8 @@ interface ImportMetaEnv {
   readonly VITE_COMPLAINT_HOTLINE?: string
   /** The desk group the desk chat's complaint button transfers to. */
   readonly VITE_DESK_COMPLAINT_GROUP_ID?: string
+  /** The download page the message tab's card of another app opens. */
+  readonly VITE_IM_OTHER_APP_DOWNLOAD_URL?: string
   readonly VITE_CHAT_RISK_IMAGE?: string
   readonly VITE_CHAT_TEST_USER_ID?: string
   readonly VITE_APP_NAME?: string

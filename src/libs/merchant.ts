@@ -36,12 +36,17 @@ export function deskQuery(topInfo: readonly Partial<ImAgent>[] | null | undefine
   return {
     imAgentUserId: String(agent.imAgentUserId ?? ''),
     imAgentTypeId: agent.imAgentTypeId ?? '',
-    imAgentUserIds: agents
-      .map((a) => a?.imAgentUserId)
-      .filter((id) => id !== undefined && id !== null && id !== '')
-      .join(','),
+    imAgentUserIds: deskAgentIds(agents),
     merchantId: (merchantId as number | string) ?? '',
   }
+}
+
+/** The ids of every agent that has one, in order, joined by "," (what the desk lists). */
+export function deskAgentIds(topInfo: readonly Partial<ImAgent>[] | null | undefined): string {
+  return (Array.isArray(topInfo) ? topInfo : [])
+    .map((a) => a?.imAgentUserId)
+    .filter((id) => id !== undefined && id !== null && id !== '')
+    .join(',')
 }
 
 export function deskUrl(query: DeskQuery): string {
