@@ -11,7 +11,8 @@ import { mineControls } from './mineControls'
 import { deskControls } from './deskControls'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { paymentControls } from './paymentControls'
-import { messageCentreControls } from './messageCentreControls'
+import { messageCentreControls, setUpAgentChats } from './messageCentreControls'
+import { chatUserId } from './fixtures/messages'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -26,6 +27,8 @@ const deviceHome = deviceHomeControls
 export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  // The member's chats with agents and doctors are in the chat service before the app signs in.
+  setUpAgentChats(chatUserId)
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
     __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls; messageCentre: typeof messageCentreControls }

@@ -2,7 +2,7 @@
 // user answers only for the signed-in member's own chat user id.
 import * as fx from '../fixtures/messages'
 import { authed, fail, filled, needs, ok, page } from '../mallReply'
-import { messageCentreControls, messageCentreState, setUpAgentChats } from '../messageCentreControls'
+import { messageCentreControls, messageCentreState } from '../messageCentreControls'
 
 const isId = (value: unknown) => typeof value === 'string' && value !== '' && value !== 'null' && value !== 'undefined'
 
@@ -39,8 +39,8 @@ export const handlers = [
   }),
   authed('post', 'health/message/markAsOnRead', ({ input }) => {
     if (!isId(input.userId) || !needs(input, 'groupCode')) return fail(400, '参数校验失败')
-    if (notOwn(input.userId)) return refused()
     if (!Array.isArray(input.messageIds) || input.messageIds.length === 0) return fail(400, '消息ID不能为空')
+    if (notOwn(input.userId)) return refused()
     const list = messageCentreState.messages[input.groupCode] ?? []
     let marked = 0
     for (const m of list) {
@@ -53,11 +53,7 @@ export const handlers = [
     if (group) group.unreadCount = Math.max(0, group.unreadCount - marked)
     return ok(true)
   }),
-  authed('get', 'health/message/center/homePage', () => {
-    // The server opens the agents' chats with the member when it hands out the agents.
-    setUpAgentChats(fx.chatUserId)
-    return ok(fx.agents)
-  }),
+  authed('get', 'health/message/center/homePage', () => ok(fx.agents)),
   authed('get', 'health/message/center/getUserSig', ({ query }) => {
     if (!isId(query.userId)) return fail(400, '用户ID不能为空')
     return notOwn(query.userId) ? refused() : ok(`mock-sig-${query.userId}`)

@@ -314,7 +314,7 @@ export const pageTable: PageTable = {
       name: 'pages/IM/system',
       root: 'pages/IM/system',
       pages: [
-        { route: 'pages/IM/system/index', title: '系统消息', bar: 'system', barColor: '#ffffff', pullDownRefresh: true },
+        { route: 'pages/IM/system/index', title: '系统消息', bar: 'system', barColor: '#ffffff' },
       ],
     },
     {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
+import { chatUserId } from '@mock/fixtures/messages'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -58,10 +59,10 @@ describe('tapped notifications', () => {
     const committed: string[] = []
     const unsubscribe = store.subscribe((m) => committed.push(m.type))
     service.jpushInit()
-    sim().simulate.tap({ url: '/pages/users/web_page/index?id=1', typeId: 3, userId: 'u1', messageId: 'm9', groupCode: 'SYS' })
+    sim().simulate.tap({ url: '/pages/users/web_page/index?id=1', typeId: 3, userId: chatUserId, messageId: 'm9', groupCode: 'SYS' })
     await vi.waitFor(() => expect(committed).toContain('msgCenter/MARK_MESSAGES_AS_READ'))
     unsubscribe()
-    expect(marked).toEqual({ userId: 'u1', messageIds: ['m9'], groupCode: 'SYS' })
+    expect(marked).toEqual({ userId: chatUserId, messageIds: ['m9'], groupCode: 'SYS' })
     expect(navigateTo).toHaveBeenCalledWith('/pages/users/web_page/index?id=1')
     expect(sim().state.badge).toBe(0)
     store.commit('LOGOUT')
