@@ -31,10 +31,10 @@ export const handlers = [
     if (typeof input.typeId !== 'number') return fail(400, '消息类型不能为空')
     if (messageCentreControls.detailDelayMs > 0) await wait(messageCentreControls.detailDelayMs)
     const list = messageCentreState.messages[input.groupCode]
-    if (!list) return fail(500, NO_DATA)
+    if (!list) return fail(404, NO_DATA)
     const { list: pageList, total } = page(list, input.page, input.size)
     // As the server does: a page past the end is "no data", not an empty page.
-    if (!pageList.length) return fail(500, NO_DATA)
+    if (!pageList.length) return fail(404, NO_DATA)
     return ok({ list: pageList.map((m) => ({ ...m })), total })
   }),
   authed('post', 'health/message/markAsOnRead', ({ input }) => {
