@@ -34,7 +34,7 @@ beforeEach(() => {
   // Records each page asked, then leaves the answer to the mock gateway.
   server.use(
     http.post(MALL_FRONT + 'health/message/detail', async ({ request }) => {
-      asked.push((await request.clone().json()).page)
+      asked.push(((await request.clone().json()) as { page: number }).page)
       return undefined
     }),
   )
@@ -99,7 +99,7 @@ describe('a group of system messages, paged by 20', () => {
   ])('"没有找到相关数据" %s', async (_name, failingPage, toast) => {
     server.use(
       http.post(MALL_FRONT + 'health/message/detail', async ({ request }) => {
-        const body = await request.clone().json()
+        const body = (await request.clone().json()) as { page: number }
         if (body.page !== failingPage) return undefined
         asked.push(body.page)
         return HttpResponse.json({ code: 404, message: '没有找到相关数据', data: null })
