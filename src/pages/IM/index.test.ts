@@ -158,7 +158,7 @@ describe('message tab', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
-  it('marks the desk chat it opened read at the next show, and hiding stops the poll', async () => {
+  it('marks the desk chat it opened read at the next show', async () => {
     const sdk = await signedInChat()
     conversationScript.conversation(chat('butler_2001', 0, 4))
     const { page } = await open()
@@ -171,9 +171,27 @@ describe('message tab', () => {
     hooks.onShow.call(page)
     await vi.waitFor(() => expect(listed).toHaveBeenCalled())
     expect(page.conversationList[0].unreadCount).toBe(0)
-    hooks.onHide.call(page)
+  })
+
+  it.each([
+    ['the page hides', (page: Page) => hooks.onHide.call(page)],
+    ['the page unloads', (page: Page) => hooks.onUnload.call(page)],
+    ['the member signs out', () => store.commit('LOGOUT')],
+    ['the chat kit signs out', () => store.commit('SET_TSDKLOGIN', false)],
+  ])('an incomplete list is polled until %s', async (_name, end) => {
+    const sdk = await signedInChat()
+    conversationScript.setSyncCompleted(false)
+    const listed = vi.spyOn(sdk, 'getConversationList')
+    const wrapper = mount(ImIndex, { global: { plugins: [store], mocks: { goOutsideHandle } } })
+    mounted.push(wrapper)
+    const page = wrapper.vm as Page
+    hooks.onLoad.call(page)
+    hooks.onShow.call(page)
+    await vi.waitFor(() => expect(listed.mock.calls.length).toBeGreaterThanOrEqual(2))
+    end(page)
+    await flushPromises()
     const asked = listed.mock.calls.length
-    await new Promise((resolve) => setTimeout(resolve, 1200))
+    await new Promise((resolve) => setTimeout(resolve, 1100))
     expect(listed).toHaveBeenCalledTimes(asked)
     expect(page.poll.running).toBe(false)
   })
