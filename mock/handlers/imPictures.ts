@@ -40,7 +40,7 @@ function card(name: string) {
     `<rect width="${width}" height="160" rx="20" fill="${background}"/>` +
       `<text x="32" y="70" font-size="34" font-weight="bold" fill="#333">${title}</text>` +
       `<text x="32" y="116" font-size="24" fill="#888">${line}</text>` +
-      `<circle cx="${width - 70}" cy="80" r="42" fill="${GREEN}" fill-opacity=".18"/>`,
+      `<circle cx="${width - (wide ? 70 : 36)}" cy="${wide ? 80 : 40}" r="${wide ? 42 : 22}" fill="${GREEN}" fill-opacity=".18"/>`,
   )
 }
 
