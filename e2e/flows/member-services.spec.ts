@@ -1,7 +1,7 @@
 // A signed-in member's message centre, goods and orders answer from the mock gateway in the
 // browser: the message-centre first level and push channel, a product's details, the order list.
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
-import { member } from '../../mock/fixtures/member'
+import { patient } from '../../mock/fixtures/hospital'
 
 test('message centre, product and order calls answer a signed-in member', async ({ page }) => {
   await openApp(page)
@@ -10,7 +10,7 @@ test('message centre, product and order calls answer a signed-in member', async 
   const answers = await page.evaluate(async (uid) => {
     const m = (window as any).__muhe
     const { chatSession } = await m.loadModule('store/modules/msg_center/chatSession.ts')
-    chatSession.userID = String(uid) // as the chat sign-in leaves it
+    chatSession.userID = String(uid) // the hospital's chat user id, as the chat sign-in leaves it
     await m.store.dispatch('msgCenter/fetchFirstLevelData')
     await m.store.dispatch('msgCenter/initWebSocket', chatSession.userID)
     const product = await m.loadModule('api/product.ts')
@@ -22,7 +22,7 @@ test('message centre, product and order calls answer a signed-in member', async 
       productId: detail.data?.productInfo?.id,
       orderCode: orders.code,
     }
-  }, member.id)
+  }, patient.userId)
 
   expect(answers.groups).toBeGreaterThan(0)
   expect(answers.productId).toBe(101)
