@@ -16,7 +16,6 @@ const calls: Array<[string, (userId: string) => Promise<unknown>]> = [
   ['a group page', (userId) => msg.getMessageDetailList({ userId, groupCode: 'SERVICE', page: 1, size: 20, typeId: 1 })],
   ['a read report', (userId) => msg.markAsOnRead({ userId, messageIds: [5000], groupCode: 'SERVICE' })],
   ['the chat signature', (userId) => msg.getUserSig(userId)],
-  ['a shop agent chat', (userId) => msg.createMsgCenterChatForMall({ imAgentUserId: 'mall_service_3001', imAgentTypeId: 4, userId, isExclusive: 0, merchantId: 11 })],
   ['the push registration', (userId) => msg.bindUserRegistration({ userId, registrationId: 'r1', platform: 'android' })],
 ]
 

@@ -56,6 +56,7 @@ async function open() {
 }
 
 const chat = (userID: string, daysAgo: number | null, unreadCount = 0) => ({
+  userID: chatUserId,
   peer: { userID, nick: userID, avatar: '' },
   ...(daysAgo === null ? {} : { lastTime: now() - daysAgo * DAY, text: `来自${userID}` }),
   unreadCount,
