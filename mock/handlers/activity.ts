@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import * as fx from '../fixtures/activity'
 import { mockControls } from '../controls'
 import { authed, fail, filled, ok, open } from '../mallReply'
+import { isOffer } from '../fixtures/checkout/coupons'
 
 const idsOf = (input: unknown): string[] | null =>
   Array.isArray(input) && input.length && input.every((id) => filled(id)) ? input.map(String) : null
@@ -18,7 +19,10 @@ function receiveOne(id: string): Response | null {
 
 export const handlers = [
   // Coupons
-  authed('post', 'coupon/receive/:id', ({ params }) => receiveOne(String(params.id)) ?? ok(null)),
+  // Offers of the coupon centre are received by their own handler (couponCentre.ts).
+  authed('post', 'coupon/receive/:id', ({ params }) =>
+    fx.activityCoupons[String(params.id)] || !isOffer(params.id) ? (receiveOne(String(params.id)) ?? ok(null)) : (undefined as unknown as Response),
+  ),
   authed('post', 'coupon/receiveMore', ({ input }) => {
     const ids = idsOf(input)
     if (!ids) return fail(400, '请选择优惠券')
@@ -28,7 +32,6 @@ export const handlers = [
     const ids = idsOf(input)
     return ids ? ok(ids.map((id) => fx.couponStatuses[id]).filter(Boolean)) : fail(400, '请选择优惠券')
   }),
-  open('get', 'coupon/voucher/collection/center', () => ok({ list: [] })),
 
   // Lottery
   authed('get', 'lottery/current-activity', () => {

@@ -38,23 +38,7 @@ export const handlers = [
     const record = preOrders.get(String(params.no))
     return record ? ok(record) : fail(404, '预下单订单不存在')
   }),
-  authed('post', 'order/computed/price', ({ input }) => {
-    if (!needs(input, 'preOrderNo')) return fail(400, '预下单订单号不能为空')
-    const record = preOrders.get(String(input.preOrderNo))
-    if (!record) return ok(fx.computedPrice)
-    // The mock's pre-orders cost what their lines cost: no coupon, free delivery.
-    return ok({
-      ...fx.computedPrice,
-      payFee: record.payFee,
-      proTotalFee: record.payFee,
-      couponFee: '0.00',
-      platCouponFee: '0.00',
-      merOrderResponseList: record.merchantInfoList.map((m: any) => ({ merId: m.merId, freightFee: '0.00', couponFee: '0.00', merCouponUserList: [], userCouponId: 0 })),
-    })
-  }),
-  authed('post', 'order/create', ({ input }) =>
-    needs(input, 'preOrderNo') ? ok({ orderNo: 'MO202412280009', payPrice: fx.computedPrice.payFee }) : fail(400, '预下单订单号不能为空'),
-  ),
+  // Pricing and creation: mock/handlers/checkout.ts.
   authed('get', 'order/medicine/list', ({ input }) =>
     needs(input, 'ticketNo')
       ? ok({

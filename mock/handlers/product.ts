@@ -73,12 +73,6 @@ export const handlers = [
   }),
   open('get', 'product/hot', ({ input }) => ok(page(fx.products, input.page, input.limit))),
   open('get', 'search/keyword', () => ok(fx.guessWords.map((title) => ({ title })))),
-  authed('get', 'coupon/product/list', ({ input }) =>
-    filled(input.userCouponId) ? ok(page(fx.products, input.page, input.limit)) : fail(400, '优惠券不能为空'),
-  ),
-  authed('get', 'coupon/system/product/list', ({ input }) =>
-    filled(input.couponId) ? ok(page(fx.products, input.page, input.limit)) : fail(400, '优惠券不能为空'),
-  ),
   open('get', 'reply/config/:id', ({ params }) => (productOf(params.id) ? ok(fx.replyConfig) : fail(404, '商品不存在'))),
   open('get', 'reply/list/:id', ({ params, input }) =>
     productOf(params.id) ? ok(page(fx.replies, input.page, input.limit)) : fail(404, '商品不存在'),

@@ -3,7 +3,7 @@ import { diyPages } from '../fixtures/diy'
 import { legalDiyPages } from '../fixtures/agreements'
 import { appVersions } from '../fixtures/appPackages'
 import { mockControls } from '../controls'
-import { coupons, memberCoupons } from '../fixtures/coupons'
+import { coupons } from '../fixtures/coupons'
 import * as fx from '../fixtures/publicConfig'
 import { http } from 'msw'
 import { carriesMemberToken } from '../fixtures/member'
@@ -55,11 +55,6 @@ export const handlers = [
     if (!coupon) return fail(404, '优惠券不存在')
     if (coupon.isUse) return fail(400, '您已领取过该优惠券')
     return ok(null)
-  }),
-  authed('get', 'coupon/list', ({ input }) => {
-    if (input.type !== 'usable' && input.type !== 'unusable') return fail(400, '类型不正确')
-    const mine = memberCoupons.filter((c) => (input.type === 'usable' ? c.validStr === 'usable' : c.validStr !== 'usable'))
-    return ok(page(mine, input.page, input.limit))
   }),
   open('get', 'article/info', ({ input }) => {
     const article = fx.articles[Number(input.id)]

@@ -6,6 +6,7 @@ import { resetCarePlanControls } from '@mock/carePlanControls'
 import { resetWestDoctorControls } from '@mock/westDoctorControls'
 import { resetMineControls } from '@mock/mineControls'
 import { resetPaymentControls } from '@mock/paymentControls'
+import { resetCheckoutControls } from '@mock/checkoutControls'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 import { messageCentreControls } from '@mock/messageCentreControls'
 
@@ -19,6 +20,7 @@ afterEach(() => {
   resetWestDoctorControls()
   resetMineControls()
   resetPaymentControls()
+  resetCheckoutControls()
   deviceHomeControls.reset()
   messageCentreControls.reset()
   localStorage.clear()

@@ -1,0 +1,78 @@
+// Paging of a list by pages of a fixed size, over the page's own state (`page`, `loading`,
+// `loadend`, `loadTitle`). A restart (a tab switch, a new search) opens a new generation: the
+// reply of an older one is dropped when it arrives, so a late page of the previous tab or search
+// never lands in the new list, and the new first page is asked at once.
+
+export interface PagingState {
+  page: number
+  loading: boolean
+  loadend: boolean
+  loadTitle: string
+}
+
+export interface PagedListOptions<T> {
+  /** The state the list's view reads; written in place (a component's `this` keeps it reactive). */
+  state: PagingState
+  limit: number
+  /** One page; resolving with nothing counts as an empty page. */
+  fetch: (page: number, limit: number) => Promise<T[] | null | undefined>
+  /** The page's items arrived; `first` is true for the first page of a generation. */
+  append: (items: T[], first: boolean) => void
+  /** The footer while more may come, and once the last page came. */
+  moreTitle?: string
+  endTitle: string
+  /** The footer while a page loads (the coupon goods list empties it). */
+  loadingTitle?: string
+  /** A reply (or a failure) of the current generation came. */
+  settled?: () => void
+}
+
+export interface PagedList {
+  /** Asks the next page, unless the list is complete or a page is on its way. */
+  load(): Promise<void>
+  /** Starts over at page 1: empties the list through `clear` and asks the first page. */
+  restart(clear: () => void): Promise<void>
+}
+
+export function pagedList<T>(options: PagedListOptions<T>): PagedList {
+  const { state, limit } = options
+  const more = options.moreTitle ?? '加载更多'
+  let generation = 0
+
+  async function load(): Promise<void> {
+    if (state.loadend || state.loading) return
+    const mine = generation
+    const asked = state.page
+    state.loading = true
+    if (options.loadingTitle !== undefined) state.loadTitle = options.loadingTitle
+    let items: T[]
+    try {
+      items = (await options.fetch(asked, limit)) ?? []
+    } catch {
+      if (mine !== generation) return
+      state.loading = false
+      state.loadTitle = more
+      options.settled?.()
+      return
+    }
+    if (mine !== generation) return
+    const list = Array.isArray(items) ? items : []
+    options.append(list, asked === 1)
+    state.loadend = list.length < limit
+    state.loadTitle = state.loadend ? options.endTitle : more
+    state.page = asked + 1
+    state.loading = false
+    options.settled?.()
+  }
+
+  function restart(clear: () => void): Promise<void> {
+    generation += 1
+    clear()
+    state.page = 1
+    state.loadend = false
+    state.loading = false
+    return load()
+  }
+
+  return { load, restart }
+}
