@@ -29,6 +29,10 @@ export interface CouponPickerList {
   coupon: boolean
   list: PickerCoupon[]
   type?: number
+  /** Order confirmation's fields of the record; the popup shows none of them. */
+  statusTile?: string
+  couponMoney?: number | string
+  loading?: boolean
 }
 
 export interface AttrSelected {
