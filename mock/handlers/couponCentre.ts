@@ -17,7 +17,7 @@ function receipt(request: Request, id: unknown): Response {
   if (!hasToken(request)) return signedOut()
   if (!carriesMemberToken(request)) return fail(410000, '登录信息已过期，请重新登录')
   const outcome = receiveOffer(id)
-  return typeof outcome === 'string' ? fail(500, outcome) : ok(null)
+  return typeof outcome === 'string' ? fail(400, outcome) : ok(null)
 }
 
 const UNUSABLE = ['unusable', 'overdue']
