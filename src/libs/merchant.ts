@@ -1,6 +1,7 @@
 // A shop's customer service, following a shop, its scores, qualification pictures and its place
 // on a map: shared by goods details, the merchant pages and the shop home.
 import { navigateTo, openURL, setStorageSync, showToast } from '@/platform'
+import { fillMapTemplate } from '@/platform/mapViewer'
 import { getMerCollectAddApi, getMerCollectCancelApi } from '@/api/merchant'
 import type { ImAgent } from '@/api/msgCenter'
 import { STORAGE_KEYS } from '@/config/cacheKeys'
@@ -129,21 +130,9 @@ export function qualificationPictures(record: Record<string, unknown> | null | u
 
 export const NO_LOCATION = '请设置允许商城访问您的位置！'
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-
 /** The map viewer's address of a place, or null without coordinates or a viewer setting. */
 export function mapViewerUrl(template: string, place: { latitude: unknown; longitude: unknown; name?: unknown; address?: unknown }): string | null {
-  if (!filled(place.latitude) || !filled(place.longitude) || !template) return null
-  const latitude = Number.parseFloat(String(place.latitude))
-  const longitude = Number.parseFloat(String(place.longitude))
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
-  const values: Record<string, string> = {
-    latitude: String(latitude),
-    longitude: String(longitude),
-    name: String(place.name ?? ''),
-    address: String(place.address ?? ''),
-  }
-  return template.replace(/\{(latitude|longitude|name|address)\}/g, (_, key: string) => encodeURIComponent(values[key]))
+  return fillMapTemplate(template, place)
 }
 
 /** Opens the map viewer in a new window; a place without coordinates says so instead. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapViewerSimulator, mapViewerUrl, openLocation } from './mapViewer'
+import { fillMapTemplate, mapViewerSimulator, openLocation } from './mapViewer'
 
 afterEach(() => {
   mapViewerSimulator.reset()
@@ -28,11 +28,13 @@ describe('the map viewer', () => {
   })
 
   it.each([
-    ['a site that is not https', 'http://maps.example.test/?q={latitude}', ''],
-    ['a script address', 'javascript:alert({name})', ''],
-  ])('ignores %s', (_name, template, url) => {
-    mapViewerSimulator.setTemplate(template)
-    expect(mapViewerUrl(place)).toBe(url)
+    ['a site that is not https', 'http://maps.example.test/?q={latitude}', place, null],
+    ['a script address', 'javascript:alert({name})', place, null],
+    ['coordinates as decimal texts', 'https://m.test/?p={longitude},{latitude}&z={scale}', { latitude: '39.908', longitude: '116.460' }, 'https://m.test/?p=116.46,39.908&z=16'],
+    ['an empty coordinate', 'https://m.test/?p={longitude},{latitude}', { latitude: '', longitude: '116.4' }, null],
+    ['a coordinate that is no number', 'https://m.test/?p={longitude},{latitude}', { latitude: 'north', longitude: '116.4' }, null],
+  ])('%s', (_name, template, where, url) => {
+    expect(fillMapTemplate(template, where)).toBe(url)
   })
 
   it('a position that is no number is refused; scripted answers are recorded', async () => {

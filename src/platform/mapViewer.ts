@@ -4,6 +4,7 @@
 // refuses plainly when none is configured. Tests and the development build script it with
 // `mapViewerSimulator`. A module of its own: only pages that show a place ask for it.
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
+import { openURL } from './runtime'
 
 export interface OpenLocationOptions {
   latitude: number
@@ -42,22 +43,33 @@ export const mapViewerSimulator = {
   },
 }
 
-function configured(): string {
+/** The configured map site's template; empty when none is set. */
+export function mapViewerTemplate(): string {
   if (template !== undefined) return template ?? ''
   const value = (import.meta.env as Record<string, unknown>).VITE_MAP_VIEWER_URL
-  return typeof value === 'string' ? value : ''
+  return typeof value === 'string' ? value.trim() : ''
 }
 
-/** The map site's address of a place; empty when no site is configured. */
-export function mapViewerUrl(o: OpenLocationOptions): string {
-  const t = configured()
-  if (!/^https:\/\//.test(t)) return ''
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+
+/**
+ * The map site's address of a place (coordinates read as decimal numbers), or null without
+ * usable coordinates or without an https template.
+ */
+export function fillMapTemplate(
+  t: string,
+  place: { latitude: unknown; longitude: unknown; scale?: unknown; name?: unknown; address?: unknown },
+): string | null {
+  if (!/^https:\/\//i.test(t) || !filled(place.latitude) || !filled(place.longitude)) return null
+  const latitude = Number.parseFloat(String(place.latitude))
+  const longitude = Number.parseFloat(String(place.longitude))
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   const values: Record<string, string> = {
-    latitude: String(o.latitude),
-    longitude: String(o.longitude),
-    scale: String(o.scale ?? 16),
-    name: o.name ?? '',
-    address: o.address ?? '',
+    latitude: String(latitude),
+    longitude: String(longitude),
+    scale: String(place.scale ?? 16),
+    name: String(place.name ?? ''),
+    address: String(place.address ?? ''),
   }
   return t.replace(/\{(latitude|longitude|scale|name|address)\}/g, (_m, key: string) => encodeURIComponent(values[key]))
 }
@@ -67,10 +79,9 @@ async function show(o: OpenLocationOptions): Promise<void> {
   opened.push({ ...o })
   if (answer === 'ok') return
   if (answer) throw platformError('openLocation', answer.fail)
-  const url = mapViewerUrl(o)
+  const url = fillMapTemplate(mapViewerTemplate(), o)
   if (!url) throw platformError('openLocation', NO_MAP_VIEWER)
-  // With "noopener" the browser hands back no window even when it opened one: nothing to check.
-  window.open(url, '_blank', 'noopener')
+  await openURL(url)
 }
 
 export function openLocation(options: OpenLocationOptions & WithCallback<void>): void

@@ -131,6 +131,18 @@ describe('pricing', () => {
     expect(wrapper.find('[data-pickup]').text()).toContain('北京市朝阳区建国路88号1层')
     expect(priced.at(-1).orderMerchantRequestList).toEqual([{ shippingType: 2, merId: 12, remark: '', userCouponId: 0 }])
     expect(vm.orderMerchantRequestList[0].shippingType).toBe(2)
+
+    // No map site is configured on this machine: the member is told so.
+    const { mapViewerSimulator } = await import('@/platform/mapViewer')
+    mapViewerSimulator.setTemplate(null)
+    await wrapper.find('[data-map]').trigger('click')
+    await settle()
+    expect(fx.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前环境不支持查看地图' }))
+    mapViewerSimulator.setAnswer('ok')
+    await wrapper.find('[data-map]').trigger('click')
+    await settle()
+    expect(mapViewerSimulator.opened.at(-1)).toEqual({ latitude: 39.908, longitude: 116.46, scale: 8, name: '仁和大药房', address: '北京市朝阳区建国路88号1层' })
+    mapViewerSimulator.reset()
   })
 })
 
