@@ -32,7 +32,7 @@ describe('the coupon centre', () => {
   ])('back arrow: %s', async (_name, depth, call) => {
     fx.getCurrentPages.mockReturnValue(Array.from({ length: depth }, () => ({})))
     const w = mount(CouponTab, { global: { plugins: [store], stubs: { couponCenter: true, couponMine: true } } })
-    await w.find('[data-coupon-back]').trigger('click')
+    await w.find('[data-nav-back]').trigger('click')
     expect(fx[call]).toHaveBeenCalledTimes(1)
     if (call === 'switchTab') expect(fx.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/index/index' }))
     w.unmount()
