@@ -69,7 +69,8 @@ describe('the offer list', () => {
     checkoutControls.listDelayMs = 50
     const w = await open()
     await w.find('[data-filter="4"]').trigger('click')
-    await wait(150)
+    await vi.waitFor(() => expect((w.vm as any).loading).toBe(false), { timeout: 3000 })
+    await wait(100)
     await settle()
     expect(asked).toEqual(['0:1', '4:1'])
     expect(w.findAll('[data-offer]').length).toBeGreaterThan(0)

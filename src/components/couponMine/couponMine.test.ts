@@ -92,7 +92,9 @@ describe('the member coupon list', () => {
     const w = open()
     await flushPromises()
     await w.find('[data-mine-tab="unusable"]').trigger('click')
-    await wait(150)
+    // The late reply of the first tab must not land: wait until both have come back.
+    await vi.waitFor(() => expect((w.vm as any).loading).toBe(false), { timeout: 3000 })
+    await wait(100)
     await settle()
     expect(asked).toEqual(['usable:1', 'unusable:1'])
     const ids = w.findAll('[data-mine-coupon]').map((r) => r.attributes('data-id'))

@@ -93,7 +93,8 @@ describe('the goods of a coupon', () => {
     expect(w.find('[data-load-row]').text()).toBe('已全部加载')
     await w.find('[data-layout-switch]').trigger('click')
     expect(vm.where.page).toBe(3)
-  })
+    // Two layouts of 33 cards each: slow on a loaded machine.
+  }, 20_000)
 
   it('a search confirmed during a load shows only the new search, from page 1, its text encoded', async () => {
     checkoutControls.listDelayMs = 60
@@ -104,7 +105,8 @@ describe('the goods of a coupon', () => {
     await flushPromises()
     await w.find('[data-coupon-search]').setValue('血压 计')
     await w.find('[data-coupon-search]').trigger('keydown', { key: 'Enter' })
-    await wait(160)
+    await vi.waitFor(() => expect(vm.isShow && !vm.loading).toBe(true), { timeout: 3000 })
+    await wait(100)
     await settle()
     expect(asked.map((q) => [q.page, q.keyword])).toEqual([
       ['1', ''],

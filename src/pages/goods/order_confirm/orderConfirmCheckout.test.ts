@@ -101,7 +101,9 @@ describe('pricing', () => {
     checkoutControls.priceDelayQueue = [120, 0]
     await tapCoupon(wrapper, 0)
     await tapCoupon(wrapper, 2)
-    await wait(200)
+    await vi.waitFor(() => expect(vm.pricing).toBeNull(), { timeout: 3000 })
+    // The older, slower reply arrives after the newer one and must change nothing.
+    await wait(150)
     await settle()
     expect(priced.map((b) => b.platUserCouponId)).toEqual([7201, 7002])
     expect(vm.Merchant.platCouponFee).toBe('5.00')
@@ -183,7 +185,7 @@ describe('submission', () => {
     await wrapper.find('[data-submit]').trigger('click')
     await settle()
     expect(created).toHaveLength(0)
-    await wait(150)
+    await vi.waitFor(() => expect(created).toHaveLength(1), { timeout: 3000 })
     await settle()
     expect(created.map((b) => b.platUserCouponId)).toEqual([7201])
     expect(fx.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/^\/pages\/goods\/order_payment\/index\?orderNo=MO\d+&payPrice=89\.00$/) }))
