@@ -1,7 +1,9 @@
 // Paging of a list by pages of a fixed size, over the page's own state (`page`, `loading`,
 // `loadend`, `loadTitle`). A restart (a tab switch, a new search) opens a new generation: the
 // reply of an older one is dropped when it arrives, so a late page of the previous tab or search
-// never lands in the new list, and the new first page is asked at once.
+// never lands in the new list, and the new first page is asked at once. The paging rule itself
+// (next page, end of list, title) is `libs/listPaging`.
+import { pagingAfter } from './listPaging'
 
 export interface PagingState {
   page: number
@@ -58,9 +60,10 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     if (mine !== generation) return
     const list = Array.isArray(items) ? items : []
     options.append(list, asked === 1)
-    state.loadend = list.length < limit
-    state.loadTitle = state.loadend ? options.endTitle : more
-    state.page = asked + 1
+    const next = pagingAfter(asked, list.length, limit, list.length, { end: options.endTitle, more })
+    state.loadend = next.loadend
+    state.loadTitle = next.loadTitle
+    state.page = next.page
     state.loading = false
     options.settled?.()
   }
