@@ -1,12 +1,9 @@
 // A member receives a coupon in the coupon centre, opens its goods, buys one now, chooses the coupon on
 // confirmation (the server's total drops) and submits; the pay page opens with the order number and the
 // amount the created order asks.
-import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
-
-const PAY_ROUTE = 'pages/goods/order_payment/index'
+import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 
 test('coupon centre → 立即领取 → 去使用 → a product → buy now → choose the coupon → 立即下单 → pay page', async ({ page }) => {
-  await standInPages(page, [PAY_ROUTE])
   await openApp(page)
   await signInFromEarlierRun(page)
 
@@ -46,7 +43,7 @@ test('coupon centre → 立即领取 → 去使用 → a product → buy now →
 
   await confirm.getByRole('button', { name: '立即下单' }).click()
   await expect(page).toHaveURL(/#\/pages\/goods\/order_payment\/index\?orderNo=MO\d+&payPrice=89\.00$/)
-  await expect(page.locator(`[data-stand-in="${PAY_ROUTE}"]`)).toBeVisible()
+  await expect(page.locator('.muhe-page[data-route="pages/goods/order_payment/index"] [data-pay-price]')).toHaveText('89.00')
   // Confirmation was replaced by the pay page.
   const routes = await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
   expect(routes).not.toContain('pages/goods/order_confirm/index')
