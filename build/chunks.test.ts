@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageTable } from '../src/platform/pageTable.ts'
 import { ChunkPlan, chunkUnits, sharedName, type ModuleLinks } from './chunks'
-import { pageGroupSource, pageMapSource, routeFiles } from './pageMap'
+import { pageGroupSource, pageLoadersSource, pageMapSource, routeFiles } from './pageMap'
 
 const S = '/app/src'
 
@@ -150,7 +150,11 @@ describe('page map', () => {
     expect([...files.values()]).toEqual(['pages/index/index', 'pages/goods/details/index'])
     const source = pageMapSource(table, files, `${S}/config/pageTable.ts`)
     expect(source).toContain(`"./pages/index/index.vue": () => import("${S}/pages/index/index.vue")`)
-    expect(source).toContain(`[() => import("virtual:page-group:pages/goods"), 1, [0]]`)
+    expect(source).toContain(`[1, [0]]`)
+    // Start-up names no group chunk: the groups' loaders are a module fetched with the first one.
+    expect(source).not.toContain('virtual:page-group:')
+    expect(pageLoadersSource(table, files)).toContain(`1: () => import("virtual:page-group:pages/goods")`)
+    expect(pageLoadersSource(table, files)).not.toContain('pages/users')
     expect(source).not.toContain('Sku')
     expect(source).not.toContain('pages/users')
     expect(pageGroupSource(table, 'pages/goods', files)).toBe(
@@ -161,19 +165,20 @@ describe('page map', () => {
   it('gives one loader per built route, each resolving to its own page', async () => {
     const files = new Map([[f('pages/index/index'), 'pages/index/index'], [f('pages/goods/details/index'), 'pages/goods/details/index'], [f('pages/goods/list/index'), 'pages/goods/list/index']])
     const loaded: string[] = []
-    const load = (id: string) => {
+    // Each module's source as a function of `load` (its `import()`) and the table, returning its exports.
+    const run = (source: string, exports: string) =>
+      new Function('load', 'pageTable', `${source.replace(/^import .*$/m, '').replace(/import\(/g, 'load(').replace(/^export (default pages|const )/m, (_, what) => (what === 'const ' ? 'const ' : ''))}\nreturn ${exports}`)
+    const loaders = run(pageLoadersSource(table, files), '{ loadGroup }')
+    const load = (id: string): Promise<unknown> => {
       loaded.push(id)
+      if (id === 'virtual:page-loaders') return Promise.resolve(loaders(load, table))
       if (id.startsWith('virtual:page-group:')) return Promise.resolve({ default: { 'pages/goods/details/index': 'Details', 'pages/goods/list/index': 'List' } })
       return Promise.resolve({ default: 'Home' })
     }
-    const body = pageMapSource(table, files, `${S}/config/pageTable.ts`)
-      .replace(/^import .*$/m, '')
-      .replace(/import\(/g, 'load(')
-      .replace('export default pages', 'return pages')
-    const pages = new Function('load', 'pageTable', body)(load, table) as Record<string, () => Promise<{ default: unknown }>>
+    const pages = run(pageMapSource(table, files, `${S}/config/pageTable.ts`), 'pages')(load, table) as Record<string, () => Promise<{ default: unknown }>>
     expect(Object.keys(pages)).toEqual(['./pages/index/index.vue', './pages/goods/details/index.vue', './pages/goods/list/index.vue'])
     expect((await pages['./pages/goods/list/index.vue']()).default).toBe('List')
     expect((await pages['./pages/index/index.vue']()).default).toBe('Home')
-    expect(loaded).toEqual(['virtual:page-group:pages/goods', `${S}/pages/index/index.vue`])
+    expect(loaded).toEqual(['virtual:page-loaders', 'virtual:page-group:pages/goods', `${S}/pages/index/index.vue`])
   })
 })

@@ -15,6 +15,8 @@ import type { PageTable } from '../src/platform/pageTable.ts'
  */
 export const PAGE_MAP_ID = 'virtual:page-map'
 const RESOLVED_ID = `\0${PAGE_MAP_ID}`
+const PAGE_LOADERS_ID = 'virtual:page-loaders'
+const LOADERS_RESOLVED_ID = `\0${PAGE_LOADERS_ID}`
 const GROUP_PREFIX = 'virtual:page-group:'
 
 /** The id of a group's page module as the bundler sees it. */
@@ -40,7 +42,9 @@ export function routeFiles(table: Pick<PageTable, 'groups'>, srcDir: string, exi
 /**
  * The source of the page map over the built route files. A grouped page is named by its group's
  * and its own place in the table, which start-up holds anyway, so a built route costs the entry
- * a number instead of a second copy of its route.
+ * a number instead of a second copy of its route. The groups' loaders are a module of their own
+ * (`virtual:page-loaders`), fetched with the first grouped page: each loader carries the names of
+ * the chunks it fetches beside its group's, and start-up would otherwise carry all of them.
  */
 export function pageMapSource(table: Pick<PageTable, 'groups'>, files: ReadonlyMap<string, string>, tableModule: string): string {
   const built = new Set(files.values())
@@ -51,22 +55,32 @@ export function pageMapSource(table: Pick<PageTable, 'groups'>, files: ReadonlyM
     const places = g.pages.flatMap((p, i) => (built.has(p.route) ? [i] : []))
     if (places.length === 0) return
     if (g.root === '') for (const i of places) own.push(`  ${JSON.stringify(`./${g.pages[i].route}.vue`)}: () => import(${JSON.stringify(fileOf.get(g.pages[i].route))}),`)
-    else grouped.push(`  [() => import(${JSON.stringify(`${GROUP_PREFIX}${g.name}`)}), ${at}, ${JSON.stringify(places)}],`)
+    else grouped.push(`  [${at}, ${JSON.stringify(places)}],`)
   })
   return [
     `import { pageTable } from ${JSON.stringify(tableModule)}`,
     'const pages = {',
     ...own,
     '}',
-    'for (const [group, at, places] of [',
+    'for (const [at, places] of [',
     ...grouped,
     ']) for (const i of places) {',
     '  const route = pageTable.groups[at].pages[i].route',
-    '  pages[`./${route}.vue`] = () => group().then((m) => ({ default: m.default[route] }))',
+    `  pages[\`./\${route}.vue\`] = () => import(${JSON.stringify(PAGE_LOADERS_ID)}).then((m) => m.loadGroup(at)).then((m) => ({ default: m.default[route] }))`,
     '}',
     'export default pages',
     '',
   ].join('\n')
+}
+
+/** The source of the groups' loaders: one `import()` of each group's page module, by its place. */
+export function pageLoadersSource(table: Pick<PageTable, 'groups'>, files: ReadonlyMap<string, string>): string {
+  const built = new Set(files.values())
+  const loaders: string[] = []
+  table.groups.forEach((g, at) => {
+    if (g.root !== '' && g.pages.some((p) => built.has(p.route))) loaders.push(`  ${at}: () => import(${JSON.stringify(`${GROUP_PREFIX}${g.name}`)}),`)
+  })
+  return ['const loaders = {', ...loaders, '}', 'export const loadGroup = (at) => loaders[at]()', ''].join('\n')
 }
 
 /** The source of one group's page module: each built page of the group by its route. */
@@ -91,11 +105,13 @@ export function pageMap(table: Pick<PageTable, 'groups'>): Plugin {
     },
     resolveId(id) {
       if (id === PAGE_MAP_ID) return RESOLVED_ID
+      if (id === PAGE_LOADERS_ID) return LOADERS_RESOLVED_ID
       if (id.startsWith(GROUP_PREFIX)) return `\0${id}`
       return undefined
     },
     load(id) {
       if (id === RESOLVED_ID) return pageMapSource(table, routeFiles(table, srcDir), slashes(resolve(srcDir, 'config/pageTable.ts')))
+      if (id === LOADERS_RESOLVED_ID) return pageLoadersSource(table, routeFiles(table, srcDir))
       if (id.startsWith(`\0${GROUP_PREFIX}`)) return pageGroupSource(table, id.slice(GROUP_PREFIX.length + 1), routeFiles(table, srcDir))
       return undefined
     },
@@ -105,7 +121,7 @@ export function pageMap(table: Pick<PageTable, 'groups'>): Plugin {
       const changed = (file: string) => {
         if (!wanted.has(slashes(file))) return
         for (const mod of server.moduleGraph.idToModuleMap.values()) {
-          if (mod.id === RESOLVED_ID || mod.id?.startsWith(`\0${GROUP_PREFIX}`)) server.moduleGraph.invalidateModule(mod)
+          if (mod.id === RESOLVED_ID || mod.id === LOADERS_RESOLVED_ID || mod.id?.startsWith(`\0${GROUP_PREFIX}`)) server.moduleGraph.invalidateModule(mod)
         }
         server.ws.send({ type: 'full-reload' })
       }
