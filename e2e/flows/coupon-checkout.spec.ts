@@ -1,9 +1,9 @@
 // A member receives a coupon in the coupon centre, opens its goods, buys one now, chooses the coupon on
 // confirmation (the server's total drops) and submits; the pay page opens with the order number and the
-// amount the created order asks.
+// amount the created order asks, and paying by WeChat (simulated) ends on "支付成功".
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 
-test('coupon centre → 立即领取 → 去使用 → a product → buy now → choose the coupon → 立即下单 → pay page', async ({ page }) => {
+test('coupon centre → 立即领取 → 去使用 → a product → buy now → choose the coupon → 立即下单 → pay page → 微信支付 → 支付成功', async ({ page }) => {
   await openApp(page)
   await signInFromEarlierRun(page)
 
@@ -47,4 +47,14 @@ test('coupon centre → 立即领取 → 去使用 → a product → buy now →
   // Confirmation was replaced by the pay page.
   const routes = await page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
   expect(routes).not.toContain('pages/goods/order_confirm/index')
+
+  // 微信支付 through the simulated mini program; back in the app the new order reads paid.
+  const pay = page.locator('.muhe-page[data-route="pages/goods/order_payment/index"]')
+  await expect(pay.locator('[data-pay-method="weixin"]')).toHaveAttribute('aria-checked', 'true')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  const panel = page.locator('[data-hand-off="miniProgram"]')
+  await expect(panel).toBeVisible()
+  await panel.getByRole('button', { name: '支付成功' }).click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/order_pay_status\/index\?order_id=MO\d+$/, { timeout: 15_000 })
+  await expect(page.locator('.muhe-page[data-route="pages/goods/order_pay_status/index"] [data-pay-status]')).toHaveText('支付成功')
 })

@@ -1,9 +1,9 @@
 // A signed-in member on the message tab: butler cards, system groups with their counts, chats
 // with the week's fold, a group's list paged by 20 and marked read, a pushed message arriving at
-// its head, a link message opening its page, and a butler card opening the desk chat. The desk
-// page is a stand-in until it is built; the chats are played by the local chat service.
+// its head, a link message opening its page, and a butler card opening the desk chat. The chats
+// are played by the local chat service, the desk by its scripted agent.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
+import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 import { patient } from '../../mock/fixtures/hospital'
 
 const IM = 'pages/IM/index'
@@ -19,7 +19,6 @@ const chatSignedIn = (page: Page) =>
 const footerBadge = (page: Page) => page.locator(`[data-route="${IM}"] [data-footer-link="/${IM}"] [data-badge]`)
 
 test('the message tab lists butlers, groups and chats; a group pages, is read, takes a pushed message and opens a link', async ({ page }) => {
-  await standInPages(page, [DESK])
   await openApp(page)
   await signInFromEarlierRun(page)
   await expect.poll(() => chatSignedIn(page)).toEqual([patient.userId])
@@ -68,7 +67,9 @@ test('the message tab lists butlers, groups and chats; a group pages, is read, t
 
   // The exclusive butler's card opens the desk chat with the agents, never the chat credentials.
   await tab.locator('[data-im-butler="butler_2001"]').click()
-  await expect(page.locator(`[data-stand-in="${DESK}"]`)).toBeVisible()
+  const desk = page.locator(`.muhe-page[data-route="${DESK}"]`)
+  await expect(desk.locator('[data-desk-butler-card]')).toContainText('专属健康管家')
+  await expect(desk.locator('[data-message-flow="in"]').first()).toContainText('请问有什么可以帮您')
   const address = decodeURIComponent(page.url())
   expect(address).toContain('imAgentUserId=butler_2001&imAgentTypeId=1&imAgentUserIds=butler_2001,mall_service_3001')
   expect(address).not.toMatch(/userSig|sdkAppId|userId=/)
