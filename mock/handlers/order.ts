@@ -4,6 +4,7 @@ import { unpaidOrders } from '../fixtures/schedule'
 import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
 import { payOnlyOrders } from '../fixtures/payment'
+import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER } from '../fixtures/orderDetails'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
 import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
@@ -19,7 +20,7 @@ function preOrderOf(input: Record<string, any>): PreOrderRecord {
   if (input.preOrderType === 'hospital') return prescriptionRecord(input.orderDetails)
   return fromRequestLines(input.orderDetails, input.preOrderType)
 }
-const orderOf = (no: unknown) => [...fx.orders, ...payOnlyOrders].find((o) => o.orderNo === String(no))
+const orderOf = (no: unknown) => [...fx.orders, ...payOnlyOrders, ...(detailOrders as typeof fx.orders)].find((o) => o.orderNo === String(no))
 const withOrder = (reply: (order: (typeof fx.orders)[number]) => Response) => (no: unknown) => {
   const order = orderOf(no)
   return order ? reply(order) : fail(404, '订单不存在')
@@ -89,7 +90,7 @@ export const handlers = [
     withOrder((o) => (o.status === 4 ? ok(true) : fail(400, '订单未发货')))(input.orderNo),
   ),
   authed('get', 'order/prescription/order', ({ input }) =>
-    needs(input, 'cfId') ? ok({ orderNo: fx.orders[2].orderNo }) : fail(400, '处方不能为空'),
+    needs(input, 'cfId') ? ok({ orderNo: input.cfId === HERBAL_CF_ID ? HERBAL_ORDER : fx.orders[2].orderNo }) : fail(400, '处方不能为空'),
   ),
   authed('get', 'order/status/image', () => ok(fx.orderStatusImages)),
   authed('post', 'qrcode/str2base64', ({ input }) =>

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  setNavigationBarColor: vi.fn(),
+}))
+vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
+vi.mock('@/utils/checkPermission', () => ({ makePhoneCall: vi.fn() }))
+vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+
+import { navigateTo, redirectTo, showToast } from '@/platform'
+import { setClipboardData } from '@/platform/clipboard'
+import { makePhoneCall } from '@/utils/checkPermission'
+import { server } from '@mock/node'
+import { HERBAL_CF_ID, PICK_UP_ORDER, TWO_PARTS_ORDER } from '@mock/fixtures/orderDetails'
+import { captureRequests } from '@/test/captureRequests'
+import { MALL_FRONT } from '@mock/mallBase'
+import { store } from '@/store'
+import { openPage } from '@/test/openPage'
+import OrderDetails from './index.vue'
+
+async function open(query: Record<string, string>) {
+  const page = await openPage(OrderDetails, { query, hooks: ['onLoad', 'onShow'], signedIn: true })
+  for (let i = 0; i < 4; i += 1) await flushPromises()
+  return page
+}
+/** Footer buttons answer once the double-tap wait is over. */
+async function tap(w: { find(s: string): { trigger(e: string): Promise<void> } }, button: string) {
+  await w.find(`[data-btn="${button}"]`).trigger('click')
+  await new Promise((r) => setTimeout(r, 350))
+  for (let i = 0; i < 4; i += 1) await flushPromises()
+}
+const text = (w: { text(): string }) => w.text().replace(/\s+/g, '')
+
+afterEach(() => {
+  server.resetHandlers()
+  store.commit('LOGOUT')
+  vi.clearAllMocks()
+})
+
+describe('the order details page', () => {
+  it('shows the write-off card of a pick-up order with the code picture, digits and opening hours', async () => {
+    const codes = captureRequests(`${MALL_FRONT}qrcode/str2base64`, { method: 'post', keep: (r) => JSON.parse(r.text) })
+    const { w } = await open({ orderNo: PICK_UP_ORDER })
+    expect(codes).toEqual([{ height: '145', text: '83920417', width: '145' }])
+    expect(w.find('[data-verify-qr]').attributes('src')).toMatch(/^data:image\/png/)
+    expect(w.find('[data-verify-code]').text()).toBe('83920417')
+    expect(w.find('[data-day-time]').text()).toBe('每日：08:00-20:00')
+    await w.find('[data-store-phone]').trigger('click')
+    expect(makePhoneCall).toHaveBeenCalledWith('0571-88886666')
+  })
+
+  it('resolves a prescription id to its order and shows the decoction way', async () => {
+    const { w } = await open({ cfId: HERBAL_CF_ID })
+    expect(text(w.find('[data-decoction]'))).toBe('代煎方式：自煎')
+    expect(w.find('[data-proxy-tip]').text()).toContain('医助正在联系您确认收货地址')
+    expect(w.findAll('[data-btn]')).toHaveLength(0)
+  })
+
+  it('copies the order number and shows the price rows as the record gives them', async () => {
+    const { w } = await open({ orderNo: TWO_PARTS_ORDER })
+    await w.find('[data-copy]').trigger('click')
+    expect(setClipboardData).toHaveBeenCalledWith(expect.objectContaining({ data: TWO_PARTS_ORDER }))
+    expect(text(w.find('[data-price="activity"]'))).toBe('活动减免：-￥3.30')
+    expect(w.findAll('[data-chip]')).toHaveLength(1)
+    expect(w.findAll('[data-btn]').map((b) => b.text())).toEqual(['查看物流', '确认收货', '再次购买'])
+  })
+
+  it('buys again with the lines of both merchant parts and opens the cart', async () => {
+    const sent = captureRequests(`${MALL_FRONT}cart/batch/add`, { method: 'post', keep: (r) => JSON.parse(r.text) })
+    const { w } = await open({ orderNo: TWO_PARTS_ORDER })
+    await tap(w, 'again')
+    expect(sent[0].map((l: { productId: number }) => l.productId)).toEqual([101, 105, 102])
+    expect(redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/goods/order_addcart/order_addcart' }))
+  })
+
+  it('opens goods details instead of the cart for a service order', async () => {
+    const { w } = await open({ orderNo: 'MD202412280105' })
+    expect(w.find('[data-status]').text()).toBe('待服务')
+    await tap(w, 'again')
+    expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/^\/pages\/goods\/goods_details\/index\?id=104&type=/) }))
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('goes to the my page with the message when the order cannot be read', async () => {
+    await open({ orderNo: 'MD000000000000' })
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单不存在' }))
+  })
+})
