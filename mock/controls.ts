@@ -7,6 +7,7 @@ import { cartCount } from './fixtures/orders'
 import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
 import { resetMallPages } from './fixtures/mallPages'
+import { resetPrescriptionPolls } from './fixtures/prescriptionPoll'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
@@ -63,4 +64,5 @@ export function resetMockControls(): void {
   resetAddressBooks()
   resetPreOrders()
   resetMallPages()
+  resetPrescriptionPolls()
 }

@@ -4,6 +4,7 @@ import { unpaidOrders } from '../fixtures/schedule'
 import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
 import { payOnlyOrders } from '../fixtures/payment'
+import { nextPrescriptionState } from '../fixtures/prescriptionPoll'
 import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER } from '../fixtures/orderDetails'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
@@ -56,9 +57,8 @@ export const handlers = [
       : fail(400, '请选择商品'),
   ),
 
-  // No prescription is written for the mock's pre-orders yet: the poll keeps waiting.
   open('post', 'order/prescription/getLatest', ({ input }) =>
-    Array.isArray(input.prescriptionProducts) ? ok(null) : fail(400, '参数校验失败'),
+    Array.isArray(input.prescriptionProducts) ? ok(nextPrescriptionState(input.prescriptionProducts, input.prescriptionNo)) : fail(400, '参数校验失败'),
   ),
 
   // Pay
