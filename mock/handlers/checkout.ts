@@ -51,6 +51,8 @@ export const handlers = [
       payPrice,
       orderInfoList: parts.flatMap((m) => m.orderInfoList ?? []),
       merchantOrderList: parts.map((m) => ({ merId: m.merId, merName: m.merName, shippingType: Number(choices.find((c) => Number(c.merId) === Number(m.merId))?.shippingType) || 1 })),
+      // Herbal orders keep how the pieces are boiled, as the details page shows it.
+      ...(Number(record.type) === 8 ? { dosageForm: record.dosageForm, isMachining: Number(input.isMachining) || 0 } : {}),
     })
     const body = { orderNo, payPrice }
     if (exchange) return new Response(JSON.stringify({ code: checkoutControls.exchangeCode, message: 'success', data: body }), { headers: { 'content-type': 'application/json' } })
