@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  reLaunch: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+import { getStorageSync, setStorageSync } from '@/platform'
+import { server } from '@mock/node'
+import { MIXED_PRE_ORDER } from '@mock/fixtures/preOrders'
+import { resetMockControls } from '@mock/controls'
+import { openPage } from '@/test/openPage'
+import { store } from '@/store'
+import OrderConfirm from './index.vue'
+
+const TYPED = { idName: '李四', idNum: '330106199202023456', idCardFrontImg: 'f.png', idCardBackImg: 'b.png' }
+
+async function open(query: Record<string, string>) {
+  const page = await openPage(OrderConfirm, { query: { orderNo: MIXED_PRE_ORDER, ...query }, hooks: ['onLoad', 'onShow'], signedIn: true })
+  for (let i = 0; i < 8; i += 1) await flushPromises()
+  return page
+}
+const stored = () => getStorageSync('promptInfo')
+
+afterEach(() => {
+  server.resetHandlers()
+  store.commit('LOGOUT')
+  resetMockControls()
+  vi.clearAllMocks()
+})
+
+describe('the stored buyer identity', () => {
+  it('survives the address trip and is gone once read back', async () => {
+    setStorageSync('promptInfo', TYPED)
+    const { w } = await open({ is_address: '1', addressId: '502' })
+    expect((w.find('[data-id-num]').element as HTMLInputElement).value).toBe(TYPED.idNum)
+    expect(stored()).toBe('')
+  })
+
+  it('is dropped by a fresh confirmation that did not come from the address pages', async () => {
+    setStorageSync('promptInfo', TYPED)
+    const { w } = await open({})
+    expect((w.find('[data-id-num]').element as HTMLInputElement).value).not.toBe(TYPED.idNum)
+    expect(stored()).toBe('')
+  })
+
+  it.each([
+    ['the address pages', (w: any) => w.find('[data-block=address]').trigger('click'), true],
+    ['the agreements', (w: any) => w.find('[data-agree-link]').trigger('click'), true],
+  ])('is stored when leaving for %s and kept over the unload', async (_where, leave, kept) => {
+    const { w, vm } = await open({})
+    await leave(w)
+    vm.$options.onUnload.call(vm)
+    expect(Boolean(stored())).toBe(kept)
+  })
+
+  it('is removed when the page unloads without such a trip', async () => {
+    const { vm } = await open({})
+    setStorageSync('promptInfo', TYPED)
+    vm.$options.onUnload.call(vm)
+    expect(stored()).toBe('')
+  })
+
+  it('the agreement link does not tick the line, the line does', async () => {
+    const { w } = await open({})
+    await w.find('[data-agree-link]').trigger('click')
+    expect(w.find('[data-agree] [role=checkbox]').attributes('aria-checked')).toBe('false')
+    await w.find('[data-agree]').trigger('click')
+    expect(w.find('[data-agree] [role=checkbox]').attributes('aria-checked')).toBe('true')
+  })
+
+  it('editing the saved number empties the saved fields', async () => {
+    const { w } = await open({})
+    const num = w.find('[data-id-num]')
+    expect((num.element as HTMLInputElement).value).not.toBe('')
+    await num.setValue('1101')
+    expect((w.find('[data-id-name]').element as HTMLInputElement).value).toBe('')
+    expect((num.element as HTMLInputElement).value).toBe('')
+  })
+})
