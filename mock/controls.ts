@@ -3,7 +3,8 @@
 // defaults; unit tests reset after each test, flows start from a fresh page (in the browser the
 // switches are `window.__mockGateway`).
 import type { AppVersionScenario } from './fixtures/appPackages'
-import { cartCount } from './fixtures/orders'
+import { cartPieces, resetCart } from './fixtures/cart'
+import { resetOrderBook } from './fixtures/orders'
 import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
 import { resetMallPages } from './fixtures/mallPages'
@@ -46,7 +47,7 @@ const defaults: MockControls = {
   diyIds: 'full',
   indexData: 'ok',
   cartAdd: 'ok',
-  cartCount,
+  cartCount: cartPieces(),
   ntcmCard: 'active',
   topicPage: 'jump',
   handOverLogin: 'ok',
@@ -65,4 +66,6 @@ export function resetMockControls(): void {
   resetPreOrders()
   resetMallPages()
   resetPrescriptionPolls()
+  resetCart()
+  resetOrderBook()
 }

@@ -1,14 +1,13 @@
 // Orders, cart and payment of the mall-front gateway (`src/api/order.ts`).
 import { homeControls } from '../homeControls'
 import { unpaidOrders } from '../fixtures/schedule'
-import { mockControls } from '../controls'
 import * as fx from '../fixtures/orders'
 import { payOnlyOrders } from '../fixtures/payment'
 import { nextPrescriptionState } from '../fixtures/prescriptionPoll'
 import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER } from '../fixtures/orderDetails'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
-import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
+import { authed, fail, filled, hasToken, needs, ok, open, page } from '../mallReply'
 
 const PRE_ORDER_TYPES = [
   'buyNow', 'cloud', 'cdkey', 'serve', 'serveProduct', 'video', 'seckill', 'integral',
@@ -73,7 +72,9 @@ export const handlers = [
   authed('get', 'order/info/:no', ({ params }) =>
     withOrder((o) => ok({ ...o, user: { nickname: '沐禾会员' }, payChannel: o.payType }))(params.no),
   ),
-  authed('get', 'order/list', ({ input }) => {
+  // A signed-out call is answered with 1019 inside a resolved envelope, as the order list reads it.
+  open('get', 'order/list', ({ input, request }) => {
+    if (!hasToken(request)) return fail(1019, '未登录')
     if (!filled(input.status)) return fail(400, '订单状态不能为空')
     const status = Number(input.status)
     if (status === 0 && homeControls.unpaidOrders === 'waiting') {
@@ -84,8 +85,19 @@ export const handlers = [
     )
     return ok(page(found, input.page, input.limit))
   }),
-  authed('post', 'order/cancel', ({ input }) => withOrder((o) => (o.status === 0 ? ok(true) : fail(400, '订单不能取消')))(input.orderNo)),
-  authed('post', 'order/delete', ({ input }) => withOrder(() => ok(true))(input.orderNo)),
+  authed('post', 'order/cancel', ({ input }) =>
+    withOrder((o) => {
+      if (o.status !== 0) return fail(400, '订单不能取消')
+      o.status = 9
+      return ok(true)
+    })(input.orderNo),
+  ),
+  authed('post', 'order/delete', ({ input }) =>
+    withOrder((o) => {
+      fx.orders.splice(fx.orders.indexOf(o), 1)
+      return ok(true)
+    })(input.orderNo),
+  ),
   authed('post', 'order/take/delivery', ({ input }) =>
     withOrder((o) => (o.status === 4 ? ok(true) : fail(400, '订单未发货')))(input.orderNo),
   ),
@@ -100,29 +112,6 @@ export const handlers = [
   authed('get', 'order/pending/service', () => ok({ pso: true, orderNo: fx.orders[1].orderNo })),
   authed('get', 'order/reply/list', ({ input }) =>
     ok(page(fx.orders.filter((o) => o.status === 6).flatMap((o) => o.orderInfoList.map((l) => ({ ...l, orderNo: o.orderNo }))), input.page, input.limit)),
-  ),
-
-  // Cart
-  authed('get', 'cart/list', ({ input }) => ok(input.isValid === 'false' ? [] : fx.cartGroups)),
-  authed('get', 'cart/get/number', ({ input }) =>
-    input.type === 'total' || input.type === 'sum' ? ok({ count: mockControls.cartCount }) : fail(400, '参数校验失败'),
-  ),
-  authed('post', 'cart/num', ({ input }) =>
-    needs(input, 'id') && Number(input.number) >= 1 ? ok(true) : fail(400, '数量不能小于1'),
-  ),
-  authed('post', 'cart/select', ({ input }) => (idList(input.ids) ? ok(true) : fail(400, '请选择商品'))),
-  authed('post', 'cart/select/all', ({ input }) => (typeof input.selected === 'boolean' ? ok(true) : fail(400, '参数校验失败'))),
-  authed('post', 'cart/delete', ({ input }) => (idList(input.ids) ? ok(true) : fail(400, '请选择商品'))),
-  authed('post', 'cart/reset', ({ input }) => (needs(input, 'id', 'productId', 'num', 'unique') ? ok(true) : fail(400, '参数校验失败'))),
-  authed('post', 'cart/calculate/price', ({ input }) => (Array.isArray(input.ids) ? ok(fx.calculatePriceData) : fail(400, '参数校验失败'))),
-  authed('post', 'cart/shortfall', ({ input }) =>
-    idList(input.ids)
-      ? ok([{ merId: 11, addOnDesc: '再买10.10元免运费', showButton: 1, addOnPrice: '10.10', freeThresholdPrice: '69.90', tempId: 3 }])
-      : fail(400, '请选择商品'),
-  ),
-  authed('get', 'cart/price/range/list', () => ok(fx.priceRanges)),
-  authed('post', 'cart/price/range', ({ input }) =>
-    filled(input.diffAmount) ? ok({ rangeCode: Number(input.diffAmount) < 10 ? 'R10' : 'R30' }) : fail(400, '参数校验失败'),
   ),
 
   // After-sales, services, activities, friend pay

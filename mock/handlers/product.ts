@@ -1,5 +1,6 @@
 // Products of the mall-front gateway (`src/api/product.ts`).
 import * as fx from '../fixtures/goods'
+import { addToCart } from '../fixtures/cart'
 import { mockControls } from '../controls'
 import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
 
@@ -38,12 +39,6 @@ export const handlers = [
   open('get', 'product/search/specialWord', ({ input }) =>
     ok(input.specialWord === '会员日' ? { type: 1, page: '/pages/activity/member_day/member_day' } : { type: 0 }),
   ),
-  authed('post', 'product/getProductListByPriceRange', ({ input }) => {
-    if (!needs(input, 'merId', 'tempId')) return fail(400, '参数校验失败')
-    const shop = fx.products.filter((p) => String(p.merId) === String(input.merId))
-    const { list, totalPage } = page(shop, input.pageNum, input.pageSize)
-    return ok({ list, pageNum: Number(input.pageNum) || 1, pages: totalPage })
-  }),
   open('post', 'getRightsDetails', () => ok({ title: '家庭医生服务', content: '<p>全年不限次图文问诊</p>' })),
   open('post', 'product/voiceToCharacter', () => ok('口罩')),
   authed('post', 'cart/save', ({ input }) => {
@@ -54,12 +49,15 @@ export const handlers = [
     if (product.stock < input.cartNum) return fail(400, '库存不足')
     if (mockControls.cartAdd === 'refused') return fail(400, '购物车商品数量已达上限')
     mockControls.cartCount += input.cartNum
-    return ok({ cartId: 7000 + product.id })
+    return ok({ cartId: addToCart(product.id, input.cartNum)?.id ?? 7000 + product.id })
   }),
   authed('post', 'cart/batch/add', ({ input }) => {
     const lines = Array.isArray(input) ? input : []
     if (!lines.length || !lines.every((l) => isNumber(l?.productId) && isNumber(l?.cartNum))) {
       return fail(400, '参数校验失败')
+    }
+    for (const l of lines) {
+      if (addToCart(l.productId, l.cartNum)) mockControls.cartCount += l.cartNum
     }
     return ok(true)
   }),
