@@ -46,6 +46,8 @@ export const paymentControls: PaymentControls = {
     const order = [...orders, ...payOnlyOrders, ...hospitalOrders].find((o) => o.orderNo === orderNo)
     if (!order) return false
     order.paid = true
+    // A paid order leaves "待付款": it waits to be shipped.
+    if ((order as { status?: number }).status === 0) (order as { status: number }).status = 1
     if (payChannel) Object.assign(order, { payChannel })
     return true
   },
