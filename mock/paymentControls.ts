@@ -47,7 +47,8 @@ export const paymentControls: PaymentControls = {
     if (!order) return false
     order.paid = true
     // A paid order leaves "待付款": it waits to be shipped.
-    if ((order as { status?: number }).status === 0) (order as { status: number }).status = 1
+    const o = order as unknown as { status?: number }
+    if (o.status === 0) o.status = 1
     if (payChannel) Object.assign(order, { payChannel })
     return true
   },
