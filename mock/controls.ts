@@ -3,7 +3,7 @@
 // defaults; unit tests reset after each test, flows start from a fresh page (in the browser the
 // switches are `window.__mockGateway`).
 import type { AppVersionScenario } from './fixtures/appPackages'
-import { cartPieces, resetCart } from './fixtures/cart'
+import { resetCart } from './fixtures/cart'
 import { resetOrderBook } from './fixtures/orders'
 import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
@@ -47,7 +47,7 @@ const defaults: MockControls = {
   diyIds: 'full',
   indexData: 'ok',
   cartAdd: 'ok',
-  cartCount: cartPieces(),
+  cartCount: 2,
   ntcmCard: 'active',
   topicPage: 'jump',
   handOverLogin: 'ok',

@@ -102,7 +102,7 @@ describe('mock gateway answers', () => {
       ['the pay switches', () => order.getPayConfigApi(), { payWechatOpen: true, userBalance: 128.5 }],
       ['the cart count', () => order.getCartCounts(true, 'total'), { count: 2 }],
       ['a pre-order number', () => order.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ productId: 101, productNum: 1 }] }), { orderNo: expect.stringMatching(/^PRE/) }],
-      ['the unpaid orders', () => orderList.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), { list: [expect.objectContaining({ status: 0 })] }],
+      ['the unpaid orders', () => orderList.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), { list: expect.arrayContaining([expect.objectContaining({ orderNo: 'MO202412280001', status: 0 })]), total: 6 }],
       ['the agents', () => msg.getMsgCenterTop(), [1, 4, 1, 2, 3, 5, 6].map((imAgentSource) => expect.objectContaining({ imAgentSource }))],
     ])('answers %s', async (_n, run, data) => {
       await expect(run()).resolves.toMatchObject({ code: 200, data })
