@@ -1,5 +1,6 @@
 // A member manages the cart: ticks a line, fills a merchant's free-shipping gap from the add-on
-// popup and checks out into order confirmation. Then in "我的订单" the member pays an unpaid
+// popup, checks out, submits and pays (simulated WeChat) and finds the new order paid under "全部".
+// Then in "我的订单" the member pays an unpaid
 // order (simulated WeChat), finds it paid under "全部", cancels another and reads a service
 // order's contact code.
 import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
@@ -8,7 +9,7 @@ const CART = '/pages/goods/order_addcart/order_addcart'
 const LIST = '/pages/goods/order_list/index'
 const go = (page: import('@playwright/test').Page, url: string) => page.evaluate((u) => (window as any).__muhe.navigateTo({ url: u }), url)
 
-test('cart → tick → 去凑单 adds a product → 去结算 → confirmation', async ({ page }) => {
+test('cart → tick → 去凑单 adds a product → 去结算 → confirmation → pay (simulated) → paid under 全部', async ({ page }) => {
   await openApp(page)
   await signInFromEarlierRun(page)
   await go(page, CART)
@@ -37,6 +38,22 @@ test('cart → tick → 去凑单 adds a product → 去结算 → confirmation'
   await cart.locator('[data-cart-checkout]').click()
   await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=PRE/)
   await page.screenshot({ path: 'e2e/.out/cart-confirm.png' })
+
+  // Submitted and paid (simulated WeChat), the new order reads paid under "全部".
+  const confirm = page.locator('.muhe-page[data-route="pages/goods/order_confirm/index"]')
+  await confirm.getByRole('button', { name: '立即下单' }).click()
+  await expect(page).toHaveURL(/#\/pages\/goods\/order_payment\/index\?orderNo=MO\d+&payPrice=/)
+  const orderNo = /orderNo=(MO\d+)/.exec(page.url())![1]
+  const pay = page.locator('.muhe-page[data-route="pages/goods/order_payment/index"]')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await page.locator('[data-hand-off="miniProgram"]').getByRole('button', { name: '支付成功' }).click()
+  await expect(page.locator('.muhe-page[data-route="pages/goods/order_pay_status/index"] [data-pay-status]')).toHaveText('支付成功', { timeout: 15_000 })
+  await go(page, LIST)
+  const list = page.locator(`.muhe-page[data-route="${LIST.slice(1)}"]`)
+  await expect(list.locator('[data-order-tab="全部"]')).toHaveAttribute('aria-selected', 'true')
+  const created = list.locator(`[data-order="${orderNo}"]`)
+  await expect(created.locator('[data-order-button="details"]')).toBeVisible()
+  await expect(created.locator('[data-order-button="pay"]')).toHaveCount(0)
 })
 
 test('我的订单: pay an unpaid order, find it paid under 全部, cancel one, read a service contact code', async ({ page }) => {

@@ -83,7 +83,7 @@ export const handlers = [
     const found = fx.orders.filter(
       (o) => (status === -1 || o.status === status) && (!filled(input.type) || String(o.type) === String(input.type)),
     )
-    return ok(page(found, input.page, input.limit))
+    return ok(page(fx.newestFirst(found), input.page, input.limit))
   }),
   authed('post', 'order/cancel', ({ input }) =>
     withOrder((o) => {
