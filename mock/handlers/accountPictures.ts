@@ -1,6 +1,7 @@
 // Pictures of the sign-in page and the my page, drawn as small SVGs until real artwork is in the
 // bucket: the brand logo, the close cross and the form's icons, the my page's header icons,
-// badge, crown and landscape entry, its menu icons, the service-card icons and its banners.
+// badge, crown and landscape entry, its menu icons, the service-card icons and its banners, and
+// the WeChat account pages' backgrounds.
 import { http } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
@@ -96,6 +97,12 @@ export const handlers = [
     svg(96, 96, `<rect width="96" height="96" fill="#FFE7C2"/><circle cx="48" cy="40" r="20" fill="#F4A23B"/><path d="M12 96a36 30 0 0 1 72 0z" fill="#F4A23B"/>`),
   ),
   http.get(`${MP}/login/:file`, ({ params }) => LOGIN[String(params.file)]?.()),
+  // The WeChat account pages' background of each theme.
+  http.get('*/zolvoimage/preset/:file', ({ params }) =>
+    /^wxbj[1-5]\.png$/.test(String(params.file))
+      ? svg(750, 1334, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E8F7EC"/><stop offset=".5" stop-color="#ffffff"/></linearGradient></defs><rect width="750" height="1334" fill="url(#g)"/>`)
+      : undefined,
+  ),
   http.get(`${MP}/mine/:file`, ({ params }) => {
     const file = String(params.file)
     const menu = /^menu_(\w+)\.png$/.exec(file)
