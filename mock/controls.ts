@@ -9,6 +9,7 @@ import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
 import { resetMallPages } from './fixtures/mallPages'
 import { resetPrescriptionPolls } from './fixtures/prescriptionPoll'
+import { resetDiscover } from './fixtures/discover'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
@@ -68,4 +69,5 @@ export function resetMockControls(): void {
   resetPrescriptionPolls()
   resetCart()
   resetOrderBook()
+  resetDiscover()
 }

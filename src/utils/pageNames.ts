@@ -88,6 +88,7 @@ export const pageUrl: Readonly<Record<string, string>> = Object.freeze({
   'pages/discover/discover_search_list/index': '搜索页面',
   'pages/discover/discover_recommend/index': '为你推荐',
   'pages/discover/discover_video/routineVideo/index': '逛逛短视频',
+  'pages/discover/discover_video/appVideo/index': '逛逛短视频',
   'pages/discover/discover_user/index': '个人主页',
   'pages/discover/discover_follow/index': '我的关注',
   'pages/discover/discover_note_topic/index': '话题',

@@ -28,6 +28,7 @@ export const getters = {
   fontSize: same('fontSize'),
   safeAreaInsets: same('safeAreaInsets'),
   menuButtonInfo: same('menuButtonInfo'),
+  discoverTopic: same('discoverTopic'),
 } satisfies GetterTree<AppState, any>
 
 export type AppGetters = { readonly [K in keyof typeof getters]: ReturnType<(typeof getters)[K]> }

@@ -92,4 +92,7 @@ export const mutations = {
   SET_SAFEAREAINSETS(state: AppState, insets: SafeAreaInsets) {
     state.safeAreaInsets = insets
   },
+  SET_DISCOVER_TOPIC(state: AppState, topics: Array<{ id: number; name: string }> | null | undefined) {
+    state.discoverTopic = Array.isArray(topics) ? topics : []
+  },
 } satisfies MutationTree<AppState>

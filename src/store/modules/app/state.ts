@@ -39,6 +39,7 @@ export function createState(): AppState {
     token: storedToken(),
     userInfo: storedUser(),
     uid: null,
+    discoverTopic: [],
     isEquityUser: null,
     hyToken: null,
     isReady: null,

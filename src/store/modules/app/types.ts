@@ -39,6 +39,8 @@ export interface AppState {
   token: string
   userInfo: UserInfo | null
   uid: number | null
+  /** Topics chosen in the discover topic picker, read back by the publishing form. */
+  discoverTopic: Array<{ id: number; name: string }>
   isEquityUser: boolean | null
   hyToken: string | null
   isReady: boolean | null

@@ -1,0 +1,79 @@
+// Paged lists of the discover pages. Each list (a category, a tab, an order) has its key; one
+// request of a list is in flight at a time, and a reset raises the list's generation so a page
+// that comes back for an earlier generation is dropped.
+import { DISCOVER_PAGE_SIZE, type DiscoverPage } from '@/api/discover'
+
+export interface ListState<T> {
+  items: T[]
+  page: number
+  loaded: boolean
+  loading: boolean
+  generation: number
+}
+
+export const LOAD_TITLES = { more: '加载更多', end: '我也是有底线的~', empty: '' }
+
+export function emptyList<T>(): ListState<T> {
+  return { items: [], page: 1, loaded: false, loading: false, generation: 0 }
+}
+
+export function loadTitle(state: Pick<ListState<unknown>, 'loaded' | 'items'>): string {
+  if (state.items.length === 0) return LOAD_TITLES.empty
+  return state.loaded ? LOAD_TITLES.end : LOAD_TITLES.more
+}
+
+export type PageFetch<T> = (page: number, limit: number) => Promise<{ data: DiscoverPage<T> | null | undefined }>
+
+/**
+ * Loads the next page of `state` (in place, so a reactive holder sees it). Resolves true when a
+ * page was appended; false when the list was busy, ended, superseded or the request failed.
+ */
+export async function loadNextPage<T>(state: ListState<T>, fetch: PageFetch<T>, limit = DISCOVER_PAGE_SIZE): Promise<boolean> {
+  if (state.loading || state.loaded) return false
+  const generation = state.generation
+  state.loading = true
+  try {
+    const res = await fetch(state.page, limit)
+    if (state.generation !== generation) return false
+    const list = res?.data?.list ?? []
+    state.items.push(...list)
+    state.page += 1
+    const totalPage = Number(res?.data?.totalPage)
+    state.loaded = list.length < limit || (Number.isFinite(totalPage) && state.page > totalPage)
+    return true
+  } catch {
+    return false
+  } finally {
+    if (state.generation === generation) state.loading = false
+  }
+}
+
+/** Starts the list again: what is on its way for the earlier generation will be dropped. */
+export function resetList<T>(state: ListState<T>): void {
+  state.generation += 1
+  state.items = []
+  state.page = 1
+  state.loaded = false
+  state.loading = false
+}
+
+/** Reloads page one in place of the list: the old items stay until the new page arrives. */
+export async function refreshList<T>(state: ListState<T>, fetch: PageFetch<T>, limit = DISCOVER_PAGE_SIZE): Promise<boolean> {
+  state.generation += 1
+  const generation = state.generation
+  state.loading = true
+  try {
+    const res = await fetch(1, limit)
+    if (state.generation !== generation) return false
+    const list = res?.data?.list ?? []
+    state.items = [...list]
+    state.page = 2
+    const totalPage = Number(res?.data?.totalPage)
+    state.loaded = list.length < limit || (Number.isFinite(totalPage) && state.page > totalPage)
+    return true
+  } catch {
+    return false
+  } finally {
+    if (state.generation === generation) state.loading = false
+  }
+}
