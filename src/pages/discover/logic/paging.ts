@@ -22,6 +22,12 @@ export function loadTitle(state: Pick<ListState<unknown>, 'loaded' | 'items'>): 
   return state.loaded ? LOAD_TITLES.end : LOAD_TITLES.more
 }
 
+/** A short page ends the list, and so does a next page past the reply's page count. */
+function ended(received: number, limit: number, totalPage: unknown, nextPage: number): boolean {
+  const pages = Number(totalPage)
+  return received < limit || (Number.isFinite(pages) && pages > 0 && nextPage > pages)
+}
+
 export type PageFetch<T> = (page: number, limit: number) => Promise<{ data: DiscoverPage<T> | null | undefined }>
 
 /**
@@ -38,8 +44,7 @@ export async function loadNextPage<T>(state: ListState<T>, fetch: PageFetch<T>, 
     const list = res?.data?.list ?? []
     state.items.push(...list)
     state.page += 1
-    const totalPage = Number(res?.data?.totalPage)
-    state.loaded = list.length < limit || (Number.isFinite(totalPage) && state.page > totalPage)
+    state.loaded = ended(list.length, limit, res?.data?.totalPage, state.page)
     return true
   } catch {
     return false
@@ -68,8 +73,7 @@ export async function refreshList<T>(state: ListState<T>, fetch: PageFetch<T>, l
     const list = res?.data?.list ?? []
     state.items = [...list]
     state.page = 2
-    const totalPage = Number(res?.data?.totalPage)
-    state.loaded = list.length < limit || (Number.isFinite(totalPage) && state.page > totalPage)
+    state.loaded = ended(list.length, limit, res?.data?.totalPage, state.page)
     return true
   } catch {
     return false
