@@ -1,6 +1,7 @@
 // Pictures of the discover pages, drawn as small SVGs: note pictures, avatars, products and the
 // presets the discover screens name. Sorted before `goodsArtwork.ts` and `images.ts`.
 import { http } from 'msw'
+import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
 
 const HUES = ['#FFB38A', '#8FD3B6', '#9DB8F2', '#F2C46D', '#E79FC4', '#A7D672', '#7FCBD8', '#C7A5F0', '#F59B8C', '#8CC5F5', '#D8C27F', '#9EE0C0']
@@ -32,5 +33,7 @@ export const handlers = [
     if (file === 'level.png') return svg(40, 40, '<path d="M20 2l5 12 13 1-10 8 3 13-11-7-11 7 3-13L2 15l13-1z" fill="#FFB400"/>')
     return undefined
   }),
+  // Pictures a member uploaded for a note: drawn by their name.
+  http.get(`${clientConfig.ossImageHost}/upload/discover/:pid/:file`, ({ params }) => notePicture(String(params.file).length)),
   http.get('*/zolvoimage/presets/:file', ({ params }) => PRESETS[String(params.file)]?.()),
 ]
