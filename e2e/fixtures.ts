@@ -59,3 +59,19 @@ export async function standInPages(page: Page, routes: string[]): Promise<void> 
     ]
   }, routes)
 }
+
+/** A finger pulling the scroll area `selector` down from its top by `distance` px and letting go. */
+export async function pullDown(page: Page, selector: string, distance: number): Promise<void> {
+  await page.evaluate(
+    ([sel, d]) => {
+      const el = document.querySelector(sel as string)!
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y })]
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
+      fire('touchstart', 200)
+      for (let y = 200; y <= 200 + (d as number); y += 20) fire('touchmove', y)
+      fire('touchend', 200 + (d as number))
+    },
+    [selector, distance] as const,
+  )
+}

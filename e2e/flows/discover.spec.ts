@@ -4,7 +4,7 @@
 // author, opens author and topic pages, publishes an image note with two pictures, a product
 // and a topic, edits it and watches short videos.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { test, expect, openApp, pullDown, signInFromEarlierRun } from '../fixtures'
 
 const TAB = 'pages/discover_index/index'
 const top = (page: Page, r: string) => page.locator(`.muhe-page[data-route="${r}"]`).last()
@@ -12,18 +12,7 @@ const route = (page: Page) => page.evaluate(() => (window as any).__muhe.getCurr
 const go = (page: Page, url: string) => page.evaluate((u) => (window as any).__muhe.navigateTo({ url: u }), url)
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-/** A finger pulling the category page down from its top by `distance` px and letting go. */
-async function pull(page: Page, distance: number): Promise<void> {
-  await page.evaluate((d) => {
-    const el = document.querySelector('[data-route="pages/discover_index/index"] [data-category-page] [data-refresh-scroll]')!
-    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y })]
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
-    fire('touchstart', 200)
-    for (let y = 200; y <= 200 + d; y += 20) fire('touchmove', y)
-    fire('touchend', 200 + d)
-  }, distance)
-}
+const pull = (page: Page, distance: number) => pullDown(page, '[data-route="pages/discover_index/index"] [data-category-page] [data-refresh-scroll]', distance)
 
 test('a guest meets the login prompt; a member reads, comments, buys, follows, publishes, edits and watches videos', async ({ page }) => {
   test.setTimeout(120_000)

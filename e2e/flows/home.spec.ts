@@ -2,23 +2,12 @@
 // to refresh, adds a product to the cart, then logs a smart screen in by scanning its code (the
 // scanner is scripted) and is told "登录成功" back on the home.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
+import { test, expect, openApp, pullDown, signInFromEarlierRun } from '../fixtures'
 
 const HOME = '[data-route="pages/index/index"]'
 const SCREEN_CODE = 'screen-login-0001?sign=muhe'
 
-/** A finger pulling the scroll area down from its top by `distance` px and letting go. */
-async function pull(page: Page, distance: number): Promise<void> {
-  await page.evaluate((d) => {
-    const el = document.querySelector('[data-route="pages/index/index"] [data-refresh-scroll]')!
-    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y })]
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
-    fire('touchstart', 200)
-    for (let y = 200; y <= 200 + d; y += 20) fire('touchmove', y)
-    fire('touchend', 200 + d)
-  }, distance)
-}
+const pull = (page: Page, distance: number) => pullDown(page, '[data-route="pages/index/index"] [data-refresh-scroll]', distance)
 
 test('a member scrolls the home, pulls it to refresh, adds to the cart and logs a screen in by its code', async ({ page }) => {
   await page.addInitScript(() => {

@@ -30,27 +30,35 @@ function ended(received: number, limit: number, totalPage: unknown, nextPage: nu
 
 export type PageFetch<T> = (page: number, limit: number) => Promise<{ data: DiscoverPage<T> | null | undefined }>
 
-/**
- * Loads the next page of `state` (in place, so a reactive holder sees it). Resolves true when a
- * page was appended; false when the list was busy, ended, superseded or the request failed.
- */
-export async function loadNextPage<T>(state: ListState<T>, fetch: PageFetch<T>, limit = DISCOVER_PAGE_SIZE): Promise<boolean> {
-  if (state.loading || state.loaded) return false
+/** Takes a page that came back into the list (appended, or in place of it for page one). */
+function takePage<T>(state: ListState<T>, list: T[], limit: number, totalPage: unknown, replace: boolean): void {
+  state.items = replace ? [...list] : [...state.items, ...list]
+  state.page = replace ? 2 : state.page + 1
+  state.loaded = ended(list.length, limit, totalPage, state.page)
+}
+
+async function ask<T>(state: ListState<T>, fetch: PageFetch<T>, page: number, limit: number, replace: boolean): Promise<boolean> {
   const generation = state.generation
   state.loading = true
   try {
-    const res = await fetch(state.page, limit)
+    const res = await fetch(page, limit)
     if (state.generation !== generation) return false
-    const list = res?.data?.list ?? []
-    state.items.push(...list)
-    state.page += 1
-    state.loaded = ended(list.length, limit, res?.data?.totalPage, state.page)
+    takePage(state, res?.data?.list ?? [], limit, res?.data?.totalPage, replace)
     return true
   } catch {
     return false
   } finally {
     if (state.generation === generation) state.loading = false
   }
+}
+
+/**
+ * Loads the next page of `state` (in place, so a reactive holder sees it). Resolves true when a
+ * page was appended; false when the list was busy, ended, superseded or the request failed.
+ */
+export function loadNextPage<T>(state: ListState<T>, fetch: PageFetch<T>, limit = DISCOVER_PAGE_SIZE): Promise<boolean> {
+  if (state.loading || state.loaded) return Promise.resolve(false)
+  return ask(state, fetch, state.page, limit, false)
 }
 
 /** Starts the list again: what is on its way for the earlier generation will be dropped. */
@@ -63,21 +71,7 @@ export function resetList<T>(state: ListState<T>): void {
 }
 
 /** Reloads page one in place of the list: the old items stay until the new page arrives. */
-export async function refreshList<T>(state: ListState<T>, fetch: PageFetch<T>, limit = DISCOVER_PAGE_SIZE): Promise<boolean> {
+export function refreshList<T>(state: ListState<T>, fetch: PageFetch<T>, limit = DISCOVER_PAGE_SIZE): Promise<boolean> {
   state.generation += 1
-  const generation = state.generation
-  state.loading = true
-  try {
-    const res = await fetch(1, limit)
-    if (state.generation !== generation) return false
-    const list = res?.data?.list ?? []
-    state.items = [...list]
-    state.page = 2
-    state.loaded = ended(list.length, limit, res?.data?.totalPage, state.page)
-    return true
-  } catch {
-    return false
-  } finally {
-    if (state.generation === generation) state.loading = false
-  }
+  return ask(state, fetch, 1, limit, true)
 }

@@ -35,7 +35,7 @@ const note = (over: Partial<NoteDetails> = {}): NoteDetails => ({
   ...over,
 })
 
-function cards(type: string, list: NoteDetails[]) {
+function cards(type: 'follow' | 'list' | 'detail', list: NoteDetails[]) {
   return mount(discoverDetails, { props: { type, noteRecommendList: list }, global: { plugins: [store] } })
 }
 
@@ -49,7 +49,7 @@ describe('note card', () => {
     ['own note in a detail list', 'detail', '12', true],
     ['another author in a detail list', 'detail', '13', false],
     ['own note in a follow list', 'follow', '12', false],
-  ])('%s: 管理 shown %s', (_name, type, authorId, shown) => {
+  ] as const)('%s: 管理 shown %s', (_name, type, authorId, shown) => {
     store.commit('SETUID', 12)
     const w = cards(type, [note({ authorId })])
     expect(w.find('[data-manage]').exists()).toBe(shown)
