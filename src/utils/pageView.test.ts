@@ -103,9 +103,11 @@ describe('page views', () => {
     expect(hina.track).not.toHaveBeenCalled()
   })
 
-  it('names 150 routes, 18 of them with the empty name', () => {
+  it('names 151 routes, 18 of them with the empty name', () => {
     const names = Object.values(pageUrl)
-    expect(names).toHaveLength(150)
+    expect(names).toHaveLength(151)
+    // The native short-video page has its own entry beside the mini-program one.
+    expect(pageUrl['pages/discover/discover_video/appVideo/index']).toBe('逛逛短视频')
     expect(names.filter((n) => n === '')).toHaveLength(18)
   })
 })
