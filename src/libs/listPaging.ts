@@ -17,10 +17,19 @@ export interface Paging {
 
 /**
  * `page` was asked with `limit` and brought `received` entries; `total` is the length of the
- * list after appending them.
+ * list after appending them. A reply that tells its page count (`pageCount` above 0) also ends
+ * the list once the next page would lie past it.
  */
-export function pagingAfter(page: number, received: number, limit: number, total: number, titles: PagingTitles): Paging {
-  const loadend = received < limit
+export function pagingAfter(
+  page: number,
+  received: number,
+  limit: number,
+  total: number,
+  titles: PagingTitles,
+  pageCount?: unknown,
+): Paging {
+  const pages = Number(pageCount)
+  const loadend = received < limit || (Number.isFinite(pages) && pages > 0 && page + 1 > pages)
   const title = loadend ? titles.end : titles.more
   return { page: page + 1, loadend, loadTitle: total === 0 && titles.empty !== undefined ? titles.empty : title }
 }

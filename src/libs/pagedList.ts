@@ -79,3 +79,71 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
 
   return { load, restart }
 }
+
+// Lists kept as records: a page holding several lists at once (one per tab, category or order)
+// keeps one record per list, with the list's items and its own generation, and pages it through
+// these functions. The same paging rule applies; a refresh reloads page one in place, so the old
+// items stay on screen until the new page arrives.
+
+export interface ListRecord<T> {
+  items: T[]
+  page: number
+  loaded: boolean
+  loading: boolean
+  generation: number
+}
+
+/** One page of a record list: its entries and, when the server tells it, its page count. */
+export interface RecordPage<T> {
+  list?: T[] | null
+  totalPage?: unknown
+}
+
+export type RecordFetch<T> = (page: number, limit: number) => Promise<RecordPage<T> | null | undefined>
+
+export function emptyRecord<T>(): ListRecord<T> {
+  return { items: [], page: 1, loaded: false, loading: false, generation: 0 }
+}
+
+async function askRecord<T>(state: ListRecord<T>, fetch: RecordFetch<T>, page: number, limit: number, replace: boolean): Promise<boolean> {
+  const generation = state.generation
+  state.loading = true
+  try {
+    const reply = await fetch(page, limit)
+    if (state.generation !== generation) return false
+    const list = Array.isArray(reply?.list) ? reply.list : []
+    state.items = replace ? [...list] : [...state.items, ...list]
+    const next = pagingAfter(page, list.length, limit, state.items.length, { end: '', more: '' }, reply?.totalPage)
+    state.page = next.page
+    state.loaded = next.loadend
+    return true
+  } catch {
+    return false
+  } finally {
+    if (state.generation === generation) state.loading = false
+  }
+}
+
+/**
+ * Loads the next page of `state` (in place, so a reactive holder sees it). Resolves true when a
+ * page was appended; false when the list was busy, ended, superseded or the request failed.
+ */
+export function loadRecordPage<T>(state: ListRecord<T>, fetch: RecordFetch<T>, limit: number): Promise<boolean> {
+  if (state.loading || state.loaded) return Promise.resolve(false)
+  return askRecord(state, fetch, state.page, limit, false)
+}
+
+/** Starts the list again: what is on its way for the earlier generation will be dropped. */
+export function resetRecord<T>(state: ListRecord<T>): void {
+  state.generation += 1
+  state.items = []
+  state.page = 1
+  state.loaded = false
+  state.loading = false
+}
+
+/** Reloads page one in place of the list: the old items stay until the new page arrives. */
+export function refreshRecord<T>(state: ListRecord<T>, fetch: RecordFetch<T>, limit: number): Promise<boolean> {
+  state.generation += 1
+  return askRecord(state, fetch, 1, limit, true)
+}
