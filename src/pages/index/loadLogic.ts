@@ -4,14 +4,7 @@ import type { DiyBlock, IndexConfig } from '@/api/public'
 
 // ---- Blocks -------------------------------------------------------------------------------------
 
-/** The blocks of a designer page in ascending order of their keys compared as text. */
-export function orderedBlocks(value: Record<string, DiyBlock> | null | undefined): DiyBlock[] {
-  if (!value || typeof value !== 'object') return []
-  return Object.keys(value)
-    .sort()
-    .map((key) => value[key])
-    .filter((block): block is DiyBlock => Boolean(block) && typeof block === 'object')
-}
+export { orderedBlocks } from '@/libs/designerBlocks'
 
 /** The header block: the last "headerSerch" in order, or null. */
 export function headerBlock(blocks: DiyBlock[]): DiyBlock | null {

@@ -1,0 +1,5 @@
+export { default as activityBuyCar } from './index.vue'
+export { default } from './index.vue'
+export * from './bar'
+export * from './addToCart'
+export type { CartBarHandle } from './types'

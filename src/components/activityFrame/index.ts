@@ -1,0 +1,5 @@
+export { default as ActivityBlocks } from './ActivityBlocks.vue'
+export { default as ActivityTitleBar } from './ActivityTitleBar.vue'
+export { default as RulesPopup } from './RulesPopup.vue'
+export { useActivityFrame, GOODS_DETAILS_ROUTE, type ActivityFrame, type ActivityFrameOptions, type ActivityFrameState } from './useActivityFrame'
+export * from './frame'
