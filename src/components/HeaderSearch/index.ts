@@ -1,0 +1,3 @@
+export { default as HeaderSearch } from './index.vue'
+export { default } from './index.vue'
+export * from './header'
