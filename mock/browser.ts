@@ -13,6 +13,7 @@ import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { paymentControls } from './paymentControls'
 import { messageCentreControls, setUpAgentChats } from './messageCentreControls'
 import { chatUserId } from './fixtures/messages'
+import { landscapeControls } from './landscapeControls'
 import { checkoutControls } from './checkoutControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
@@ -32,8 +33,8 @@ export async function startMockGateway(): Promise<void> {
   setUpAgentChats(chatUserId)
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
-    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls; messageCentre: typeof messageCentreControls; checkout: typeof checkoutControls }
-  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls, messageCentre: messageCentreControls, checkout: checkoutControls })
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls; messageCentre: typeof messageCentreControls; checkout: typeof checkoutControls; landscape: typeof landscapeControls }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls, messageCentre: messageCentreControls, checkout: checkoutControls, landscape: landscapeControls })
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

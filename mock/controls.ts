@@ -10,14 +10,15 @@ import { resetPreOrders } from './fixtures/preOrders'
 import { resetMallPages } from './fixtures/mallPages'
 import { resetPrescriptionPolls } from './fixtures/prescriptionPoll'
 import { resetDiscover } from './fixtures/discover'
+import { landscapeControls } from './landscapeControls'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
   appVersion: AppVersionScenario
   /** `lottery/current-activity`: a lottery runs, none runs, or the server fails with 500. */
   currentActivity: 'running' | 'none' | 'error'
-  /** `getDecoratePage`: the full id record, one without the home page's `index_v2`, or a server failure. */
-  diyIds: 'full' | 'withoutHome' | 'failing'
+  /** `getDecoratePage`: the full id record, one without the home page's `index_v2`, one without the landscape keys, or a server failure. */
+  diyIds: 'full' | 'withoutHome' | 'withoutLandscape' | 'failing'
   /** `index` (the platform configuration): answered, or refused by the server. */
   indexData: 'ok' | 'refused'
   /** `cart/save`: accepted (the cart count grows), or refused with the server's text. */
@@ -70,4 +71,5 @@ export function resetMockControls(): void {
   resetCart()
   resetOrderBook()
   resetDiscover()
+  landscapeControls.reset()
 }

@@ -5,6 +5,7 @@ import serverConfig from '@/config/serverConfig'
 import { clientConfig } from '@/config/clientConfig'
 import * as fx from '../fixtures/clientInteract'
 import { mockControls } from '../controls'
+import { landscapeControls } from '../landscapeControls'
 
 const FRONT = `${serverConfig.baseUrl}/api/front/sysinteract/client/`
 
@@ -31,6 +32,7 @@ export const handlers = [
     if (!admitted(request)) return refused()
     if (mockControls.diyIds === 'full') return ok(fx.diyIds)
     if (mockControls.diyIds === 'failing') return HttpResponse.json({ code: 500, message: '系统繁忙', success: false }, { status: 500 })
+    if (mockControls.diyIds === 'withoutLandscape') return ok(Object.fromEntries(Object.entries(fx.diyIds).filter(([key]) => !key.startsWith('landscape_'))))
     const { index_v2: _home, ...others } = fx.diyIds
     return ok(others)
   }),
@@ -56,7 +58,7 @@ export const handlers = [
   http.get(`${serverConfig.aliUrl}/healthmanager/getQrCode/v1`, ({ request }) => {
     if (request.headers.get('x_source') !== 'mp') return fail(400, '来源不能为空')
     // Without a member there is no butler: the host answers "not found", not an error.
-    if (!request.headers.get('token')) return HttpResponse.json({ code: 200, success: false, message: '未找到管家', data: '' })
+    if (!request.headers.get('token') || landscapeControls.managerUrl === 'none') return HttpResponse.json({ code: 200, success: false, message: '未找到管家', data: '' })
     return HttpResponse.json({ code: 200, success: true, message: 'success', data: fx.butlerQrUrl })
   }),
 

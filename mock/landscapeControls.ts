@@ -1,0 +1,29 @@
+// Switches of the mock gateway's landscape answers (`window.__mockGateway.landscape` in the
+// development build; unit tests reset them after each test).
+
+export interface LandscapeControls {
+  /** `getWeather`: the weather (code 200), or another code the header must not take. */
+  weather: 'ok' | 'otherCode'
+  /** `hasPendingOrders`: a pending butler order, a pending hospital order, or none. */
+  pendingOrder: 'butler' | 'hospital' | 'none'
+  /** `getManagerUrl`: the butler's code (`success` true), or none found (`success` false). */
+  managerUrl: 'found' | 'none'
+  /** Positions `getWeather` was asked with, oldest first. */
+  weatherAsked: Array<Record<string, string>>
+  /** How many times `hasPendingOrders` was called. */
+  pendingAsked: number
+  reset(): void
+}
+
+const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found' } as const
+
+export const landscapeControls: LandscapeControls = {
+  ...defaults,
+  weatherAsked: [],
+  pendingAsked: 0,
+  reset() {
+    Object.assign(landscapeControls, defaults)
+    landscapeControls.weatherAsked = []
+    landscapeControls.pendingAsked = 0
+  },
+}
