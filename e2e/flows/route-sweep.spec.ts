@@ -5,8 +5,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 import { pageTable } from '../../src/config/pageTable'
 
-/** Per route: its query text, or `{ query, signedOut }` for a page that a member sees signed out. */
-type Fixture = string | { query?: string; signedOut?: boolean }
+/**
+ * Per route: its query text, or `{ query, signedOut }` for a page that a member sees signed out;
+ * `handsOffTo` names the page a hand-off page replaces itself with at once, which must then show.
+ */
+type Fixture = string | { query?: string; signedOut?: boolean; handsOffTo?: string }
 const fixtures = JSON.parse(readFileSync('e2e/routeQueries.json', 'utf8')) as Record<string, Fixture>
 
 const built = pageTable.groups.flatMap((g) => g.pages.map((p) => p.route)).filter((route) => existsSync(`src/${route}.vue`))
@@ -23,7 +26,8 @@ for (const route of built) {
     if (typeof f === 'string' || !f.signedOut) await signInFromEarlierRun(page)
     await page.goto(`/#/${route}${query ? `?${query}` : ''}`)
     await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
-    const body = page.locator(`.muhe-page[data-route="${route}"] .muhe-page__body`)
+    const shown = typeof f === 'string' ? route : (f.handsOffTo ?? route)
+    const body = page.locator(`.muhe-page[data-route="${shown}"] .muhe-page__body`)
     await expect(body).toBeVisible()
     await expect(page.locator('[data-page-not-found]')).toHaveCount(0)
     await expect.poll(() => body.evaluate((el) => el.textContent!.trim() !== '' || el.querySelector('img,svg,canvas,video,iframe') !== null)).toBe(true)
