@@ -3,6 +3,7 @@
 // codes. Sorted before `images.ts`.
 import { http } from 'msw'
 import { LANDSCAPE_PICTURES } from '../fixtures/landscape'
+import { butlerQrUrl } from '../fixtures/clientInteract'
 import { svg } from '../svg'
 import { qrCode } from './pictures'
 
@@ -90,6 +91,8 @@ function picture(file: string): Response | undefined {
 }
 
 export const handlers = [
+  // The member's butler code, which the landscape butler panel shows.
+  http.get(butlerQrUrl, () => qrCode(2024)),
   http.get(`${LANDSCAPE_PICTURES}/:file`, ({ params }) => picture(String(params.file))),
   http.get(`${LANDSCAPE_PICTURES}/:folder/:file`, ({ params }) => picture(`${String(params.folder)}/${String(params.file)}`)),
 ]

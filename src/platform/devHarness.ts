@@ -7,6 +7,7 @@ import * as navigation from './navigation'
 import type { PageSettings } from './pageTable'
 import { requireNativePlugin } from './plugins'
 import type { permissionSimulator } from './permissions'
+import type { ShareOptions } from './share'
 import type { packageSimulator } from './packages'
 import type { scannerSimulator } from './scanner'
 import { getScreenOrientation, getLaunchArguments, setLaunchArguments } from './runtime'
@@ -73,6 +74,8 @@ export interface DevHarness {
   dialledNumbers: typeof dialledNumbers
   /** Scripted scanner answers: a text, the member's cancel, a failure (loaded on first use). */
   scanner(): Promise<typeof scannerSimulator>
+  /** Every share asked for, oldest first, WeChat cards included (loaded on first use). */
+  shares(): Promise<ShareOptions[]>
   /** The launch arguments the app reads on its next show (a shell writes them on a phone). */
   setLaunchArguments: typeof setLaunchArguments
   getLaunchArguments: typeof getLaunchArguments
@@ -139,6 +142,7 @@ export function installDevHarness(app: App, options: DevHarnessOptions = {}): De
     packages: () => import('./packages').then((m) => m.packageSimulator),
     dialledNumbers,
     scanner: () => import('./scanner').then((m) => m.scannerSimulator),
+    shares: () => import('./share').then((m) => m.shareRecords),
     setLaunchArguments,
     getLaunchArguments,
     hideApp: () => setDocumentVisibility('hidden'),

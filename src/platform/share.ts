@@ -41,8 +41,20 @@ async function shareInBrowser(o: ShareOptions): Promise<Ok> {
   return { errMsg: 'share:ok' }
 }
 
+/**
+ * Every share asked for, oldest first, as the caller gave it (callbacks left out): where no
+ * WeChat takes a mini-program card, the development build and the tests read the cards here.
+ */
+export const shareRecords: ShareOptions[] = []
+
+function record(options: ShareOptions & Callbacks<Ok>): void {
+  const { success: _s, fail: _f, complete: _c, ...asked } = options
+  shareRecords.push(asked)
+}
+
 export function share(options: ShareOptions & WithCallback<Ok>): void
 export function share(options: ShareOptions): Promise<Ok>
 export function share(options: ShareOptions & Callbacks<Ok>): Promise<Ok> | void {
+  record(options)
   return settle('share', options, () => shareInBrowser(options))
 }

@@ -5,6 +5,7 @@ import type { Component, ComponentOptions } from 'vue'
 import { memberToken } from '@mock/fixtures/member'
 import commonMixin from '@/mixins/common'
 import { store } from '@/store'
+import { installHookMergeStrategies } from '@/platform/lifecycle'
 
 type Hook = 'onLoad' | 'onShow' | 'onReady'
 
@@ -20,9 +21,13 @@ export interface OpenPageOptions {
 
 export async function openPage(page: Component, o: OpenPageOptions = {}) {
   if (o.signedIn) store.commit('LOGIN', { token: memberToken })
-  const w = mount(page, { global: { plugins: [store], mixins: [commonMixin as ComponentOptions] }, attachTo: o.attachTo })
+  // As the framework does, a mixin's life-cycle options run beside the page's own.
+  const hookMerging = { install: installHookMergeStrategies }
+  const w = mount(page, { global: { plugins: [store, hookMerging], mixins: [commonMixin as ComponentOptions] }, attachTo: o.attachTo })
   const vm = w.vm as any
-  for (const hook of o.hooks ?? ['onLoad']) vm.$options[hook]?.call(vm, hook === 'onLoad' ? (o.query ?? {}) : undefined)
+  for (const hook of o.hooks ?? ['onLoad']) {
+    for (const fn of [vm.$options[hook]].flat()) fn?.call(vm, hook === 'onLoad' ? (o.query ?? {}) : undefined)
+  }
   await flushPromises()
   return { w, vm }
 }

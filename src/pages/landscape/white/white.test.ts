@@ -19,6 +19,7 @@ import White from './index.vue'
 import { readWhiteParams, whiteRoute, whiteStep, type WhitePageParams } from './logic'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.clearAllMocks())
 
 const encoded = (record: unknown) => ({ params: encodeURIComponent(JSON.stringify(record)) })
 const CASHIER = '/pages/goods/order_payment/index?orderNo=O1&payPrice=9.90'
