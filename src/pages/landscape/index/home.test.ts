@@ -110,6 +110,41 @@ describe('the landscape home', () => {
     expect(jump).toHaveBeenCalledWith('hosFastVideoIndex', 'hospital', '/pages/user/index', JSON.stringify({ safeAreaInsets: { top: 0, right: 0, bottom: 18, left: 5 } }), 'landscape_navigateTo')
   })
 
+  it('opens the outside page of its jumpKey in the landscape web page once loaded', async () => {
+    const jump = vi.fn().mockResolvedValue(undefined)
+    const { vm } = await openPage(
+      { ...Home, methods: { ...(Home as { methods?: object }).methods, goOutsideHandle: jump } } as unknown as typeof Home,
+      { signedIn: true, query: { jumpKey: 'hosFastVideoIndex' } },
+    )
+    expect(jump).toHaveBeenCalledWith('hosFastVideoIndex', 'hospital', '/pages/user/index', '', 'landscape_navigateTo')
+    expect(vm.jumpKey).toBe('hosFastVideoIndex')
+  })
+
+  it('the butler panel shows no code when none is found', async () => {
+    landscapeControls.pendingOrder = 'none'
+    landscapeControls.managerUrl = 'none'
+    const { w } = await open()
+    await tapNav(w, 'butler')
+    await settle()
+    await vi.waitFor(() => expect(w.find('[data-l-butler]').exists()).toBe(true))
+    await flushPromises()
+    expect(w.find('[data-l-butler-code]').exists()).toBe(false)
+  })
+
+  it('hints at more navigation items until the list is scrolled past 10 px', async () => {
+    const { w } = await open()
+    const list = w.find('.l-nav__list')
+    const scrollTo = async (top: number) => {
+      ;(list.element as HTMLElement).scrollTop = top
+      await list.trigger('scroll')
+    }
+    expect(w.find('[data-l-nav-more]').exists()).toBe(true)
+    await scrollTo(11)
+    expect(w.find('[data-l-nav-more]').exists()).toBe(false)
+    await scrollTo(4)
+    expect(w.find('[data-l-nav-more]').exists()).toBe(true)
+  })
+
   it('the back key leaves landscape through the hand-off page', async () => {
     const { vm } = await open()
     const kept = [vm.$options.onBackPress].flat().map((fn: () => unknown) => fn.call(vm))
