@@ -15,6 +15,7 @@ import { messageCentreControls, setUpAgentChats } from './messageCentreControls'
 import { chatUserId } from './fixtures/messages'
 import { landscapeControls } from './landscapeControls'
 import { checkoutControls } from './checkoutControls'
+import { homeHardwareControls } from './handlers/homeHardware'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -38,4 +39,5 @@ export async function startMockGateway(): Promise<void> {
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls
+  ;(window as unknown as { __homeHardwareGateway: typeof homeHardwareControls }).__homeHardwareGateway = homeHardwareControls
 }

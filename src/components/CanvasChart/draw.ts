@@ -268,13 +268,19 @@ function drawRadar(ctx: DrawingContext, opts: ChartOptions, size: Size) {
 export function ringLayout(opts: ChartOptions, size: Size) {
   const [t, r, b, l] = padOf(opts)
   const lineHeight = opts.legend?.lineHeight ?? 20
-  const legendRows = opts.legend?.show ? Math.ceil(opts.series.length / 2) : 0
+  // A legend on the right is one column beside the ring; otherwise rows of two below it.
+  const beside = Boolean(opts.legend?.show && opts.legend.position === 'right')
+  const legendWidth = beside ? RING_SIDE_LEGEND_WIDTH : 0
+  const legendRows = opts.legend?.show && !beside ? Math.ceil(opts.series.length / 2) : 0
   const legendHeight = legendRows * lineHeight + (legendRows ? 8 : 0)
   const areaH = size.height - t - b - legendHeight
-  const cx = l + (size.width - l - r) / 2
+  const areaWidth = size.width - l - r - legendWidth
+  const cx = l + areaWidth / 2
   const cy = t + areaH / 2
-  return { cx, cy, areaHeight: areaH, legendTop: t + areaH + 8, lineHeight }
+  return { cx, cy, areaHeight: areaH, areaWidth, legendTop: t + areaH + 8, lineHeight, legendLeft: beside ? size.width - r - legendWidth : -1 }
 }
+
+const RING_SIDE_LEGEND_WIDTH = 72
 
 /** A slice label on one or two lines: split after the share when it would be too wide. */
 function labelLines(ctx: DrawingContext, text: string, room: number): string[] {
@@ -285,15 +291,14 @@ function labelLines(ctx: DrawingContext, text: string, room: number): string[] {
 
 function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: number | null) {
   const ring = opts.extra?.ring ?? {}
-  const { cx, cy, areaHeight, legendTop, lineHeight } = ringLayout(opts, size)
-  const [, r, , l] = padOf(opts)
+  const { cx, cy, areaHeight, areaWidth, legendTop, lineHeight, legendLeft } = ringLayout(opts, size)
   const values = opts.series.map((s) => valueOf(s.data[0]))
   const slices = ringSlices(values, ring.offsetAngle ?? 0)
   const leader = ring.labelWidth ?? 15
   ctx.font = font(11)
   // Room for the widest label beside the ring; long labels go on two lines.
   const texts = opts.series.map((s, n) => s.labelText ?? `${Math.round(slices[n].share * 100)}%`)
-  const half = (size.width - l - r) / 2
+  const half = areaWidth / 2
   const wide = Math.max(0, ...texts.map((t) => Math.max(...labelLines(ctx, t, half * 0.45).map((x) => ctx.measureText(x).width))))
   const beside = opts.dataLabel === false ? 0 : leader + 16 + wide
   const radius = Math.max(20, Math.min(half - beside, areaHeight / 2 - (opts.dataLabel === false ? 4 : leader + 8)))
@@ -357,7 +362,23 @@ function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
     ctx.fillStyle = opts.subtitle.color ?? '#666666'
     ctx.fillText(opts.subtitle.name, cx, cy + 12)
   }
-  if (opts.legend?.show) {
+  if (opts.legend?.show && legendLeft >= 0) {
+    const entries = opts.series.map((s, n) => ({ name: s.name, color: colorOf(opts, s, n) }))
+    const fontSize = opts.legend.fontSize ?? 12
+    ctx.font = font(fontSize)
+    ctx.textBaseline = 'middle'
+    ctx.textAlign = 'left'
+    const first = cy - ((entries.length - 1) * lineHeight) / 2
+    entries.forEach((e, n) => {
+      const y = first + n * lineHeight
+      ctx.fillStyle = e.color
+      ctx.beginPath()
+      ctx.arc(legendLeft + fontSize / 2, y, fontSize / 3, 0, Math.PI * 2)
+      ctx.fill()
+      ctx.fillStyle = opts.legend?.fontColor ?? '#666666'
+      ctx.fillText(e.name, legendLeft + fontSize + 4, y)
+    })
+  } else if (opts.legend?.show) {
     const entries = opts.series.map((s, n) => ({ name: s.name, color: colorOf(opts, s, n) }))
     for (let row = 0; row * 2 < entries.length; row++) {
       drawLegendRow(ctx, opts, entries.slice(row * 2, row * 2 + 2), legendTop + row * lineHeight + lineHeight / 2, size.width)

@@ -68,7 +68,7 @@ export interface ChartOptions {
   dataLabel?: boolean
   dataPointShape?: boolean
   dataPointShapeType?: 'solid' | 'hollow'
-  legend?: { show?: boolean; position?: 'top' | 'bottom'; float?: 'center' | 'left'; fontSize?: number; fontColor?: string; margin?: number; lineHeight?: number }
+  legend?: { show?: boolean; position?: 'top' | 'bottom' | 'right'; float?: 'center' | 'left'; fontSize?: number; fontColor?: string; margin?: number; lineHeight?: number }
   xAxis?: { disableGrid?: boolean; labelCount?: number; fontColor?: string }
   yAxis?: { min?: number; max?: number; disableAxisLine?: boolean; gridType?: 'solid' | 'dash'; dashLength?: number; gridColor?: string; splitNumber?: number; fontColor?: string }
   title?: ChartText

@@ -51,27 +51,41 @@ export const newFilterTabs = (): FilterTab[] => [
   { name: '故障', value: 'fault', num: 0 },
 ]
 
+/**
+ * How a filter reads the status flags: the phone panel takes any truthy flag as set; the
+ * landscape panel takes exactly 1 (online, alarm, fault) and 0 (offline), as a number or its
+ * text, so a device without `onlineStatus` is neither online nor offline there.
+ */
+export type FlagRule = 'truthy' | 'exact'
+
+const is = (v: unknown, n: 0 | 1) => v !== null && v !== undefined && String(v) === String(n)
+
 /** The devices a filter shows. The counts are the server's and are never recomputed here. */
-export function filterDevices(devices: SecurityDevice[], value: FilterValue): SecurityDevice[] {
+export function filterDevices(devices: SecurityDevice[], value: FilterValue, rule: FlagRule = 'truthy'): SecurityDevice[] {
+  const exact = rule === 'exact'
   switch (value) {
     case 'online':
-      return devices.filter((d) => Boolean(d.onlineStatus))
+      return devices.filter((d) => (exact ? is(d.onlineStatus, 1) : Boolean(d.onlineStatus)))
     case 'offline':
-      return devices.filter((d) => !d.onlineStatus)
+      return devices.filter((d) => (exact ? is(d.onlineStatus, 0) : !d.onlineStatus))
     case 'alarm':
-      return devices.filter((d) => d.deviceStatus === 1)
+      return devices.filter((d) => (exact ? is(d.deviceStatus, 1) : d.deviceStatus === 1))
     case 'fault':
-      return devices.filter((d) => Boolean(d.faultStatus))
+      return devices.filter((d) => (exact ? is(d.faultStatus, 1) : Boolean(d.faultStatus)))
     default:
       return devices
   }
 }
 
-/** The reply's count for each filter; a count the reply lacks shows none. */
-export function withCounts(tabs: FilterTab[], reply: Record<string, unknown> | null | undefined): FilterTab[] {
+/** The reply's count for each filter; a count the reply lacks shows `missing` (none on the phone). */
+export function withCounts(
+  tabs: FilterTab[],
+  reply: Record<string, unknown> | null | undefined,
+  missing: number | undefined = undefined,
+): FilterTab[] {
   return tabs.map((t) => {
     const n = reply?.[t.value]
-    return { ...t, num: typeof n === 'number' ? n : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : undefined }
+    return { ...t, num: typeof n === 'number' ? n : typeof n === 'string' && /^\d+$/.test(n) ? Number(n) : missing }
   })
 }
 
@@ -102,6 +116,28 @@ export function eventTime(alarmTime: string): string {
 }
 
 export const isSevere = (level: unknown) => String(level) === '2'
+
+// Landscape panel ------------------------------------------------------------------------------
+
+/**
+ * The landscape card's status picture, a name of the image table: by `deviceStatus` alone (a
+ * fault changes nothing), dimmed when the device is offline; "no data" has one picture.
+ */
+export function statusImageName(device: Pick<SecurityDevice, 'onlineStatus' | 'deviceStatus'>): string {
+  const status = Number(device.deviceStatus)
+  if (status === 2) return 'homeHard_none'
+  return `${status === 1 ? 'homeHard_warn' : 'homeHard_succ'}${is(device.onlineStatus, 0) ? '_offline' : ''}`
+}
+
+/** The landscape card's look: offline, else one per `deviceStatus`. */
+export function landscapeCardTone(d: Pick<SecurityDevice, 'onlineStatus' | 'deviceStatus'>): string {
+  if (is(d.onlineStatus, 0)) return 'is-offline'
+  const status = Number(d.deviceStatus)
+  return status === 1 ? 'is-alarm' : status === 2 ? 'is-nodata' : 'is-normal'
+}
+
+/** The landscape events list marks every event but the plain ones (`alarmLevel` 1). */
+export const isHighlighted = (level: unknown) => String(level) !== '1'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

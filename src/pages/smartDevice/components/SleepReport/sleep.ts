@@ -28,27 +28,40 @@ export function formatVal(n: unknown): string {
 }
 
 const RING: Array<[word: string, percent: string, str: string, color: string]> = [
-  ['深睡  | ', 'deepPercent', 'deepStr', '#5470C6'],
-  ['浅睡  | ', 'lightPercent', 'lightStr', '#91CD75'],
-  ['REM | ', 'remPercent', 'remStr', '#EF6767'],
-  ['觉醒  | ', 'awakePercent', 'awakeStr', '#FAC858'],
+  ['深睡', 'deepPercent', 'deepStr', '#5470C6'],
+  ['浅睡', 'lightPercent', 'lightStr', '#91CD75'],
+  ['REM', 'remPercent', 'remStr', '#EF6767'],
+  ['觉醒', 'awakePercent', 'awakeStr', '#FAC858'],
 ]
 
-export function ringOptions(data: { sleepTime?: string; sleepTimeStageVO?: Record<string, any> }): ChartOptions {
+/**
+ * Where the ring is shown: the phone lines its labels up (two blanks after a two-character
+ * word, a one-character percent padded) and puts the legend below; the large screen writes one
+ * blank before each bar, the percent as it came, and puts the legend beside the ring.
+ */
+export type RingFace = 'portrait' | 'landscape'
+
+export function ringLabel(word: string, percent: unknown, duration: unknown, face: RingFace = 'portrait'): string {
+  if (face === 'landscape') return `${word} | ${String(percent ?? '')}% | ${duration ?? ''}`
+  const pad = word === 'REM' ? ' ' : '  '
+  return `${word}${pad}| ${formatVal(percent)}% | ${duration ?? ''}`
+}
+
+export function ringOptions(data: { sleepTime?: string; sleepTimeStageVO?: Record<string, any> }, face: RingFace = 'portrait'): ChartOptions {
   const stage = data.sleepTimeStageVO ?? {}
   return {
     type: 'ring',
     series: RING.map(([word, percent, str]) => ({
-      name: word.split(' ')[0],
+      name: word,
       data: [Number(stage[percent]) || 0],
-      labelText: `${word}${formatVal(stage[percent])}% | ${stage[str] ?? ''}`,
+      labelText: ringLabel(word, stage[percent], stage[str], face),
     })),
     color: RING.map((r) => r[3]),
     title: { name: '睡眠时长', fontSize: 17, color: '#000000', fontWeight: 600 },
     subtitle: { name: String(data.sleepTime ?? ''), fontSize: 15, color: '#000000' },
     dataLabel: true,
     padding: [5, 5, 5, 5],
-    legend: { show: true, position: 'bottom', lineHeight: 25 },
+    legend: { show: true, position: face === 'landscape' ? 'right' : 'bottom', lineHeight: 25 },
     extra: { ring: { ringWidth: 40, activeRadius: 10, activeOpacity: 0.5, offsetAngle: 0, labelWidth: 15, border: false } },
   }
 }

@@ -156,9 +156,9 @@ function glucoseSeries(reply: HealthStatistics, kind: string, main: ChartSeries,
   return [main, ...extras.reverse()]
 }
 
-function twoSeries(reply: HealthStatistics, kind: string, ref: Record<string, string | undefined>, mm: Record<string, Value>) {
+function twoSeries(reply: HealthStatistics, kind: string, ref: Record<string, string | undefined>, mm: Record<string, Value>, pressureCard: boolean) {
   const cards: Card[] =
-    kind === 'pressure'
+    kind === 'pressure' && pressureCard
       ? [
           {
             name: '血压',
@@ -224,8 +224,20 @@ function fiveSeries(reply: HealthStatistics, kind: string, ref: Record<string, s
   return { cards, chartData }
 }
 
+export interface StatisticsOptions {
+  /**
+   * Blood pressure as one "血压" card of the latest pair with its normal values (the phone);
+   * off, it gets the two cards of every two-series kind (the large screen).
+   */
+  pressureCard?: boolean
+}
+
 /** Cards, chart and chart settings of one reply of `getStatistics` for the kind `kind`. */
-export function buildStatistics(reply: HealthStatistics | null | undefined, kind: string): StatisticsView {
+export function buildStatistics(
+  reply: HealthStatistics | null | undefined,
+  kind: string,
+  { pressureCard = true }: StatisticsOptions = {},
+): StatisticsView {
   const r = reply ?? {}
   const ref = (r.reference ?? {}) as Record<string, string | undefined>
   const mm = (r.maxAndMin ?? {}) as Record<string, Value>
@@ -242,7 +254,7 @@ export function buildStatistics(reply: HealthStatistics | null | undefined, kind
   }
   let shaped: { cards: Card[]; chartData: ChartData } | null = null
   if (Array.isArray(r.lineData)) shaped = oneSeries(r, kind, ref, mm)
-  else if (Array.isArray(r.highLineData)) shaped = twoSeries(r, kind, ref, mm)
+  else if (Array.isArray(r.highLineData)) shaped = twoSeries(r, kind, ref, mm, pressureCard)
   else if (Array.isArray(r.hdlLineData)) {
     shaped = fiveSeries(r, kind, ref, mm)
     view.legendColumn = true
