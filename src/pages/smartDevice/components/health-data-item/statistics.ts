@@ -1,5 +1,6 @@
 // Lays a seven-day statistics reply out by its shape: one series (with every single glucose
 // measurement), two series (blood pressure and other pairs) or five (blood lipids).
+import type { ChartOptions, TooltipFormatter } from '@/components/CanvasChart'
 
 export type Value = number | string | null | undefined
 
@@ -265,4 +266,43 @@ export function buildStatistics(
   }
   if (kind === 'glucose' && Array.isArray(r.lineData)) view.colors = Array<string>(10).fill(GLUCOSE_COLOR)
   return view
+}
+
+/** The tooltip of the trend: the day, then each value with its unit and, for glucose, its state and time. */
+export const tooltipFormatter1: TooltipFormatter = (points, category, _index, opts) => {
+  const lines = [category]
+  for (const { series, value } of points) {
+    const p = value as ChartPoint | null
+    if (!p || p.value === null || p.value === undefined || p.value === '') continue
+    const extra = [p.rangeState, p.rangeTime].filter(Boolean).join(' ')
+    lines.push(`${series.name}：${p.value}${opts.customYUnit ?? ''}${extra ? ` ${extra}` : ''}`)
+  }
+  return lines
+}
+
+/** The trend chart's settings; the phone and the large screen differ in the inner margins only. */
+export function trendOptions(
+  view: { chartData: ChartData | null; colors: string[]; unit: string; yMin?: number; yMax?: number },
+  padding: [number, number, number, number],
+): ChartOptions {
+  const data = view.chartData ?? { categories: [], series: [] }
+  return {
+    type: 'line',
+    categories: data.categories,
+    series: data.series as ChartOptions['series'],
+    color: view.colors,
+    padding,
+    dataLabel: false,
+    dataPointShape: true,
+    dataPointShapeType: 'hollow',
+    legend: { show: false },
+    xAxis: { disableGrid: true, labelCount: 5 },
+    yAxis: { min: view.yMin, max: view.yMax, disableAxisLine: true, gridType: 'dash', dashLength: 4, gridColor: '#F2F2F2' },
+    customYUnit: view.unit,
+    tooltipFormatter: tooltipFormatter1,
+    extra: {
+      line: { width: 2 },
+      tooltip: { showCategory: true, gridType: 'dash', borderRadius: 4, bgOpacity: 0.6, padding: 6, legendShow: false },
+    },
+  }
 }
