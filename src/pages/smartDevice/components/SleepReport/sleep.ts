@@ -140,3 +140,15 @@ export const RATING_LIST: Array<{ title: string; lines: string[] }> = [
     lines: ['- 保持规律的作息时间，尽量固定入睡和起床时间。', '- 营造舒适的睡眠环境，如调整光线、温度等。', '- 关注睡眠中健康信号（如心率或呼吸异常），必要时及时咨询医生。'],
   },
 ]
+
+/** The night's heart-rate line, from the heart-rate block record. */
+export function heartRateOptions(data: Record<string, any>): ChartOptions {
+  const base = data.sleepHeartBaseVO ?? {}
+  return rateLineOptions(data.sleepHeartBarVO, { day: data.day, startTimeStr: base.startTimeStr, endTimeStr: base.endTimeStr }, '心跳频率', '#EE6666')
+}
+
+/** The night's breathing-rate line on its fixed axis, from the breathing block record. */
+export function breatheOptions(data: Record<string, any>): ChartOptions {
+  const base = data.sleepBreatheBaseVO ?? {}
+  return rateLineOptions(data.sleepBreatheBarVO, { day: data.day, startTimeStr: base.startTime, endTimeStr: base.endTime }, '呼吸频率', '#3CA272', BREATHE_AXIS)
+}
