@@ -41,7 +41,10 @@ const DEVICE: Record<string, () => Response> = {
     svg(312, 140, `<path d="M0 70C60 30 120 110 180 70S280 40 312 60V140H0z" fill="#DCEAFF"/><path d="M0 100C70 70 140 130 210 100S290 80 312 90V140H0z" fill="#C6DCFF"/>`),
 }
 
+const closeMark = () => svg(32, 32, '<circle cx="16" cy="16" r="14" fill="#F2F3F5"/><path d="m11 11 10 10M21 11 11 21" stroke="#8A8F99" stroke-width="2.2" stroke-linecap="round"/>')
+
 export const handlers = [
+  http.get(`${clientConfig.cdnImageHost}/qnrd/kestrel/mp/closeCoupn.png`, closeMark),
   http.get(`${clientConfig.cdnImageHost}${clientConfig.landscapeImageFolder}/:file`, ({ params }) => LANDSCAPE[String(params.file)]?.()),
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/smartDevice/:file`, ({ params }) => DEVICE[String(params.file)]?.()),
 ]
