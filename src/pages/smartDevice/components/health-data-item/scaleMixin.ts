@@ -6,9 +6,6 @@ import { hideLoading, showLoading, showToast } from '@/platform'
 import { bluetoothUpdateUser, bluetoothUserQueryUser, bluetoothWeightInfo } from '@/api/smartDevice'
 import {
   DEFAULT_PROFILE,
-  SEXES,
-  birthdayBounds,
-  heightColumns,
   isProfile,
   measuredWeight,
   profileProblem,
@@ -30,9 +27,6 @@ export default defineComponent({
       weightDetailPopup: false,
       weightMpPopup: false,
       picker: '' as '' | 'birthday' | 'sex' | 'height',
-      birthday: birthdayBounds(),
-      heights: heightColumns(),
-      sexColumn: SEXES.map((text, i) => ({ text, value: String(i) })),
     }
   },
   methods: {
