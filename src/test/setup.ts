@@ -8,6 +8,7 @@ import { resetMineControls } from '@mock/mineControls'
 import { resetPaymentControls } from '@mock/paymentControls'
 import { resetCheckoutControls } from '@mock/checkoutControls'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
+import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { messageCentreControls } from '@mock/messageCentreControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
@@ -22,6 +23,7 @@ afterEach(() => {
   resetPaymentControls()
   resetCheckoutControls()
   deviceHomeControls.reset()
+  homeHardwareControls.reset()
   messageCentreControls.reset()
   localStorage.clear()
 })

@@ -9,9 +9,11 @@ vi.mock('@/platform', async (importOriginal) => {
 import { server } from '@mock/node'
 import { member, memberToken } from '@mock/fixtures/member'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
+import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { statisticsOf } from '@mock/fixtures/smartDeviceHome/health'
 import { store } from '@/store'
 import { buildStatistics } from '@/pages/smartDevice/components/health-data-item/statistics'
+import { getStatistics as deviceStatistics } from '@/api/smartDevice'
 import HealthData from './HealthData.vue'
 
 const sent: string[] = []
@@ -113,5 +115,13 @@ describe('landscape health data', () => {
     await vi.waitFor(() => expect(vm.weightDetailPopup).toBe(true))
     expect(sent).toEqual(['bluetooth/weightInfo'])
     expect(wrapper.text()).toMatch(/体重报告\(\d{4}-\d{2}-\d{2} [\d:]+\)/)
+  })
+
+  it('statistics answered with code 0 are shown here, where the device pages\' layer refuses them', async () => {
+    homeHardwareControls.answerCode(0)
+    const { wrapper } = await mountPanel()
+    expect(wrapper.findAll('.card').length).toBeGreaterThan(0)
+    expect(wrapper.text()).toContain('体重趋势')
+    await expect(deviceStatistics({ dataType: 'weight', userId: member.id })).rejects.toBeTruthy()
   })
 })

@@ -13,6 +13,7 @@ import { mockControls } from '@mock/controls'
 import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { navigateTo, showToast } from '@/platform'
 import { store } from '@/store'
+import NoticeSettings from '@/pages/smartDevice/noticeSettings.vue'
 import HomeHardware from './index.vue'
 
 const sent: Array<{ path: string; body: unknown }> = []
@@ -133,5 +134,76 @@ describe('reminder drawer', () => {
     await wrapper.find('.home-hard__remind').trigger('click')
     await vi.waitFor(() => expect(vm.drawer).toBe(false))
     expect(tips()).toContain('参数校验失败')
+  })
+
+  it('a refused person switch returns to its former state with the server’s text and reloads nothing', async () => {
+    const { wrapper, vm } = await mountPage()
+    await openDrawer(wrapper, vm)
+    await wrapper.find('[data-channel="2"]').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('[data-person]')).toHaveLength(3))
+    homeHardwareControls.failSwitches(1)
+    sent.length = 0
+    const first = () => wrapper.findAll('[data-person]')[0].find('.van-switch')
+    await first().trigger('click')
+    expect(isChecked(first())).toBe(false)
+    await vi.waitFor(() => expect(tips()).toContain('设置失败，请稍后重试'))
+    await flushPromises()
+    expect(isChecked(first())).toBe(true)
+    expect(vm.userList[0].notifyStatus).toBe(1)
+    expect(sent.map((s) => s.path)).toEqual(['notify/operate'])
+  })
+})
+
+describe('reminder switches on the phone and on the large screen', () => {
+  const textPeopleRow = {
+    portrait: (w: any) => w.findAll('.notice__people').length === 2,
+    landscape: (w: any) => w.find('[data-channel="1"]').exists(),
+  }
+
+  it.each([
+    // outcome, failures, phone row while sent / after, large-screen row while sent / after
+    ['accepted', 0, true, true, false, true],
+    ['refused', 1, true, false, false, false],
+  ] as const)('text messages switched on, %s (%i failing): the row on the phone %s then %s, on the large screen %s then %s', async (_, failures, phoneSent, phoneAfter, wideSent, wideAfter) => {
+    const phone = mount(NoticeSettings)
+    ;(NoticeSettings as any).onShow.call(phone.vm)
+    await vi.waitFor(() => expect(phone.findAll('.van-switch')).toHaveLength(3))
+    homeHardwareControls.failSwitches(failures)
+    await phone.findAll('.van-switch')[2].trigger('click')
+    expect(textPeopleRow.portrait(phone)).toBe(phoneSent)
+    await vi.waitFor(() => expect(sent.some((s) => s.path.endsWith('notify/setting'))).toBe(true))
+    await new Promise((r) => setTimeout(r, 30))
+    await flushPromises()
+    expect(textPeopleRow.portrait(phone)).toBe(phoneAfter)
+    phone.unmount()
+
+    homeHardwareControls.reset()
+    homeHardwareControls.failSwitches(failures)
+    vi.mocked(showToast).mockClear()
+    const { wrapper, vm } = await mountPage()
+    await openDrawer(wrapper, vm)
+    await switches(wrapper)[2].trigger('click')
+    // The switch shows the member's change at once; the row waits for the server.
+    expect(isChecked(switches(wrapper)[2])).toBe(true)
+    expect(textPeopleRow.landscape(wrapper)).toBe(wideSent)
+    // A refusal is also toasted by the request layer; the page's own tip comes last.
+    await vi.waitFor(() => expect(tips().at(-1)).toBe(failures ? '设置失败，请稍后重试' : '设置成功'))
+    await flushPromises()
+    expect(textPeopleRow.landscape(wrapper)).toBe(wideAfter)
+    expect(isChecked(switches(wrapper)[2])).toBe(wideAfter)
+  })
+
+  it.each([
+    // notified people of a channel, phone names, large-screen names
+    [[{ userName: '甲', notifyStatus: 1 }, { userName: '乙', notifyStatus: '1' }], '甲、乙', '甲、乙'],
+    [[{ userName: '甲', notifyStatus: 0 }, { userName: '乙', notifyStatus: 1 }, { userName: '丙', notifyStatus: '0' }], '乙', '乙'],
+    [[{ userName: '甲', notifyStatus: 0 }], '', ''],
+    [[], '', ''],
+  ])('%j: %j on the phone, %j on the large screen, none after the last', async (list, portrait, landscape) => {
+    const phone = mount(NoticeSettings)
+    expect((phone.vm as any).getUsers(list)).toBe(portrait)
+    const { vm } = await mountPage()
+    vm.detailInfo = { phoneNotifyUsers: list, messageNotifyUsers: list }
+    expect([vm.phoneNames, vm.messageNames]).toEqual([landscape, landscape])
   })
 })
