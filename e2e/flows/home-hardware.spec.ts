@@ -1,4 +1,4 @@
-// A member on the large screen opens "居家": filters the security devices, opens a device's
+// A member enters landscape mode from the my page and opens "居家" on the large-screen home: filters the security devices, opens a device's
 // drawer and an older month, clears its alarms; reads each health kind and a weight report;
 // reads both sleep tabs and the rating drawer; sets reminder switches and people; opens the
 // shop of further security devices. A home of 200 devices scrolls sideways smoothly.
@@ -6,6 +6,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
 
 const HOME = 'pages/landscape/homeHardware/index'
+const LANDSCAPE_HOME = 'pages/landscape/index/index'
 const SHOP = 'pages/landscape/yhdj/index'
 const top = (page: Page, r: string) => page.locator(`.muhe-page[data-route="${r}"]`).last()
 const hardware = (page: Page, call: string) => page.evaluate(`window.__homeHardwareGateway.${call}`)
@@ -41,7 +42,9 @@ test('home hardware: security devices, health data, sleep report, reminders and 
   await openApp(page)
   await signInFromEarlierRun(page)
   await hardware(page, "devices('mixed')")
-  await page.evaluate((url) => (window as any).__muhe.navigateTo({ url }), `/${HOME}`)
+  await page.evaluate(() => (window as any).__muhe.switchTab({ url: '/pages/user/index' }))
+  await top(page, 'pages/user/index').locator('[data-mine-landscape]').click()
+  await top(page, LANDSCAPE_HOME).locator('[data-l-nav-item="home"]').click()
   const home = top(page, HOME)
   await expect(home.getByText('沐禾用户5678的家')).toBeVisible()
 
