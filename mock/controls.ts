@@ -4,6 +4,7 @@
 // switches are `window.__mockGateway`).
 import type { AppVersionScenario } from './fixtures/appPackages'
 import { resetCart } from './fixtures/cart'
+import { resetStripCoupons } from './fixtures/activePages/coupons'
 import { resetOrderBook } from './fixtures/orders'
 import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
@@ -69,6 +70,7 @@ export function resetMockControls(): void {
   resetMallPages()
   resetPrescriptionPolls()
   resetCart()
+  resetStripCoupons()
   resetOrderBook()
   resetDiscover()
   landscapeControls.reset()
