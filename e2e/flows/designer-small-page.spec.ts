@@ -6,7 +6,7 @@ import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 test('small page by scene → 立即领 a coupon → add from the tab list → the bar changes → cart', async ({ page }) => {
   await openApp(page)
   await signInFromEarlierRun(page)
-  await page.evaluate(() => (window as any).__muhe.navigateTo({ url: `/pages/activity/small_page/index?scene=${encodeURIComponent('id=103&from=poster')}` }))
+  await page.evaluate(() => (window as any).__muhe.navigateTo({ url: `/pages/activity/small_page/index?scene=${encodeURIComponent('id=301&from=poster')}` }))
 
   const small = page.locator('.muhe-page[data-route="pages/activity/small_page/index"]')
   const strip = small.locator('[data-new-coupon]')

@@ -43,7 +43,7 @@ afterEach(() => store.commit('LOGOUT'))
 
 describe('small page', () => {
   it('opens the page in scene, titles the bar and draws its blocks by key with the later category bar', async () => {
-    const w = await open({ scene: encodeURIComponent('id=103') })
+    const w = await open({ scene: encodeURIComponent('id=301') })
     expect(platform.setNavigationBarTitle).toHaveBeenCalledWith({ title: '春季健康节' })
     expect(platform.setNavigationBarColor).toHaveBeenCalledWith({ frontColor: '#ffffff', backgroundColor: '#00b12c' })
     expect(drawn(w)).toEqual(['headerSerch', 'swiperBg', 'couponNew', 'news', 'titles', 'homeTab', 'blankPage', 'richTextEditor', 'buycar'])
@@ -52,7 +52,7 @@ describe('small page', () => {
 
   it('follows the category tabs: goods categories, a linked page that keeps the bar, and back to its own page', async () => {
     const third = captureRequests('*/api/front/category/third', { keep: (r) => r.url.searchParams.get('cid') })
-    const w = await open({ id: '103' })
+    const w = await open({ id: '301' })
     const tabs = () => w.findAll('[data-cate-tab]')
 
     await tabs()[1]!.trigger('click')
@@ -85,7 +85,7 @@ describe('small page', () => {
   })
 
   it('confirms an add from the tab list with a toast on a page without a cart bar', async () => {
-    const w = await open({ id: '203' })
+    const w = await open({ id: '303' })
     expect(drawn(w)).not.toContain('buycar')
     ;(w.vm as unknown as { goodPosition(p: unknown): void }).goodPosition({ attr: { touches: [{ clientX: 10, clientY: 20 }] }, data: { id: 101 } })
     await flushPromises()
