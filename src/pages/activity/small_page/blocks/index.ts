@@ -42,8 +42,8 @@ export const BLOCK_COMPONENTS: Readonly<Record<string, Component>> = Object.free
 })
 
 /** Properties a block's component takes beyond `dataConfig`. */
-export function blockProps(name: string): Record<string, unknown> {
-  if (name === 'homeTab') return { isFixed: true }
+export function blockProps(name: string, stickUnder = 0): Record<string, unknown> {
+  if (name === 'homeTab') return { isFixed: true, headerHei: stickUnder }
   if (name === 'footer') return { isSmallPage: true }
   return {}
 }
