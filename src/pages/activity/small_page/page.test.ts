@@ -92,6 +92,34 @@ describe('small page', () => {
     expect(toasts()).toEqual(['加入购物车成功'])
   })
 
+  it('refreshes its cart bar each time it shows again, and a page without a bar asks nothing', async () => {
+    const lists = captureRequests('*/api/front/cart/list')
+    const show = (w: Awaited<ReturnType<typeof open>>) => (SmallPage as { onShow?: () => void }).onShow!.call(w.vm)
+    const withBar = await open({ id: '301' })
+    const asked = lists.length
+    show(withBar)
+    await flushPromises()
+    expect(lists.length).toBe(asked + 1)
+
+    withBar.unmount()
+    const withoutBar = await open({ id: '303' })
+    lists.length = 0
+    show(withoutBar)
+    await flushPromises()
+    expect(lists).toEqual([])
+  })
+
+  it('toasts a refused add from the tab list and leaves the bar as it was', async () => {
+    const lists = captureRequests('*/api/front/cart/list')
+    captureRequests('*/api/front/cart/save', { method: 'post', reply: { code: 400, message: '库存不足', data: null } })
+    const w = await open({ id: '301' })
+    const asked = lists.length
+    ;(w.vm as unknown as { goodPosition(p: unknown): void }).goodPosition({ attr: { touches: [{ clientX: 10, clientY: 20 }] }, data: { id: 101 } })
+    await flushPromises()
+    expect(toasts()).toEqual(['库存不足'])
+    expect(lists.length).toBe(asked)
+  })
+
   it('toasts a page the gateway does not have and keeps no blocks', async () => {
     const w = await open({ id: '999' })
     expect(toasts()).toEqual(['页面不存在'])
