@@ -25,6 +25,13 @@ const withOrder = (reply: (order: (typeof fx.orders)[number]) => Response) => (n
   const order = orderOf(no)
   return order ? reply(order) : fail(404, '订单不存在')
 }
+// The list's orders keep their lines on the order only; the details read them from the one
+// merchant part, as the server gives them.
+const withPartLines = (o: (typeof fx.orders)[number]) => {
+  const parts = o.merchantOrderList as Array<Record<string, unknown>> | undefined
+  if (parts?.length !== 1 || parts[0].orderInfoList) return o
+  return { ...o, merchantOrderList: [{ ...parts[0], orderInfoList: o.orderInfoList }] }
+}
 const idList = (ids: unknown) => Array.isArray(ids) && ids.length > 0
 
 export const handlers = [
@@ -68,7 +75,7 @@ export const handlers = [
   // orderPay, otherChannelPayment, the pay status and the WeChat query: mock/handlers/payment.ts
 
   // Order queries and actions
-  authed('get', 'order/detail/:no', ({ params }) => withOrder((o) => ok(o))(params.no)),
+  authed('get', 'order/detail/:no', ({ params }) => withOrder((o) => ok(withPartLines(o)))(params.no)),
   authed('get', 'order/info/:no', ({ params }) =>
     withOrder((o) => ok({ ...o, user: { nickname: '沐禾会员' }, payChannel: o.payType }))(params.no),
   ),

@@ -9,6 +9,7 @@ import { hospitalConfig } from '@/config/hospitalConfig'
 import * as fx from '../fixtures/orders'
 import { freeShipping } from '../fixtures/activity'
 import { memberOpenId } from '../fixtures/login'
+import { detailOrders } from '../fixtures/orderDetails'
 import { alipayInfo, hospitalOrders, payOnlyOrders, serviceCodes, wechatPayInfo } from '../fixtures/payment'
 import { paymentControls } from '../paymentControls'
 import { authed, fail, needs, ok } from '../mallReply'
@@ -106,7 +107,7 @@ export const handlers = [
     return order.paid ? ok(true) : fail(500, '订单未支付')
   }),
   authed('get', 'order/qrcode/:no', ({ params }) => {
-    if (!orderOf(params.no)) return fail(404, '订单不存在')
+    if (!orderOf(params.no) && !detailOrders.some((o) => o.orderNo === String(params.no))) return fail(404, '订单不存在')
     return paymentControls.qrCode === 'none' ? ok('') : ok(JSON.stringify(serviceCodes[paymentControls.qrCode]))
   }),
 

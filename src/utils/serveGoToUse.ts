@@ -22,6 +22,13 @@ export interface BoughtService {
 
 export const isUnused = (service: BoughtService | null | undefined): boolean => Number(service?.status) === 0
 
+/**
+ * Whether a bought package's use button acts: a single service only while unused (`serveStatus`
+ * 0), a package of several until it is used up (3).
+ */
+export const packageUsable = (totalNum: unknown, serveStatus: unknown): boolean =>
+  Number(totalNum) === 1 ? Number(serveStatus) === 0 : Number(serveStatus) !== 3
+
 /** Opens the equity centre for one service, signed in (or the sign-in page first). */
 export async function toRights(service: BoughtService): Promise<void> {
   showLoading({ title: '请稍候...', mask: true })

@@ -1,4 +1,5 @@
 // The order list's tabs and which buttons an order offers.
+import { packageUsable } from '@/utils/serveGoToUse'
 
 export interface OrderTab {
   text: string
@@ -38,8 +39,7 @@ export function orderButtons(o: Record<string, any>): ButtonState[] {
   const out: ButtonState[] = []
   if (type === 999 && (status === 5 || status === 6)) {
     const serve = Number(o.serveStatus)
-    const acts = Number(o.totalNum) === 1 ? serve === 0 : serve !== 3
-    out.push({ key: 'serve', text: String(o.serveStatusName ?? ''), highlighted: serve === 0, acts })
+    out.push({ key: 'serve', text: String(o.serveStatusName ?? ''), highlighted: serve === 0, acts: packageUsable(o.totalNum, serve) })
   }
   if (status === 0) out.push({ key: 'cancel', text: '取消订单', acts: true }, { key: 'pay', text: '立即付款', acts: true })
   if (paid || status === 9) out.push({ key: 'details', text: '查看详情', acts: true })
