@@ -11,10 +11,11 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, redirectTo, reLaunch, setStorageSync } from '@/platform'
 import { server } from '@mock/node'
 import { MIXED_PRE_ORDER } from '@mock/fixtures/preOrders'
 import { resetMockControls } from '@mock/controls'
+import { checkoutControls } from '@mock/checkoutControls'
 import { openPage } from '@/test/openPage'
 import { store } from '@/store'
 import OrderConfirm from './index.vue'
@@ -82,5 +83,22 @@ describe('the stored buyer identity', () => {
     await num.setValue('1101')
     expect((w.find('[data-id-name]').element as HTMLInputElement).value).toBe('')
     expect((num.element as HTMLInputElement).value).toBe('')
+  })
+
+  // However it came to be there (a trip whose read-back never ran), the ID-card number does not
+  // outlive the order that now holds it, on any road out of creation.
+  it.each([
+    ['the pay page', 'payable', '', () => expect(redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/order_payment\/index\?orderNo=MO/) }))],
+    ['nothing to pay', 'free', '', () => expect(reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/order_pay_status\/index\?order_id=MO/) }))],
+    ['a points exchange', 'payable', 'integral', (w: any) => expect(w.find('[data-exchange-pop]').exists()).toBe(true)],
+  ] as const)('is removed after creation on the road to %s', async (_road, create, preOrderType, arrived) => {
+    checkoutControls.create = create
+    const { w } = await open(preOrderType ? { preOrderType } : {})
+    await w.find('[data-agree]').trigger('click')
+    setStorageSync('promptInfo', TYPED)
+    await w.find('[data-submit]').trigger('click')
+    for (let i = 0; i < 8; i += 1) await flushPromises()
+    arrived(w)
+    expect(stored()).toBe('')
   })
 })
