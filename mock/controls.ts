@@ -18,8 +18,12 @@ export interface MockControls {
   appVersion: AppVersionScenario
   /** `lottery/current-activity`: a lottery runs, none runs, or the server fails with 500. */
   currentActivity: 'running' | 'none' | 'error'
-  /** `getDecoratePage`: the full id record, one without the home page's `index_v2`, one without the landscape keys, or a server failure. */
-  diyIds: 'full' | 'withoutHome' | 'withoutLandscape' | 'failing'
+  /**
+   * `getDecoratePage`: the full id record, one without the home page's `index_v2`, one without the
+   * landscape keys, one without the cross-border authorisation agreement's
+   * `exitAuthorizationAgreement`, or a server failure.
+   */
+  diyIds: 'full' | 'withoutHome' | 'withoutLandscape' | 'withoutAgreement' | 'failing'
   /** `index` (the platform configuration): answered, or refused by the server. */
   indexData: 'ok' | 'refused'
   /** `cart/save`: accepted (the cart count grows), or refused with the server's text. */

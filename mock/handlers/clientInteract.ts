@@ -33,6 +33,10 @@ export const handlers = [
     if (mockControls.diyIds === 'full') return ok(fx.diyIds)
     if (mockControls.diyIds === 'failing') return HttpResponse.json({ code: 500, message: '系统繁忙', success: false }, { status: 500 })
     if (mockControls.diyIds === 'withoutLandscape') return ok(Object.fromEntries(Object.entries(fx.diyIds).filter(([key]) => !key.startsWith('landscape_'))))
+    if (mockControls.diyIds === 'withoutAgreement') {
+      const { exitAuthorizationAgreement: _agreement, ...rest } = fx.diyIds
+      return ok(rest)
+    }
     const { index_v2: _home, ...others } = fx.diyIds
     return ok(others)
   }),

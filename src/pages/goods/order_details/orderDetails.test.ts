@@ -18,11 +18,12 @@ import { navigateTo, redirectTo, showToast } from '@/platform'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/utils/checkPermission'
 import { server } from '@mock/node'
-import { HERBAL_CF_ID, PICK_UP_ORDER, TWO_PARTS_ORDER } from '@mock/fixtures/orderDetails'
+import { HERBAL_CF_ID, PICK_UP_ORDER, SERVICE_GOODS_ORDER, TWO_PARTS_ORDER, WORK_ORDER_SERVICE } from '@mock/fixtures/orderDetails'
 import { captureRequests } from '@/test/captureRequests'
 import { MALL_FRONT } from '@mock/mallBase'
 import { store } from '@/store'
 import { openPage } from '@/test/openPage'
+import ServiceListPopup from '../components/ServiceListPopup/index.vue'
 import OrderDetails from './index.vue'
 
 async function open(query: Record<string, string>) {
@@ -91,5 +92,30 @@ describe('the order details page', () => {
   it('goes to the my page with the message when the order cannot be read', async () => {
     await open({ orderNo: 'MD000000000000' })
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单不存在' }))
+  })
+
+  describe('service details of service goods', () => {
+    const popup = (w: { findComponent(c: unknown): any }) => w.findComponent(ServiceListPopup)
+
+    it.each([
+      // order, bought, call button offered
+      ['bought two hours ago', SERVICE_GOODS_ORDER, true],
+      ['bought long ago', 'MD202412280105', false],
+    ])('without a work order opens the service popup for the order (%s)', async (_when, orderNo, callShow) => {
+      const { w } = await open({ orderNo })
+      expect(popup(w).props('show')).toBe(false)
+      await tap(w, 'service')
+      expect(popup(w).props()).toMatchObject({ show: true, orderNo, callShow })
+      expect(navigateTo).not.toHaveBeenCalled()
+      await w.find('[data-service-close]').trigger('click')
+      expect(popup(w).props('show')).toBe(false)
+    })
+
+    it('with a work order opens the work order instead', async () => {
+      const { w } = await open({ orderNo: WORK_ORDER_SERVICE })
+      await tap(w, 'service')
+      expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/service-set/workOrder/index?workNo=WO20241228016' }))
+      expect(popup(w).props('show')).toBe(false)
+    })
   })
 })
