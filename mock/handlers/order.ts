@@ -4,7 +4,7 @@ import { unpaidOrders } from '../fixtures/schedule'
 import * as fx from '../fixtures/orders'
 import { payOnlyOrders } from '../fixtures/payment'
 import { nextPrescriptionState } from '../fixtures/prescriptionPoll'
-import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER } from '../fixtures/orderDetails'
+import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER, WRITE_OFF_CODE_PICTURE } from '../fixtures/orderDetails'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
 import { authed, fail, filled, hasToken, needs, ok, open, page } from '../mallReply'
@@ -113,7 +113,7 @@ export const handlers = [
   ),
   authed('get', 'order/status/image', () => ok(fx.orderStatusImages)),
   authed('post', 'qrcode/str2base64', ({ input }) =>
-    needs(input, 'text') ? ok({ code: 'data:image/png;base64,iVBORw0KGgo=' }) : fail(400, '参数校验失败'),
+    needs(input, 'text') ? ok({ code: WRITE_OFF_CODE_PICTURE }) : fail(400, '参数校验失败'),
   ),
   authed('get', 'order/data', () => ok({ awaitPayCount: 1, awaitShippedCount: 1, receivedCount: 0 })),
   authed('get', 'order/pending/service', () => ok({ pso: true, orderNo: fx.orders[1].orderNo })),

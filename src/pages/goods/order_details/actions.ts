@@ -1,8 +1,9 @@
 // What the order pages do with one order once the member confirms: cancel, delete, confirm
 // receipt and buy again. The ordinary and the virtual order details share them.
-import { hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, navigateTo, redirectTo, setNavigationBarColor, showLoading, showModal, showToast } from '@/platform'
+import { setClipboardData } from '@/platform/clipboard'
 import type { ModalOptions } from '@/platform/ui'
-import { orderCancel, orderDel, orderTake } from '@/api/order'
+import { getOrderDetail, orderCancel, orderDel, orderTake } from '@/api/order'
 import { cartBatchAddApi } from '@/api/product'
 import { orderTypeValFilter } from '@/utils/filters'
 import { Tips } from '@/utils/util/tips'
@@ -11,6 +12,34 @@ import { buyAgainLines, type DetailLine, type OrderRecord } from './logic'
 /** Where a cancelled or deleted order leaves for. */
 export const MY_PAGE = { tab: 4, url: '/pages/user/index' }
 const ignore = { fail: () => undefined }
+
+/**
+ * Reads the order under the loading toast; a failure is told and leaves for the my page (null).
+ * While a refund exists the bar turns grey.
+ */
+export async function fetchOrder(orderNo: string): Promise<(OrderRecord & Record<string, any>) | null> {
+  showLoading({ title: '正在加载中' })
+  try {
+    const reply = await getOrderDetail(orderNo)
+    hideLoading()
+    const order = (reply?.data ?? {}) as OrderRecord & Record<string, any>
+    if (Number(order.refundStatus) > 0) setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#666666', ...ignore })
+    return order
+  } catch (reason) {
+    hideLoading()
+    Tips({ title: reason }, MY_PAGE)
+    return null
+  }
+}
+
+/** Puts a text on the clipboard and says whether it is there. */
+export function copyText(data: string): void {
+  setClipboardData({
+    data,
+    success: () => showToast({ title: '复制成功', icon: 'none', ...ignore }),
+    fail: () => showToast({ title: '复制失败，请长按文字复制', icon: 'none', ...ignore }),
+  })
+}
 
 async function confirmed(options: ModalOptions): Promise<boolean> {
   const { confirm } = await showModal(options).catch(() => ({ confirm: false }))
