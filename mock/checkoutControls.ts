@@ -17,9 +17,13 @@ export interface CheckoutControls {
   exchangeCode: number
   /** Every coupon-list reply (offers, the member's, coupon goods) waits this long. */
   listDelayMs: number
+  /** `user/aboard/info`: the saved buyer identity with both card photos, one without photos, or none saved. */
+  savedIdentity: 'full' | 'withoutPhotos' | 'none'
+  /** `user/aboard/check`: a well-formed identity is accepted, or refused as not matching. */
+  identityCheck: 'ok' | 'refused'
 }
 
-const defaults: CheckoutControls = { priceDelayMs: 0, priceDelayQueue: [], price: 'ok', create: 'payable', exchangeCode: 200, listDelayMs: 0 }
+const defaults: CheckoutControls = { priceDelayMs: 0, priceDelayQueue: [], price: 'ok', create: 'payable', exchangeCode: 200, listDelayMs: 0, savedIdentity: 'full', identityCheck: 'ok' }
 
 export const checkoutControls: CheckoutControls = { ...defaults, priceDelayQueue: [] }
 

@@ -5,6 +5,7 @@ import * as guard from '../fixtures/healthGuard'
 import * as fx from '../fixtures/userCenter'
 import { homeControls } from '../homeControls'
 import { mockControls } from '../controls'
+import { checkoutControls } from '../checkoutControls'
 import { visitOf } from '../fixtures/schedule'
 import { fail, filled, hasToken, needs, ok, open, signedOut, type CallInput } from '../mallReply'
 
@@ -103,10 +104,16 @@ export const handlers = [
     if (!fields) return fail(400, '提现方式不正确')
     return needs(input, ...fields) ? ok(null) : fail(400, '请填写完整的提现信息')
   }),
-  authed('get', 'user/aboard/info', () => ok(fx.aboardIdentity)),
+  authed('get', 'user/aboard/info', () => {
+    if (checkoutControls.savedIdentity === 'none') return ok(null)
+    if (checkoutControls.savedIdentity === 'withoutPhotos') return ok({ ...fx.aboardIdentity, idCardFrontImg: '', idCardBackImg: '' })
+    return ok(fx.aboardIdentity)
+  }),
   authed('post', 'user/aboard/check', ({ input }) => {
-    if (!needs(input, 'idName', 'idNum', 'idCardFrontImg', 'idCardBackImg')) return envelope('请完善订购人身份信息', null, 400)
+    // Card photos are asked only for some goods; the page itself makes sure they are there.
+    if (!needs(input, 'idName', 'idNum')) return envelope('请完善订购人身份信息', null, 400)
     if (!/^\d{17}[\dXx]$/.test(String(input.idNum))) return envelope('身份证号码格式不正确', null, 400)
+    if (checkoutControls.identityCheck === 'refused') return envelope('订购人姓名与身份证号码不一致', null, 400)
     return ok(null)
   }),
 ]

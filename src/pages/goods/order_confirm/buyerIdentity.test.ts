@@ -11,12 +11,15 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
-import { getStorageSync, redirectTo, reLaunch, setStorageSync } from '@/platform'
+import { getStorageSync, redirectTo, reLaunch, setStorageSync, showToast } from '@/platform'
 import { server } from '@mock/node'
-import { MIXED_PRE_ORDER } from '@mock/fixtures/preOrders'
+import { ABROAD_PRE_ORDER, MIXED_PRE_ORDER } from '@mock/fixtures/preOrders'
+import { aboardIdentity } from '@mock/fixtures/userCenter'
 import { resetMockControls } from '@mock/controls'
 import { checkoutControls } from '@mock/checkoutControls'
 import { openPage } from '@/test/openPage'
+import { captureRequests } from '@/test/captureRequests'
+import { MALL_FRONT } from '@mock/mallBase'
 import { store } from '@/store'
 import OrderConfirm from './index.vue'
 
@@ -34,6 +37,52 @@ afterEach(() => {
   store.commit('LOGOUT')
   resetMockControls()
   vi.clearAllMocks()
+})
+
+describe('the identity form filled from the saved identity', () => {
+  const value = (w: any, sel: string) => (w.find(sel).element as HTMLInputElement).value
+  it.each([
+    // pre-order, saved identity → name shown, photo tiles asked, tiles marked saved
+    ['card photos asked, saved with photos', MIXED_PRE_ORDER, 'full', aboardIdentity.idName, true, true],
+    ['card photos asked, saved without photos', MIXED_PRE_ORDER, 'withoutPhotos', '', true, false],
+    ['no card photos asked, saved without photos', ABROAD_PRE_ORDER, 'withoutPhotos', aboardIdentity.idName, false, false],
+    ['no card photos asked, nothing saved', ABROAD_PRE_ORDER, 'none', '', false, false],
+  ] as const)('%s', async (_name, orderNo, saved, idName, tiles, marked) => {
+    checkoutControls.savedIdentity = saved
+    const { w } = await open({ orderNo })
+    expect(value(w, '[data-id-name]')).toBe(idName)
+    expect(w.findAll('[data-id-tile]')).toHaveLength(tiles ? 2 : 0)
+    expect(w.findAll('[data-id-tile].is-saved')).toHaveLength(marked ? 2 : 0)
+  })
+
+  it('a saved identity without photos goes through with the tick alone where no photos are asked', async () => {
+    checkoutControls.savedIdentity = 'withoutPhotos'
+    const checks = captureRequests(`${MALL_FRONT}user/aboard/check`, { method: 'post' })
+    const { w } = await open({ orderNo: ABROAD_PRE_ORDER })
+    await w.find('[data-agree]').trigger('click')
+    await w.find('[data-submit]').trigger('click')
+    for (let i = 0; i < 8; i += 1) await flushPromises()
+    expect(checks).toHaveLength(0)
+    expect(redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/order_payment\/index\?orderNo=MO/) }))
+  })
+
+  it.each([
+    ['accepts', 'ok', true],
+    ['refuses', 'refused', false],
+  ] as const)('a typed identity goes to the server check, and no order is made when it %s', async (_name, verdict, created) => {
+    checkoutControls.savedIdentity = 'none'
+    checkoutControls.identityCheck = verdict
+    const checks = captureRequests(`${MALL_FRONT}user/aboard/check`, { method: 'post' })
+    const { w } = await open({ orderNo: ABROAD_PRE_ORDER })
+    await w.find('[data-id-name]').setValue('李四')
+    await w.find('[data-id-num]').setValue('330106199202023456')
+    await w.find('[data-agree]').trigger('click')
+    await w.find('[data-submit]').trigger('click')
+    for (let i = 0; i < 8; i += 1) await flushPromises()
+    expect(checks).toHaveLength(1)
+    expect(vi.mocked(redirectTo).mock.calls.some(([o]) => /order_payment/.test(o.url))).toBe(created)
+    if (!created) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订购人姓名与身份证号码不一致' }))
+  })
 })
 
 describe('the stored buyer identity', () => {
