@@ -8,6 +8,8 @@ const HERBAL_QUERY =
   encodeURIComponent(JSON.stringify([{ productId: 301, productNum: 1, attrValueId: 3011 }]))
 
 test('herbal prescription → 代煎汤剂 → an address outside the region → 自煎饮片 → 立即下单 → pay → details show 自煎', async ({ page }) => {
+  // A long road (address pages, chooser, pay hand-off) that outlasts the default on a busy machine.
+  test.setTimeout(60_000)
   await openApp(page)
   await signInFromEarlierRun(page)
   await page.evaluate((url) => (window as any).__muhe.navigateTo({ url }), HERBAL_QUERY)

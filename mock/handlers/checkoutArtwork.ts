@@ -86,7 +86,18 @@ const fromTable = (table: Record<string, () => Response>) => ({ params }: { para
   return draw ? draw() : undefined
 }
 
+/** Photos of an identity card: the side with the portrait, or the side with the emblem. */
+function idCardSide(front: boolean): Response {
+  const face = front
+    ? '<circle cx="232" cy="86" r="30" fill="#C9D6E3"/><path d="M188 160c6-34 82-34 88 0z" fill="#C9D6E3"/><path d="M30 60h120M30 92h90M30 124h130M30 156h100" stroke="#B8C4D0" stroke-width="10" stroke-linecap="round"/>'
+    : '<circle cx="64" cy="70" r="34" fill="none" stroke="#D9534F" stroke-width="6"/><text x="64" y="82" font-size="30" fill="#D9534F" text-anchor="middle">★</text><path d="M120 60h140M120 92h110M70 140h190M70 168h150" stroke="#B8C4D0" stroke-width="10" stroke-linecap="round"/>'
+  return svg(300, 190, `<rect width="300" height="190" rx="14" fill="#EEF3F8" stroke="#C9D6E3" stroke-width="4"/>${face}`)
+}
+
 export const handlers = [
+  http.get(`${clientConfig.ossImageHost}/idcard/:file`, ({ params }) => idCardSide(!String(params.file).startsWith('back'))),
+  // Card photos a member uploaded on order confirmation.
+  http.get(`${clientConfig.ossImageHost}/upload/user/:pid/:file`, () => idCardSide(true)),
   http.get(`${MP}/payment/:file`, fromTable(PAYMENT)),
   http.get(`${MP}/serveConfig/:file`, fromTable(SERVE)),
   http.get(`${MP}/user_hand.png`, hand),
