@@ -6,6 +6,7 @@ import type { AppVersionScenario } from './fixtures/appPackages'
 import { resetCart } from './fixtures/cart'
 import { resetStripCoupons } from './fixtures/activePages/coupons'
 import { resetOrderBook } from './fixtures/orders'
+import { resetDetailOrders } from './fixtures/orderDetails'
 import { resetAddressBooks } from './fixtures/address/book'
 import { resetPreOrders } from './fixtures/preOrders'
 import { resetMallPages } from './fixtures/mallPages'
@@ -76,6 +77,7 @@ export function resetMockControls(): void {
   resetCart()
   resetStripCoupons()
   resetOrderBook()
+  resetDetailOrders()
   resetDiscover()
   landscapeControls.reset()
 }

@@ -106,7 +106,11 @@ export const handlers = [
     })(input.orderNo),
   ),
   authed('post', 'order/take/delivery', ({ input }) =>
-    withOrder((o) => (o.status === 4 ? ok(true) : fail(400, '订单未发货')))(input.orderNo),
+    withOrder((o) => {
+      if (o.status !== 4) return fail(400, '订单未发货')
+      o.status = 5
+      return ok(true)
+    })(input.orderNo),
   ),
   authed('get', 'order/prescription/order', ({ input }) =>
     needs(input, 'cfId') ? ok({ orderNo: input.cfId === HERBAL_CF_ID ? HERBAL_ORDER : fx.orders[2].orderNo }) : fail(400, '处方不能为空'),
