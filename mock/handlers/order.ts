@@ -101,7 +101,10 @@ export const handlers = [
   ),
   authed('post', 'order/delete', ({ input }) =>
     withOrder((o) => {
-      fx.orders.splice(fx.orders.indexOf(o), 1)
+      for (const book of [fx.orders, detailOrders as typeof fx.orders]) {
+        const at = book.indexOf(o)
+        if (at >= 0) book.splice(at, 1)
+      }
       return ok(true)
     })(input.orderNo),
   ),

@@ -9,12 +9,15 @@ vi.mock('@/platform', async (importOriginal) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   setNavigationBarColor: vi.fn(),
+  reLaunch: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/utils/checkPermission', () => ({ makePhoneCall: vi.fn() }))
 vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
 
-import { navigateTo, redirectTo, showToast } from '@/platform'
+import { http, HttpResponse } from 'msw'
+import { navigateTo, reLaunch, redirectTo, showModal, showToast } from '@/platform'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/utils/checkPermission'
 import { server } from '@mock/node'
@@ -22,6 +25,7 @@ import { HERBAL_CF_ID, PICK_UP_ORDER, SERVICE_GOODS_ORDER, TWO_PARTS_ORDER, WORK
 import { captureRequests } from '@/test/captureRequests'
 import { MALL_FRONT } from '@mock/mallBase'
 import { store } from '@/store'
+import { resetMockControls } from '@mock/controls'
 import { openPage } from '@/test/openPage'
 import ServiceListPopup from '../components/ServiceListPopup/index.vue'
 import OrderDetails from './index.vue'
@@ -42,6 +46,7 @@ const text = (w: { text(): string }) => w.text().replace(/\s+/g, '')
 afterEach(() => {
   server.resetHandlers()
   store.commit('LOGOUT')
+  resetMockControls()
   vi.clearAllMocks()
 })
 
@@ -116,6 +121,59 @@ describe('the order details page', () => {
       await tap(w, 'service')
       expect(navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/service-set/workOrder/index?workNo=WO20241228016' }))
       expect(popup(w).props('show')).toBe(false)
+    })
+  })
+
+  describe('footer actions once the member confirms', () => {
+    // The toast shows for 2 s before its follow-up runs.
+    const afterToast = async () => {
+      await new Promise((r) => setTimeout(r, 2100))
+      for (let i = 0; i < 4; i += 1) await flushPromises()
+    }
+
+    it.each([
+      ['cancel', 'MO202412280001', { title: '提示', content: '确认取消该订单?' }, 'order/cancel', '取消成功'],
+      ['delete', 'MD202412280104', { content: '确定删除该订单', confirmColor: '#f55850' }, 'order/delete', '删除成功'],
+    ])('%s asks first, then leaves for the my page', async (button, orderNo, modal, path, toast) => {
+      const sent = captureRequests(`${MALL_FRONT}${path}`, { method: 'post' })
+      const { w } = await open({ orderNo })
+      await tap(w, button)
+      expect(showModal).toHaveBeenCalledWith(expect.objectContaining(modal))
+      expect(sent).toHaveLength(1)
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+      await afterToast()
+      expect(reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/user/index' }))
+      // The order changed on the server: cancelled, or gone.
+      const after = await open({ orderNo })
+      if (button === 'cancel') expect(after.w.find('[data-status]').text()).toBe('已取消')
+      else expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '订单不存在' }))
+      await afterToast()
+    }, 10000)
+
+    it('confirm receipt reads the order again after its toast', async () => {
+      const { w } = await open({ orderNo: TWO_PARTS_ORDER })
+      await tap(w, 'take')
+      expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '确认收货', content: '为保障服务，请收到货确认无误后，再确认收货' }))
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作成功', icon: 'success' }))
+      expect(w.find('[data-status]').text()).toBe('待收货')
+      await afterToast()
+      expect(w.find('[data-status]').text()).toBe('已收货')
+      expect(w.find('[data-btn="take"]').exists()).toBe(false)
+      expect(reLaunch).not.toHaveBeenCalled()
+    }, 8000)
+
+    it('a refused cancel says why and reads the order again; a declined modal sends nothing', async () => {
+      server.use(http.post(`${MALL_FRONT}order/cancel`, () => HttpResponse.json({ code: 400, message: '订单已支付，不能取消', data: null })))
+      const reads = captureRequests(`${MALL_FRONT}order/detail/MO202412280001`)
+      const { w } = await open({ orderNo: 'MO202412280001' })
+      await tap(w, 'cancel')
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单已支付，不能取消' }))
+      expect(reads).toHaveLength(2)
+      vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true } as never)
+      const sent = captureRequests(`${MALL_FRONT}order/cancel`, { method: 'post' })
+      await tap(w, 'cancel')
+      expect(sent).toHaveLength(0)
+      expect(reLaunch).not.toHaveBeenCalled()
     })
   })
 })
