@@ -11,7 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
-import { getStorageSync, redirectTo, reLaunch, setStorageSync, showToast } from '@/platform'
+import { getStorageSync, navigateTo, redirectTo, reLaunch, setStorageSync, showToast } from '@/platform'
 import { server } from '@mock/node'
 import { ABROAD_PRE_ORDER, MIXED_PRE_ORDER } from '@mock/fixtures/preOrders'
 import { aboardIdentity } from '@mock/fixtures/userCenter'
@@ -120,6 +120,9 @@ describe('the stored buyer identity', () => {
   it('the agreement link does not tick the line, the line does', async () => {
     const { w } = await open({})
     await w.find('[data-agree-link]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/pages/goods/order_confirm/aboard_agreement', animationType: 'slide-in-bottom', animationDuration: 300 }),
+    )
     expect(w.find('[data-agree] [role=checkbox]').attributes('aria-checked')).toBe('false')
     await w.find('[data-agree]').trigger('click')
     expect(w.find('[data-agree] [role=checkbox]').attributes('aria-checked')).toBe('true')
