@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -15,13 +15,15 @@ vi.mock('@/platform', async (importOriginal) => ({
 vi.mock('@/platform/clipboard', () => ({ setClipboardData: vi.fn() }))
 vi.mock('@/utils/checkPermission', () => ({ makePhoneCall: vi.fn() }))
 vi.mock('@/libs/login', () => ({ toLogin: vi.fn() }))
+vi.mock('@/platform/mapViewer', () => ({ openLocation: vi.fn() }))
 
 import { http, HttpResponse } from 'msw'
 import { navigateTo, reLaunch, redirectTo, showModal, showToast } from '@/platform'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall } from '@/utils/checkPermission'
+import { openLocation } from '@/platform/mapViewer'
 import { server } from '@mock/node'
-import { HERBAL_CF_ID, PICK_UP_ORDER, SERVICE_GOODS_ORDER, TWO_PARTS_ORDER, WORK_ORDER_SERVICE } from '@mock/fixtures/orderDetails'
+import { detailOrders, HERBAL_CF_ID, PICK_UP_ORDER, SERVICE_GOODS_ORDER, TWO_PARTS_ORDER, WORK_ORDER_SERVICE } from '@mock/fixtures/orderDetails'
 import { captureRequests } from '@/test/captureRequests'
 import { MALL_FRONT } from '@mock/mallBase'
 import { store } from '@/store'
@@ -60,6 +62,27 @@ describe('the order details page', () => {
     expect(w.find('[data-day-time]').text()).toBe('每日：08:00-20:00')
     await w.find('[data-store-phone]').trigger('click')
     expect(makePhoneCall).toHaveBeenCalledWith('0571-88886666')
+  })
+
+  it.each([
+    ['with the store position opens the map there', { merLatitude: '30.2741', merLongitude: '120.1551' }, true],
+    ['without a latitude says the map cannot open', { merLatitude: '', merLongitude: '120.1551' }, false],
+  ])('查看位置 %s', async (_name, position, opens) => {
+    const part = (detailOrders.find((o) => o.orderNo === PICK_UP_ORDER)!.merchantOrderList as Array<Record<string, unknown>>)[0]
+    const before = { merLatitude: part.merLatitude, merLongitude: part.merLongitude }
+    Object.assign(part, position)
+    onTestFinished(() => void Object.assign(part, before))
+    const { w } = await open({ orderNo: PICK_UP_ORDER })
+    await w.find('[data-map]').trigger('click')
+    for (let i = 0; i < 4; i += 1) await flushPromises()
+    if (opens) {
+      expect(openLocation).toHaveBeenCalledWith(
+        expect.objectContaining({ latitude: 30.2741, longitude: 120.1551, scale: 8, name: '仁和大药房', address: '浙江省杭州市西湖区文三路100号' }),
+      )
+    } else {
+      expect(openLocation).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '缺少经纬度信息无法查看地图！' }))
+    }
   })
 
   it('resolves a prescription id to its order and shows the decoction way', async () => {
