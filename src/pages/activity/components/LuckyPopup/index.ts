@@ -1,0 +1,2 @@
+export { default as LuckyPopup } from './index.vue'
+export { default } from './index.vue'
