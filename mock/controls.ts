@@ -13,6 +13,7 @@ import { resetMallPages } from './fixtures/mallPages'
 import { resetPrescriptionPolls } from './fixtures/prescriptionPoll'
 import { resetDiscover } from './fixtures/discover'
 import { landscapeControls } from './landscapeControls'
+import { resetActivityControls } from './activityControls'
 
 export interface MockControls {
   /** Which version record `index/app/version` answers. */
@@ -80,4 +81,5 @@ export function resetMockControls(): void {
   resetDetailOrders()
   resetDiscover()
   landscapeControls.reset()
+  resetActivityControls()
 }

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import * as fx from '../fixtures/sign'
 import { authed, fail, ok, open, page } from '../mallReply'
+import { activityControls } from '../activityControls'
 
 const MONTH = /^\d{4}-\d{2}$/
 
@@ -27,7 +28,7 @@ export const handlers = [
   authed('get', 'platform/activity/sevenMoth/receive', ({ input }) =>
     String(input.activityId) === '3' ? ok(null) : fail(400, '活动不存在'),
   ),
-  authed('get', 'benefits/bClientFlag', () => ok({ isBenefits: true })),
+  authed('get', 'benefits/bClientFlag', () => ok({ isBenefits: activityControls.isBenefits })),
   open('get', 'city/city/position/list', () => ok(fx.cityListText)),
   http.get(`${serverConfig.baseUrl}/sls/lbs/getLocationByClientIP`, () => ok(fx.ipLocation)),
 ]
