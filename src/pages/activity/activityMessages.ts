@@ -1,15 +1,9 @@
 // Messages the member-day, double-eleven and summer pages show in the result popup. The popup
 // draws a record and reports the pressed button; each page decides by `type` what follows.
 
-export interface ActivityMessage {
-  type: number
-  title: string
-  content: string
-  confirmText: string
-  /** Empty: the popup shows one button, which reports "close". */
-  cancelText: string
-  showCancel: boolean
-}
+import type { ModelObj } from '@/components/ReceivePopup/types'
+
+export type ActivityMessage = ModelObj
 
 /** A one-button notice titled "提示". */
 export const notice = (type: number, content: string, confirmText = '知道了'): ActivityMessage => ({

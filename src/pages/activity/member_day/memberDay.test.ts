@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponCardPicture, couponCardState, couponCardText, lotteryBoxReaction, memberDayState, openingText, validityText } from './memberDay'
+import { takeBanner, couponCardPicture, couponCardState, couponCardText, lotteryBoxReaction, memberDayState, openingText, validityText } from './memberDay'
 
 describe('member-day countdown texts', () => {
   it.each([
@@ -67,5 +67,21 @@ describe('member-day lottery box', () => {
     [true, false, false, 5],
   ])('inActiveTime %s, receiveFree %s, payOrder %s → %s', (inActiveTime, receiveFree, payOrder, reaction) => {
     expect(lotteryBoxReaction({ inActiveTime, receiveFree, payOrder })).toBe(reaction)
+  })
+})
+
+describe('member-day banner', () => {
+  const block = (key: string, name: string) => ({ key, name })
+  it.each([
+    // Keys sort as text: "a10" comes before "a2".
+    [{ a2: { name: 'goodList' }, a10: { name: 'pictureCube' } }, ['a10', 'a2'], 'a10', ['a2']],
+    [{ a1: { name: 'goodList' }, a2: { name: 'pictureCube' } }, ['a1', 'a2'], null, ['a1', 'a2']],
+    // A rules block in first place is not drawn, and a picture cube behind it is no banner.
+    [{ a1: { name: 'richTextEditor' }, a2: { name: 'pictureCube' } }, ['a2'], null, ['a2']],
+  ])('%o → banner %s', (value, drawn, banner, rest) => {
+    const blocks = drawn.map((key) => block(key, (value as any)[key].name))
+    const taken = takeBanner(blocks, value as any)
+    expect(taken.banner?.key ?? null).toBe(banner)
+    expect(taken.rest.map((b) => b.key)).toEqual(rest)
   })
 })

@@ -1,6 +1,8 @@
 // Rules of the member-day page: the coupon card's state, its two countdown texts, what a tap on
 // the lottery box answers, and the messages the page shows in the result popup.
 import type { MemberDayCoupon, MemberTuesdayStatus } from '@/api/activity'
+import type { DiyBlock } from '@/api/public'
+import { keyedBlocks } from '@/libs/designerBlocks'
 import { MEMBERS_ONLY, notice, type ActivityMessage } from '../activityMessages'
 
 export const MEMBER_DAY_TITLE = '健康会员日'
@@ -39,6 +41,18 @@ export function memberDayState(reply: Partial<MemberTuesdayStatus> | null | unde
     benefit: r.benefit === true,
     coupon: r.coupon && typeof r.coupon === 'object' ? r.coupon : null,
   }
+}
+
+// Banner -------------------------------------------------------------------------------------
+
+/**
+ * The banner: the first block of the designer page (keys in text order) when it is a picture
+ * cube. The blocks to draw are the rest.
+ */
+export function takeBanner<B extends { key: string }>(blocks: B[], value: Record<string, DiyBlock> | null | undefined): { banner: B | null; rest: B[] } {
+  const first = keyedBlocks(value)[0]
+  if (first?.block.name !== 'pictureCube' || blocks[0]?.key !== first.key) return { banner: null, rest: blocks }
+  return { banner: blocks[0], rest: blocks.slice(1) }
 }
 
 // Coupon card ----------------------------------------------------------------------------------

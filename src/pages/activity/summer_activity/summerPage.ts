@@ -1,22 +1,25 @@
 // The summer benefit page's behaviour: the benefit check, the 11:00 watch, the receipt and what
 // its result popup leads to.
 import { defineComponent } from 'vue'
-import { $emit, hideLoading, navigateBack, reLaunch, getCurrentPages, setNavigationBarTitle, showLoading } from '@/platform'
+import { $emit, getApp, getCurrentPages, hideLoading, navigateBack, reLaunch, setNavigationBarTitle, showLoading } from '@/platform'
 import { highTemperatureActivity, highTemperatureReceive, type HighTemperatureActivity } from '@/api/activity'
 import { getDiy } from '@/api/public'
 import { getidentifier } from '@/api/sign'
 import { OSS_BASE_URL } from '@/config/appConfig'
 import { Tips } from '@/utils/util'
 import { navigateTo } from '@/utils/util/navigation'
+import { HOME_ROUTE, leaveBy } from '@/components/activityFrame/frame'
 import type { ActivityMessage } from '../activityMessages'
 import { MALL_TAB, RULE_LINES, START_TIME, SUMMER_ACTIVITY_ID, SUMMER_MESSAGES, SUMMER_TITLE, benefitDetailQuery, openingInstant, receiveOutcome } from './summer'
 
 const GOODS_DETAILS = '/pages/goods/goods_details/index?id='
-const HOME = '/pages/index/index'
 
 export default defineComponent({
   data() {
+    const globalData = (getApp()?.globalData ?? {}) as { statusBarHeight?: number; navbarHeight?: number }
     return {
+      statusBarHeight: Number(globalData.statusBarHeight) || 0,
+      navbarHeight: Number(globalData.navbarHeight) || 44,
       SUMMER_TITLE,
       RULE_LINES,
       activityId: SUMMER_ACTIVITY_ID,
@@ -147,8 +150,8 @@ export default defineComponent({
       if (product?.id !== undefined) navigateTo(`${GOODS_DETAILS}${product.id}`)
     },
     leave(): void {
-      if (getCurrentPages().length >= 2) navigateBack({ fail: () => undefined })
-      else reLaunch({ url: HOME, fail: () => undefined })
+      if (leaveBy(getCurrentPages().length) === 'back') navigateBack({ fail: () => undefined })
+      else reLaunch({ url: HOME_ROUTE, fail: () => undefined })
     },
   },
 })
