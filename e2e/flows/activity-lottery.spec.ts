@@ -5,6 +5,8 @@ import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 const DOUBLE_ELEVEN = '/pages/activity/double-eleven/double-eleven'
 
 test('double eleven: 立即抽奖 → the grid stops on the prize → 立即领取 → order confirmation', async ({ page }) => {
+  // The grid alone runs some six seconds before the prize shows.
+  test.setTimeout(60_000)
   await openApp(page)
   await signInFromEarlierRun(page)
   // An equity member; the strip's coupons are held already, so no reminder covers the page.
@@ -19,7 +21,8 @@ test('double eleven: 立即抽奖 → the grid stops on the prize → 立即领�
   await expect(draw).toBeVisible()
   await expect(page.locator('[data-lottery-grid] [data-grid-cell]')).toHaveCount(8)
   await page.screenshot({ path: 'e2e/.out/double-eleven.png' })
-  await draw.click()
+  // The button pulses without end, so it never stands still for an ordinary click.
+  await draw.click({ force: true })
 
   const grid = page.locator('.lucky-popup--open')
   await expect(grid).toBeVisible()
@@ -35,4 +38,5 @@ test('double eleven: 立即抽奖 → the grid stops on the prize → 立即领�
   await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=[^&]+&preOrderType=buyNow$/, { timeout: 15_000 })
   const confirm = page.locator('.muhe-page[data-route="pages/goods/order_confirm/index"]')
   await expect(confirm.getByText('家用电子体温计').first()).toBeVisible()
+  await page.screenshot({ path: 'e2e/.out/double-eleven-confirm.png' })
 })
