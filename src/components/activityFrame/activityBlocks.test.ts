@@ -3,7 +3,13 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 
 vi.mock('@/utils/slsTracker')
+vi.mock('@/api/activity', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/api/activity')>()
+  return { ...real, couponIsEffectiveAndIsReceiveApi: vi.fn(real.couponIsEffectiveAndIsReceiveApi) }
+})
 
+import { couponIsEffectiveAndIsReceiveApi } from '@/api/activity'
+import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
 import ActivityBlocks from './ActivityBlocks.vue'
 import type { FrameBlock } from './frame'
@@ -40,5 +46,20 @@ describe('activity blocks drawn by the page', () => {
     expect(wrapper.findAll('[data-own]').map((w) => w.attributes('data-own'))).toEqual(own)
     expect(wrapper.findAll('[data-picture-cube]')).toHaveLength(pictures)
     expect(wrapper.findAll('[data-new-coupon]')).toHaveLength(strips)
+  })
+})
+
+describe('a strip under every block', () => {
+  afterEach(() => {
+    store.commit('LOGOUT')
+    vi.clearAllMocks()
+  })
+
+  it('asks the coupon state only for blocks holding coupons, never with an empty list', async () => {
+    store.commit('LOGIN', { token: memberToken })
+    const wrapper = await drawn({ stripEveryBlock: true })
+    expect(wrapper.findAll('[data-new-coupon]')).toHaveLength(2)
+    const asked = vi.mocked(couponIsEffectiveAndIsReceiveApi).mock.calls.map(([ids]) => ids)
+    expect(asked).toEqual([[8101], [8101]])
   })
 })
