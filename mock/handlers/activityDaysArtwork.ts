@@ -86,6 +86,16 @@ const SUMMER: Record<string, () => Response> = {
   checkbox: () => svg(36, 36, '<circle cx="18" cy="18" r="15" fill="#fff" stroke="#BBB" stroke-width="3"/>'),
 }
 
+// The activity cart bar's shopping bag, on every activity page.
+const CART_BAR: Record<string, () => Response> = {
+  'shop-bag': () =>
+    svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="46" fill="#FFE9E3"/><path d="M26 38h44l-4 34H30z" fill="${RED}"/><path d="M37 40v-6a11 11 0 0 1 22 0v6" fill="none" stroke="${RED}" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+}
+
 const fromTable = (table: Record<string, () => Response>) => ({ params }: { params: Record<string, unknown> }) => {
   const draw = table[String(params.file).replace(/\.png$/, '')]
   return draw ? draw() : undefined
@@ -96,6 +106,7 @@ export const handlers = [
   http.get(`${MP}/activity/doubleEleven/:file`, fromTable(DOUBLE_ELEVEN)),
   http.get(`${MP}/activity/:file`, fromTable(PRIZES)),
   http.get(`${MP}/merchant/summer_activity/:file`, fromTable(SUMMER)),
+  http.get(`${MP}/newActivity/:file`, fromTable(CART_BAR)),
   http.get(`${MALL_FRONT}pagediy/info/:id`, ({ params }) => {
     const page = activityDayPages[Number(params.id)]
     return page ? HttpResponse.json({ code: 200, message: 'success', data: page }) : undefined

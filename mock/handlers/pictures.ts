@@ -116,14 +116,6 @@ const CLOSE_ICON = () =>
   `<circle cx="34" cy="34" r="31" fill="none" stroke="#fff" stroke-width="3"/><path d="M23 23l22 22M45 23 23 45" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
 )
 
-// The cart bar's shopping bag.
-const SHOP_BAG = () =>
-  svg(
-    96,
-    96,
-    `<circle cx="48" cy="48" r="46" fill="#FFE9E3"/><path d="M26 38h44l-4 34H30z" fill="#E5252A"/><path d="M37 40v-6a11 11 0 0 1 22 0v6" fill="none" stroke="#E5252A" stroke-width="5" stroke-linecap="round"/>`,
-  )
-
 const NOTICE_BACKGROUND = () =>
   svg(
   620,
@@ -191,7 +183,6 @@ const ARTWORK: Record<string, () => Response> = {
   'goodsSeat.png': GOODS_SEAT,
   'butler-bg.png': () => butlerBackground('#2BC46B', '#00A152', '添加您的专属管家'),
   'butler-bg-orange.png': () => butlerBackground('#FFA24C', '#FF7A1A', '添加您的专属管家'),
-  'newActivity/shop-bag.png': SHOP_BAG,
   'newActivity/springFestival/butlerBgRed.png': () => butlerBackground('#F5504A', '#C81E1E', '新春专属管家'),
   'westernMedicineHome/butler-bg-green.png': () => butlerBackground('#38C98A', '#119B5E', '添加您的专属管家'),
   'westernMedicineHome/butler-bg-green2.png': () => butlerBackground('#5AD1A0', '#1FA574', '添加您的专属管家'),
