@@ -17,6 +17,7 @@ import { landscapeControls } from './landscapeControls'
 import { checkoutControls } from './checkoutControls'
 import { homeHardwareControls } from './handlers/homeHardware'
 import { activityControls } from './activityControls'
+import { signInControls } from './signInControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -43,4 +44,6 @@ export async function startMockGateway(): Promise<void> {
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls
   ;(window as unknown as { __homeHardwareGateway: typeof homeHardwareControls }).__homeHardwareGateway = homeHardwareControls
+  // The daily sign-in, the newcomer activity and the spring packs (mock/signInControls.ts).
+  Object.assign(mockControls, { signIn: signInControls })
 }

@@ -2,6 +2,7 @@
 // `src/api/order.ts`), answered by `checkoutControls`. Created orders join the mock's orders.
 import { delay } from 'msw'
 import { checkoutControls } from '../checkoutControls'
+import { spendOnGift } from '../signInControls'
 import { priceOf } from '../fixtures/checkout/pricing'
 import { addOrder } from '../fixtures/orders'
 import { preOrders } from '../fixtures/preOrders'
@@ -55,6 +56,7 @@ export const handlers = [
       ...(Number(record.type) === 8 ? { dosageForm: record.dosageForm, isMachining: Number(input.isMachining) || 0 } : {}),
     })
     const body = { orderNo, payPrice }
+    if (exchange && checkoutControls.exchangeCode === 200) spendOnGift(parts[0]?.orderInfoList?.[0]?.productId)
     if (exchange) return new Response(JSON.stringify({ code: checkoutControls.exchangeCode, message: 'success', data: body }), { headers: { 'content-type': 'application/json' } })
     return ok(body)
   }),

@@ -27,6 +27,8 @@ export interface PagedListOptions<T> {
   loadingTitle?: string
   /** A reply (or a failure) of the current generation came. */
   settled?: () => void
+  /** The page count the last reply told, for lists whose server says when they end. */
+  pageCount?: () => unknown
 }
 
 export interface PagedList {
@@ -60,7 +62,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     if (mine !== generation) return
     const list = Array.isArray(items) ? items : []
     options.append(list, asked === 1)
-    const next = pagingAfter(asked, list.length, limit, list.length, { end: options.endTitle, more })
+    const next = pagingAfter(asked, list.length, limit, list.length, { end: options.endTitle, more }, options.pageCount?.())
     state.loadend = next.loadend
     state.loadTitle = next.loadTitle
     state.page = next.page

@@ -7,6 +7,7 @@ import { resetWestDoctorControls } from '@mock/westDoctorControls'
 import { resetMineControls } from '@mock/mineControls'
 import { resetPaymentControls } from '@mock/paymentControls'
 import { resetCheckoutControls } from '@mock/checkoutControls'
+import { resetSignInControls } from '@mock/signInControls'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { messageCentreControls } from '@mock/messageCentreControls'
@@ -22,6 +23,7 @@ afterEach(() => {
   resetMineControls()
   resetPaymentControls()
   resetCheckoutControls()
+  resetSignInControls()
   deviceHomeControls.reset()
   homeHardwareControls.reset()
   messageCentreControls.reset()
