@@ -32,8 +32,6 @@ export interface SignInControls {
   newcomerGoods: 4 | 3
   /** `checkUserHaveSpringActOrder`: the equity flags of "xy" and "zy". */
   springEquity: [boolean, boolean]
-  /** `fetchUserEquity` on the spring page: a bound butler with a service order, a bound butler without orders, or none. */
-  butler: 'bound' | 'noOrders' | 'none'
 }
 
 const defaults = (): SignInControls => ({
@@ -51,7 +49,6 @@ const defaults = (): SignInControls => ({
   joinFlag: true,
   newcomerGoods: 4,
   springEquity: [false, true],
-  butler: 'bound',
 })
 
 export const signInControls: SignInControls = defaults()

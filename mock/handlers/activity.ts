@@ -2,6 +2,7 @@
 import { homeControls } from '../homeControls'
 import { HttpResponse } from 'msw'
 import * as fx from '../fixtures/activity'
+import { signInControls } from '../signInControls'
 import { mockControls } from '../controls'
 import { authed, fail, filled, ok, open } from '../mallReply'
 import { isOffer } from '../fixtures/checkout/coupons'
@@ -137,7 +138,7 @@ export const handlers = [
   }),
 
   // Spring health pack
-  authed('get', 'order/checkUserHaveSpringActOrder', () => ok([false, false])),
+  authed('get', 'order/checkUserHaveSpringActOrder', () => ok(signInControls.springEquity)),
   open('get', 'product/springAct/list', ({ input }) =>
     input.productType === '0' || input.productType === '1' ? ok(fx.springActProducts[Number(input.productType) as 0 | 1]) : fail(400, '参数校验失败'),
   ),
