@@ -7,6 +7,8 @@ import { nextPrescriptionState } from '../fixtures/prescriptionPoll'
 import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER, WRITE_OFF_CODE_PICTURE } from '../fixtures/orderDetails'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
+import { newcomerEntries } from '../fixtures/signIn/newcomer'
+import { signInControls } from '../signInControls'
 import { authed, fail, filled, hasToken, needs, ok, open, page } from '../mallReply'
 
 const PRE_ORDER_TYPES = [
@@ -140,9 +142,9 @@ export const handlers = [
     needs(input, 'detailId') ? ok(page(servicesOf(String(input.detailId)), input.page, input.limit)) : fail(400, '参数校验失败'),
   ),
   authed('get', 'activity/user/check/join', () => ok({ joinFlag: homeControls.joinFlag })),
-  authed('get', 'activity/user/check/detail/join', () => ok({ activityId: 31, joinFlag: false })),
+  authed('get', 'activity/user/check/detail/join', () => ok({ activityId: 31, joinFlag: signInControls.joinFlag })),
   authed('get', 'activity/product/list', ({ input }) =>
-    needs(input, 'activityId') ? ok(page([{ productId: 101, price: '1.00' }], input.page, input.limit)) : fail(400, '活动不能为空'),
+    needs(input, 'activityId') ? ok(page(newcomerEntries(signInControls.newcomerGoods), input.page, input.limit)) : fail(400, '活动不能为空'),
   ),
   authed('get', 'pay/friend/config', () => ok(fx.friendPayConfig)),
 ]

@@ -20,7 +20,9 @@ export const handlers = [
   open('get', 'product/byids/:ids', ({ params, query }) => {
     if (!filled(query.regionId)) return fail(400, '区域不能为空')
     const ids = String(params.ids ?? '').split(',')
-    return ok(ids.map(productOf).filter(Boolean))
+    const list = ids.map(productOf).filter(Boolean)
+    // The newcomer activity's products come back in another order than asked, as the server sends them.
+    return ok(query.type === 'newActivity' ? list.reverse() : list)
   }),
   open('get', 'product/detail/:id', ({ params, query }) => {
     if (!['normal', 'seckill', 'video'].includes(query.type)) return fail(400, '商品类型错误')

@@ -1,0 +1,182 @@
+// What the newcomer page and its autumn dress share: login on show, the join check and the
+// activity goods, the designer add-to-cart box, adding to the cart and the rules. Each page
+// brings its own pictures and says where its benefit flag comes from (`benefitFlag`).
+import { defineComponent, markRaw } from 'vue'
+import { getApp, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
+import { $emit } from '@/platform/events'
+import { BACK_URL, STORAGE_KEYS } from '@/config/cacheKeys'
+import { getDiyIds } from '@/api/clientInteract'
+import { getDiy, type DiyBlock } from '@/api/public'
+import { getActivityProductList, getActivityUserCheckDetailJoin } from '@/api/order'
+import { postCartAdd, productByidsApi } from '@/api/product'
+import { toLogin } from '@/libs/login'
+import $Cache from '@/utils/cache'
+import { storedDiyIds } from '@/utils/diyUtils'
+import { Tips } from '@/utils/util/tips'
+import type { ActivityGoods } from '../components/homeTab_item_three/index.vue'
+import {
+  NO_RULES,
+  blocksInKeyOrder,
+  boxCut,
+  colourStyle,
+  gridGapOf,
+  homeTabBlocks,
+  newcomerIds,
+  rulesUrl,
+  withActivityPrices,
+  type ActivityEntry,
+} from './newcomer'
+
+/** The cart bar at the page's foot, as the page uses it. */
+export interface CartBarHandle {
+  getBuyCar?: () => unknown
+  createAnimation?: (point: { x: number; y: number }) => void
+}
+
+type TapEvent = MouseEvent | TouchEvent
+
+function firstPoint(event: TapEvent | undefined): { x: number; y: number } {
+  const touch = (event as TouchEvent | undefined)?.touches?.[0] ?? (event as TouchEvent | undefined)?.changedTouches?.[0]
+  if (touch) return { x: touch.clientX, y: touch.clientY }
+  const mouse = event as MouseEvent | undefined
+  return { x: Number(mouse?.clientX) || 0, y: Number(mouse?.clientY) || 0 }
+}
+
+export default defineComponent({
+  data() {
+    const ids = newcomerIds(storedDiyIds())
+    return {
+      diyPageId: ids.diyPageId,
+      diyPageRulesId: ids.diyPageRulesId,
+      styleConfig: [] as DiyBlock[],
+      activityId: '' as number | string,
+      joinFlag: false,
+      goodList: [] as ActivityGoods[],
+      moreOpened: false,
+      priceShow: true,
+      navH: 0,
+      homeTop: 59,
+      cartBar: null as CartBarHandle | null,
+    }
+  },
+  computed: {
+    dataConfig(): DiyBlock | null {
+      return this.styleConfig.find((b) => b.name === 'homeTab') ?? null
+    },
+    homeTabs(): DiyBlock[] {
+      return homeTabBlocks(this.styleConfig)
+    },
+    showMore(): boolean {
+      return this.goodList.length > 3
+    },
+    boxIsCut(): boolean {
+      return boxCut(this.goodList.length, this.moreOpened)
+    },
+    gridGap(): Record<string, string> {
+      return gridGapOf(this.dataConfig)
+    },
+    priceColor(): Record<string, string> {
+      return colourStyle(this.dataConfig?.priceColor, '#FF3A26')
+    },
+    titleColor(): Record<string, string> {
+      return colourStyle(this.dataConfig?.titleColor, '#333')
+    },
+  },
+  mounted() {
+    this.navH = Number((getApp()?.globalData as { navH?: number } | undefined)?.navH) || 0
+  },
+  onReady() {
+    const bar = this.$refs.buyCar as CartBarHandle | undefined
+    if (bar) this.cartBar = markRaw(bar)
+  },
+  onPageScroll() {
+    $emit('scroll')
+  },
+  methods: {
+    /** The page's own show work in the order both pages share, after the benefit flag is known. */
+    showSteps(isBenefit: boolean) {
+      if (isBenefit) void this.checkJoin()
+      void this.loadDesigner()
+      void this.cartBar?.getBuyCar?.()
+    },
+    loginStep() {
+      if (this.$store.getters.isLogin) return
+      $Cache.set(BACK_URL, '')
+      toLogin()
+    },
+    async checkJoin() {
+      try {
+        const data = (await getActivityUserCheckDetailJoin()).data
+        this.activityId = data?.activityId ?? ''
+        this.joinFlag = Boolean(data?.joinFlag)
+      } catch {
+        return
+      }
+      if (this.joinFlag) void this.loadActivityGoods()
+    },
+    async loadActivityGoods() {
+      try {
+        const entries: ActivityEntry[] = (await getActivityProductList({ activityId: this.activityId, page: 1, limit: 9999 })).data?.list ?? []
+        if (!entries.length) {
+          this.goodList = []
+          return
+        }
+        const reply = await productByidsApi(
+          entries.map((e) => e.productId),
+          { regionId: getStorageSync('City_Code') || 0, type: 'newActivity' },
+        )
+        this.goodList = withActivityPrices(Array.isArray(reply.data) ? reply.data : [], entries)
+      } catch {
+        // The box keeps its goods.
+      }
+    },
+    async loadDesigner() {
+      try {
+        if (this.diyPageId === '') {
+          const ids = (await getDiyIds()).data ?? {}
+          setStorageSync(STORAGE_KEYS.diyIds, ids)
+          Object.assign(this, newcomerIds(ids))
+        }
+        if (this.diyPageId === '') return
+        const reply = await getDiy(this.diyPageId)
+        this.styleConfig = blocksInKeyOrder(reply.data?.value)
+      } catch (reason) {
+        Tips({ title: reason })
+      }
+    },
+    goDetail(item: { id: number | string }) {
+      navigateTo({ url: `/pages/goods/goods_details/index?id=${encodeURIComponent(String(item.id))}`, fail: () => undefined })
+    },
+    onGridCart(event: TapEvent, item: ActivityGoods) {
+      void this.addToCart(event, item)
+    },
+    onTabCart(position: { attr: TapEvent; data: { id: number | string } }) {
+      void this.addToCart(position.attr, position.data)
+    },
+    async addToCart(event: TapEvent, item: { id: number | string }) {
+      const point = firstPoint(event)
+      try {
+        await postCartAdd({ productId: Number(item.id), cartNum: 1, isNew: false })
+      } catch (reason) {
+        Tips({ title: reason })
+        return
+      }
+      if (this.cartBar) {
+        this.cartBar.createAnimation?.(point)
+        void this.cartBar.getBuyCar?.()
+      } else showToast({ title: '加入购物车成功', icon: 'none' })
+    },
+    openRules() {
+      const url = rulesUrl(this.diyPageRulesId)
+      if (url) navigateTo({ url, fail: () => undefined })
+      else showToast({ title: NO_RULES, icon: 'none' })
+    },
+    openMore() {
+      this.moreOpened = true
+    },
+    goBack() {
+      if (getCurrentPages().length === 1) switchTab({ url: '/pages/index/index', fail: () => undefined })
+      else navigateBack({ delta: 1 })
+    },
+  },
+})
