@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -34,7 +35,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-async function open(page: typeof Newcomer, equity = true) {
+async function open(page: Component, equity = true) {
   store.commit('SETEQUITYUSER', equity)
   const opened = await openPage(page, { signedIn: true, hooks: ['onLoad', 'onShow'] })
   mounted.push(opened.w)
@@ -124,6 +125,25 @@ describe('the newcomer page', () => {
     await settle()
     expect(asked).toContain('cart/save')
     expect(toasts()).toContain('加入购物车成功')
+  })
+  it('with its cart bar held, an addition reloads the bar instead of the toast, and every later show reloads it too', async () => {
+    store.commit('SETEQUITYUSER', true)
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 300, top: 800, width: 24, height: 24 } as DOMRect)
+    const { w, vm } = await openPage(Newcomer, { signedIn: true, hooks: ['onLoad', 'onShow', 'onReady'], attachTo: document.body })
+    mounted.push(w)
+    await settle()
+    const reloads = () => asked.filter((a) => a.startsWith('cart/list')).length
+    // The bar measures its cart icon after drawing; only then can the ball fly.
+    await new Promise((r) => setTimeout(r, 400))
+    const before = reloads()
+    await w.find('[data-cart-box] [data-cart-button]').trigger('click')
+    await settle()
+    expect(reloads()).toBe(before + 1)
+    expect(toasts()).not.toContain('加入购物车成功')
+    vm.$options.onShow.call(vm)
+    await settle()
+    expect(reloads()).toBe(before + 2)
+    box.mockRestore()
   })
 })
 

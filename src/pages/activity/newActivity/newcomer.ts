@@ -21,15 +21,6 @@ export function withActivityPrices(products: ProductListItem[], entries: Activit
   return products.map((p) => ({ ...p, newActivityPrice: prices.get(String(p.id)) }))
 }
 
-/** The blocks of a designer page in the order of their keys compared as text. */
-export function blocksInKeyOrder(value: Record<string, DiyBlock> | null | undefined): DiyBlock[] {
-  if (!value || typeof value !== 'object') return []
-  return Object.keys(value)
-    .sort()
-    .map((key) => value[key])
-    .filter((block): block is DiyBlock => Boolean(block) && typeof block === 'object')
-}
-
 export function homeTabBlocks(blocks: DiyBlock[]): DiyBlock[] {
   return blocks.filter((b) => b.name === 'homeTab')
 }

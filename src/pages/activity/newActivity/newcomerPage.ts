@@ -8,15 +8,16 @@ import { BACK_URL, STORAGE_KEYS } from '@/config/cacheKeys'
 import { getDiyIds } from '@/api/clientInteract'
 import { getDiy, type DiyBlock } from '@/api/public'
 import { getActivityProductList, getActivityUserCheckDetailJoin } from '@/api/order'
-import { postCartAdd, productByidsApi } from '@/api/product'
+import { productByidsApi } from '@/api/product'
 import { toLogin } from '@/libs/login'
+import { orderedBlocks } from '@/libs/designerBlocks'
+import { addFromTabList, type CartBarHandle, type GoodPosition } from '@/components/activityBuyCar'
 import $Cache from '@/utils/cache'
 import { storedDiyIds } from '@/utils/diyUtils'
 import { Tips } from '@/utils/util/tips'
 import type { ActivityGoods } from '../components/homeTab_item_three/index.vue'
 import {
   NO_RULES,
-  blocksInKeyOrder,
   boxCut,
   colourStyle,
   gridGapOf,
@@ -26,21 +27,6 @@ import {
   withActivityPrices,
   type ActivityEntry,
 } from './newcomer'
-
-/** The cart bar at the page's foot, as the page uses it. */
-export interface CartBarHandle {
-  getBuyCar?: () => unknown
-  createAnimation?: (point: { x: number; y: number }) => void
-}
-
-type TapEvent = MouseEvent | TouchEvent
-
-function firstPoint(event: TapEvent | undefined): { x: number; y: number } {
-  const touch = (event as TouchEvent | undefined)?.touches?.[0] ?? (event as TouchEvent | undefined)?.changedTouches?.[0]
-  if (touch) return { x: touch.clientX, y: touch.clientY }
-  const mouse = event as MouseEvent | undefined
-  return { x: Number(mouse?.clientX) || 0, y: Number(mouse?.clientY) || 0 }
-}
 
 export default defineComponent({
   data() {
@@ -97,7 +83,7 @@ export default defineComponent({
     showSteps(isBenefit: boolean) {
       if (isBenefit) void this.checkJoin()
       void this.loadDesigner()
-      void this.cartBar?.getBuyCar?.()
+      void this.cartBar?.getBuyCar()
     },
     loginStep() {
       if (this.$store.getters.isLogin) return
@@ -139,7 +125,7 @@ export default defineComponent({
         }
         if (this.diyPageId === '') return
         const reply = await getDiy(this.diyPageId)
-        this.styleConfig = blocksInKeyOrder(reply.data?.value)
+        this.styleConfig = orderedBlocks(reply.data?.value)
       } catch (reason) {
         Tips({ title: reason })
       }
@@ -147,24 +133,16 @@ export default defineComponent({
     goDetail(item: { id: number | string }) {
       navigateTo({ url: `/pages/goods/goods_details/index?id=${encodeURIComponent(String(item.id))}`, fail: () => undefined })
     },
-    onGridCart(event: TapEvent, item: ActivityGoods) {
-      void this.addToCart(event, item)
+    onGridCart(event: MouseEvent, item: ActivityGoods) {
+      void this.addToCart({ attr: event, data: item })
     },
-    onTabCart(position: { attr: TapEvent; data: { id: number | string } }) {
-      void this.addToCart(position.attr, position.data)
+    onTabCart(position: GoodPosition) {
+      void this.addToCart(position)
     },
-    async addToCart(event: TapEvent, item: { id: number | string }) {
-      const point = firstPoint(event)
-      try {
-        await postCartAdd({ productId: Number(item.id), cartNum: 1, isNew: false })
-      } catch (reason) {
-        Tips({ title: reason })
-        return
-      }
-      if (this.cartBar) {
-        this.cartBar.createAnimation?.(point)
-        void this.cartBar.getBuyCar?.()
-      } else showToast({ title: '加入购物车成功', icon: 'none' })
+    addToCart(position: GoodPosition): Promise<boolean> {
+      // These pages ask no sign-in before adding: a guest's addition is refused by the server,
+      // whose text is the toast.
+      return addFromTabList({ isLogin: true, cartBar: () => this.cartBar }, position)
     },
     openRules() {
       const url = rulesUrl(this.diyPageRulesId)

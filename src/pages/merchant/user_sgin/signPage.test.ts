@@ -8,7 +8,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 
-import { navigateTo, redirectTo, showToast } from '@/platform'
+import { navigateTo, redirectTo, showToast, switchTab } from '@/platform'
 import { server } from '@mock/node'
 import { signInControls } from '@mock/signInControls'
 import { openPage } from '@/test/openPage'
@@ -17,7 +17,8 @@ import { store } from '@/store'
 import SignPage from './index.vue'
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (o as { title: string }).title)
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => (o as { url: string }).url)
+// Pages opened, on top or by switching to their tab.
+const opened = () => [...vi.mocked(navigateTo).mock.calls, ...vi.mocked(switchTab).mock.calls].map(([o]) => (o as { url: string }).url)
 let asked: string[] = []
 const mounted: Array<{ unmount(): void }> = []
 
@@ -145,5 +146,65 @@ describe('the sign-in page', () => {
     vm.lowerPrice = '/pages/not/a/page'
     await w.find('[data-entry="lowPrice"]').trigger('click')
     expect(opened()).toEqual(['/pages/activity/small_page/index?id=140'])
+  })
+
+  it('outside the activity a benefit user sees the quick entries and the default header', async () => {
+    const { w, vm } = await open()
+    expect(w.find('[data-offer]').exists()).toBe(false)
+    expect(w.find('[data-entries]').exists()).toBe(true)
+    expect(vm.headerPicture).toMatch(/\/sign\/new_default_bg\.png!mp_75$/)
+  })
+})
+
+describe('the one-cent offer', () => {
+  const title = (w: { find(s: string): { text(): string } }) => w.find('[data-receive-title]').text()
+
+  it('shows instead of the quick entries while the activity runs, and asks to sign first', async () => {
+    signInControls.activity = 'running'
+    const { w, vm } = await open()
+    expect(w.find('[data-entries]').exists()).toBe(false)
+    expect(asked.some((a) => a.startsWith('sysinteract/client/getDecoratePage'))).toBe(false)
+    expect(vm.headerPicture).toMatch(/new_equity_bg/)
+    expect(w.find('.sign__bar-title').text()).toBe('签到1分钱领')
+    expect(w.find('[data-offer-button]').text()).toBe('立即领取(今日剩余36份)')
+    await w.find('[data-offer-button]').trigger('click')
+    expect(title(w)).toBe('请先完成签到哦')
+    expect(asked.some((a) => a.startsWith('platform/activity/sevenMoth/receive'))).toBe(false)
+    await w.find('[data-receive-button]').trigger('click')
+    expect(w.find('[data-receive-popup]').exists()).toBe(false)
+    expect(opened()).toEqual([])
+  })
+
+  it.each([
+    ['accepted', 'ok', '恭喜您领取成功！', 2, '/pages/goods/goods_details/index?id=104'],
+    ['already received', 'taken', '恭喜您领取成功！', 1, '/pages/goods/goods_details/index?id=104'],
+    ['sold out', 'gone', '来晚了，已发完', 1, '/pages/health-mall/index'],
+    ['a server failure', 'error', '网络出小差了', 1, undefined],
+  ] as const)('a receive %s', async (_name, receive, shown, activityAsks, target) => {
+    Object.assign(signInControls, { activity: 'running', receive, signedToday: true })
+    const { w } = await open()
+    const activityCalls = () => asked.filter((a) => a.startsWith('platform/activity/sevenMonth/3')).length
+    const before = activityCalls()
+    await w.find('[data-offer-button]').trigger('click')
+    await settle()
+    expect(title(w)).toBe(shown)
+    expect(activityCalls() - before).toBe(activityAsks - 1)
+    await w.findAll('[data-receive-button]')[0].trigger('click')
+    expect(w.find('[data-receive-popup]').exists()).toBe(false)
+    expect(opened()).toEqual(target ? [target] : [])
+  })
+
+  it('a received offer leads to its goods', async () => {
+    signInControls.activity = 'received'
+    const { w } = await open()
+    expect(w.find('[data-offer-button]').text()).toBe('已领取去购买')
+    await w.find('[data-offer-button]').trigger('click')
+    expect(opened()).toEqual(['/pages/goods/goods_details/index?id=104'])
+  })
+
+  it('is not shown to a member who is not a benefit user', async () => {
+    Object.assign(signInControls, { activity: 'running', isBenefits: false })
+    const { w } = await open()
+    expect(w.find('[data-offer]').exists()).toBe(false)
   })
 })
