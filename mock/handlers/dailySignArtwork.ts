@@ -23,7 +23,7 @@ function day(word: string, suffix: string): Response {
 const header = (title: string) =>
   svg(750, 520, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF5A2E"/><stop offset="1" stop-color="#FF9A57"/></linearGradient></defs>
 <rect width="750" height="520" fill="url(#g)"/><circle cx="640" cy="120" r="120" fill="#fff" opacity=".12"/><circle cx="690" cy="300" r="70" fill="#fff" opacity=".1"/>
-<text x="560" y="420" font-size="40" fill="#fff" opacity=".35" font-weight="700">${title}</text>`)
+<text x="540" y="330" font-size="40" fill="#fff" opacity=".35" font-weight="700">${title}</text>`)
 
 const ARTWORK: Record<string, () => Response> = {
   'sign/new_default_bg.png!mp_75': () => header('每日签到'),

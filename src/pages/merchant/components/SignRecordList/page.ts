@@ -24,9 +24,16 @@ export function recordsPage(kind: 'sign' | 'change', name: string) {
     onReachBottom() {
       void this.load()
     },
+    data: () => ({ pendingLoad: false }),
+    mounted() {
+      if (this.pendingLoad) void this.load()
+    },
     methods: {
+      /** The next page; a load asked before the list is drawn waits for it. */
       load(): Promise<void> {
-        return (this.$refs.records as InstanceType<typeof SignRecordList> | undefined)?.load() ?? Promise.resolve()
+        const list = this.$refs.records as InstanceType<typeof SignRecordList> | undefined
+        this.pendingLoad = !list
+        return list ? list.load() : Promise.resolve()
       },
     },
     render() {
