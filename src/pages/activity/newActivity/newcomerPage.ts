@@ -2,7 +2,7 @@
 // activity goods, the designer add-to-cart box, adding to the cart and the rules. Each page
 // brings its own pictures and says where its benefit flag comes from (`benefitFlag`).
 import { defineComponent, markRaw } from 'vue'
-import { getApp, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
+import { getApp, getCurrentPages, rpx, getStorageSync, navigateBack, navigateTo, setStorageSync, showToast, switchTab } from '@/platform'
 import { $emit } from '@/platform/events'
 import { BACK_URL, STORAGE_KEYS } from '@/config/cacheKeys'
 import { getDiyIds } from '@/api/clientInteract'
@@ -15,6 +15,7 @@ import { addFromTabList, type CartBarHandle, type GoodPosition } from '@/compone
 import $Cache from '@/utils/cache'
 import { storedDiyIds } from '@/utils/diyUtils'
 import { Tips } from '@/utils/util/tips'
+import { ossImg } from '@/utils/ossImg'
 import type { ActivityGoods } from '../components/homeTab_item_three/index.vue'
 import {
   NO_RULES,
@@ -67,6 +68,12 @@ export default defineComponent({
     titleColor(): Record<string, string> {
       return colourStyle(this.dataConfig?.titleColor, '#333')
     },
+    stripHeight(): string {
+      return rpx(this.navH || 128)
+    },
+    backTop(): string {
+      return rpx(this.homeTop)
+    },
   },
   mounted() {
     this.navH = Number((getApp()?.globalData as { navH?: number } | undefined)?.navH) || 0
@@ -79,6 +86,10 @@ export default defineComponent({
     $emit('scroll')
   },
   methods: {
+    /** A picture of the image table. */
+    pic(name: string): string {
+      return ossImg(name) ?? ''
+    },
     /** The page's own show work in the order both pages share, after the benefit flag is known. */
     showSteps(isBenefit: boolean) {
       if (isBenefit) void this.checkJoin()
