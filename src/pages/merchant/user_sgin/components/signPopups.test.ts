@@ -36,7 +36,7 @@ describe('the second confirmation', () => {
   const giftList = [gift(1, 50), gift(2, 80), gift(3, 100), gift(4, 200), gift(5, 300), gift(6, 500)]
   const ids = (w: ReturnType<typeof mount>, list: string) => w.findAll(`[${list}] .two-confirm__gift-points`).map((p) => p.text())
   const order = (w: ReturnType<typeof mount>) =>
-    Array.from(w.element.querySelectorAll('[data-upper],[data-lower],[data-decline],[data-sure]')).map((el) =>
+    Array.from((w.element as HTMLElement).querySelectorAll('[data-upper],[data-lower],[data-decline],[data-sure]')).map((el) =>
       ['data-upper', 'data-lower', 'data-decline', 'data-sure'].find((a) => el.hasAttribute(a))!.slice(5),
     )
 
