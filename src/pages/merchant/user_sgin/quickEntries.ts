@@ -5,7 +5,6 @@ import { getStorageSync } from '@/platform'
 import { getDiy } from '@/api/public'
 import { productByidsApi, type ProductListItem } from '@/api/product'
 import { blocksByName } from '@/libs/designerShop'
-import { isOpenableRoute } from '@/libs/webPageBridge'
 import { goodsIdsOf, tabsOf } from '@/components/homeTab/tabs'
 import { lowPriceIds } from '@/pages/health-mall/mallLogic'
 import { getGoodSort } from '@/utils/util/lists'
@@ -53,12 +52,4 @@ export async function lowPriceEntry(shopStoreId: Id): Promise<QuickEntry> {
   const blocks = blocksByName((await getDiy(shopStoreId)).data?.value)
   const list = await products(lowPriceIds(blocks), { sortType: getGoodSort(blocks.goodList) })
   return { link: pictureLink(blocks, 1), pairs: inPairs(list) }
-}
-
-/**
- * A designer link opens only when it names a page of the app's table: a designer record is
- * data, and a typed address or a web page has no place behind these entries.
- */
-export function openableEntryLink(link: string): boolean {
-  return link.startsWith('/') && isOpenableRoute(link)
 }
