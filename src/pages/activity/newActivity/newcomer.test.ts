@@ -10,6 +10,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { navigateTo, showToast, setStorageSync, getStorageSync } from '@/platform'
 import { server } from '@mock/node'
 import { signInControls } from '@mock/signInControls'
+import { activityControls } from '@mock/activityControls'
 import { diyIds } from '@mock/fixtures/clientInteract'
 import { products } from '@mock/fixtures/goods'
 import { openPage } from '@/test/openPage'
@@ -149,7 +150,7 @@ describe('the newcomer page', () => {
 
 describe('the autumn page', () => {
   it('reads the server flag, not the store flag', async () => {
-    signInControls.isBenefits = false
+    activityControls.isBenefits = false
     const { w } = await open(Autumn, true)
     expect(asked).toContain('benefits/bClientFlag')
     expect(asked).not.toContain('activity/user/check/detail/join')

@@ -11,6 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { navigateTo, redirectTo, showToast, switchTab } from '@/platform'
 import { server } from '@mock/node'
 import { signInControls } from '@mock/signInControls'
+import { activityControls } from '@mock/activityControls'
 import { openPage } from '@/test/openPage'
 import { settle } from '@/test/settle'
 import { store } from '@/store'
@@ -126,7 +127,7 @@ describe('the sign-in page', () => {
   })
 
   it('shows recommended goods instead of gifts to a member who is not a benefit user', async () => {
-    signInControls.isBenefits = false
+    activityControls.isBenefits = false
     const { w, vm } = await open()
     expect(w.find('[data-gift-box]').exists()).toBe(false)
     expect(w.find('[data-rules]').exists()).toBe(false)
@@ -203,7 +204,8 @@ describe('the one-cent offer', () => {
   })
 
   it('is not shown to a member who is not a benefit user', async () => {
-    Object.assign(signInControls, { activity: 'running', isBenefits: false })
+    signInControls.activity = 'running'
+    activityControls.isBenefits = false
     const { w } = await open()
     expect(w.find('[data-offer]').exists()).toBe(false)
   })
