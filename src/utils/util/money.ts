@@ -77,3 +77,23 @@ export const $h = {
     return toNumber({ m: x.m * y.m, s: x.s + y.s })
   },
 }
+
+/**
+ * A price to the nearest cent (half away from zero), written with two decimals. It rounds the
+ * decimal value itself, never a binary float: 1.005 is 1.01, not the 1.00 of `toFixed`.
+ * Unreadable values read as 0.
+ */
+export function centPrice(value: unknown): string {
+  const d = toDecimal(typeof value === 'number' || typeof value === 'string' ? value : undefined)
+  let cents: bigint
+  if (d.s <= 2) cents = rescale(d, 2)
+  else {
+    const unit = 10n ** BigInt(d.s - 2)
+    cents = d.m / unit
+    const rest = (d.m < 0n ? -d.m : d.m) % unit
+    if (rest * 2n >= unit) cents += d.m < 0n ? -1n : 1n
+  }
+  const negative = cents < 0n
+  const text = (negative ? -cents : cents).toString().padStart(3, '0')
+  return `${negative ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`
+}

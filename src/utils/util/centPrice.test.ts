@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centPrice } from './centPrice'
+import { centPrice } from './money'
 
 describe('centPrice', () => {
   it.each([
