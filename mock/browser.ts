@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { frontHandler } from './frontHandler'
 import { mockControls } from './controls'
 import { deviceControls } from './handlers/smartDevice'
 import { deviceHomeControls } from './handlers/smartDeviceHome'
@@ -30,7 +31,7 @@ const deviceHome = deviceHomeControls
 
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...frontHandler(handlers, location.origin))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   // The member's chats with agents and doctors are in the chat service before the app signs in.
   setUpAgentChats(chatUserId)
