@@ -19,6 +19,7 @@ import { checkoutControls } from './checkoutControls'
 import { homeHardwareControls } from './handlers/homeHardware'
 import { activityControls } from './activityControls'
 import { signInControls } from './signInControls'
+import { shopPayControls } from './shopPayControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -37,8 +38,8 @@ export async function startMockGateway(): Promise<void> {
   setUpAgentChats(chatUserId)
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
   ;(window as unknown as {
-    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls; messageCentre: typeof messageCentreControls; checkout: typeof checkoutControls; landscape: typeof landscapeControls }
-  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls, messageCentre: messageCentreControls, checkout: checkoutControls, landscape: landscapeControls })
+    __mockGateway: typeof mockControls & { hospital: typeof hospital; devices: typeof devices; carePlan: typeof carePlanControls; deviceHome: typeof deviceHome; desk: typeof deskControls & { agents: typeof localDeskAgents }; payment: typeof paymentControls; messageCentre: typeof messageCentreControls; checkout: typeof checkoutControls; landscape: typeof landscapeControls; shopPay: typeof shopPayControls }
+  }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls, messageCentre: messageCentreControls, checkout: checkoutControls, landscape: landscapeControls, shopPay: shopPayControls })
   // The member day, the festival lottery and the summer benefit (mock/activityControls.ts).
   ;(window as unknown as { __mockGateway: { activity: typeof activityControls } }).__mockGateway.activity = activityControls
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls

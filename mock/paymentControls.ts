@@ -3,6 +3,7 @@
 // hand-off panels, or here by `markPaid`.
 import { orders } from './fixtures/orders'
 import { hospitalOrders, payOnlyOrders } from './fixtures/payment'
+import { resetShopPayOrders } from './fixtures/shopPay'
 
 export interface PaymentControls {
   /** `orderPay`: the channel hands out pay data, refuses inside its reply, or the server fails (500). */
@@ -54,6 +55,7 @@ export const paymentControls: PaymentControls = {
   },
   reset(): void {
     Object.assign(paymentControls, defaults)
+    resetShopPayOrders()
     for (const o of [...orders, ...payOnlyOrders, ...hospitalOrders]) {
       // Orders made while the app ran are unpaid again; the fixtures get their own flag back.
       o.paid = paidAtStart.get(o.orderNo) ?? false

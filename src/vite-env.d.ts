@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_CASHIER_MINI_PROGRAM_ID?: string
   /** Hospital web origins that may open the pay page with their own pay data (comma-separated). */
   readonly VITE_HOSPITAL_PAY_ORIGINS?: string
+  /** Per channel code the hosts a partner shop's return addresses may open ("ele=host host;other=host"). */
+  readonly VITE_PARTNER_SHOP_HOSTS?: string
   /** Comma-separated web origins allowed to speak through the web-page bridge. */
   readonly VITE_WEB_BRIDGE_ORIGINS?: string
   readonly VITE_EQUITY_CENTRE_URL?: string

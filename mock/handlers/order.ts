@@ -70,7 +70,7 @@ export const handlers = [
   ),
 
   // Pay
-  authed('get', 'pay/get/config', () => ok(fx.payConfig)),
+  // The pay configuration: mock/handlers/cashier.ts (by scenario).
   authed('post', 'pay/record/type', ({ input }) =>
     needs(input, 'platOrderNo') && PAY_TYPES.includes(input.payType) ? ok(true) : fail(400, '参数校验失败'),
   ),
@@ -79,7 +79,7 @@ export const handlers = [
   // Order queries and actions
   authed('get', 'order/detail/:no', ({ params }) => withOrder((o) => ok(withPartLines(o)))(params.no)),
   authed('get', 'order/info/:no', ({ params }) =>
-    withOrder((o) => ok({ ...o, user: { nickname: '沐禾会员' }, payChannel: o.payType }))(params.no),
+    withOrder((o) => ok({ user: { nickname: '沐禾会员' }, ...o, payChannel: (o as { payChannel?: string }).payChannel ?? o.payType }))(params.no),
   ),
   // A signed-out call is answered with 1019 inside a resolved envelope, as the order list reads it.
   open('get', 'order/list', ({ input, request }) => {

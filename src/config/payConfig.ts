@@ -19,3 +19,28 @@ export function hospitalFirmId(): string {
 export function hospitalPayOrigins(): string[] {
   return parseOrigins(setting('VITE_HOSPITAL_PAY_ORIGINS'))
 }
+
+/**
+ * The partner-shop allow-list: per channel code (`channelFrom`), the hosts whose pages its return
+ * addresses may open. Written "channel=host host;channel=host"; host names are kept in lower case.
+ */
+export function parsePartnerShopHosts(text: string): Map<string, string[]> {
+  const table = new Map<string, string[]>()
+  for (const entry of text.split(';')) {
+    const at = entry.indexOf('=')
+    if (at <= 0) continue
+    const channel = entry.slice(0, at).trim()
+    const hosts = entry
+      .slice(at + 1)
+      .split(/[\s,|]+/)
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean)
+    if (channel && hosts.length) table.set(channel, [...(table.get(channel) ?? []), ...hosts])
+  }
+  return table
+}
+
+/** The hosts a partner shop of `channelFrom` may send the member back to; none for an unknown channel. */
+export function partnerShopHosts(channelFrom: string): string[] {
+  return parsePartnerShopHosts(setting('VITE_PARTNER_SHOP_HOSTS')).get(channelFrom) ?? []
+}

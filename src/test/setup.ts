@@ -11,6 +11,7 @@ import { resetSignInControls } from '@mock/signInControls'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { messageCentreControls } from '@mock/messageCentreControls'
+import { shopPayControls } from '@mock/shopPayControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -27,6 +28,7 @@ afterEach(() => {
   deviceHomeControls.reset()
   homeHardwareControls.reset()
   messageCentreControls.reset()
+  shopPayControls.reset()
   localStorage.clear()
 })
 afterAll(() => server.close())

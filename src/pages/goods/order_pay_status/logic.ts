@@ -1,9 +1,9 @@
 // Decisions of the pay result page: the query, what a read order leads to, the status texts,
 // the service code's faces and where "查看订单" goes.
 import { decodeOnce } from '@/utils/decodeOnce'
+import { shopWebPage } from '@/libs/partnerShop'
 
 export const ORDER_LIST_PAGE = '/pages/goods/order_list/index'
-export const THIRD_WEB_PAGE = '/pages/thirdWebPage/index'
 export const WECHAT_QUERY_DELAY_MS = 2000
 export const PARTNER_CHANNEL = 'zozuzAzoz'
 
@@ -84,11 +84,15 @@ export function codeFaces(productTypeName: string, ossBaseUrl: string): CodeFace
   }
 }
 
-/** Where "查看订单" leads: an outside shop's page after its payment, else the order list. */
-export function viewOrderTarget(paid: unknown, q: Pick<StatusQuery, 'redirectUrl' | 'backUrl' | 'channelFrom'>): string {
-  const webTitle = q.channelFrom === 'ele' ? '闪购生活' : ''
-  const web = (address: string) => `${THIRD_WEB_PAGE}?webUrl=${encodeURIComponent(address)}&webTitle=${encodeURIComponent(webTitle)}`
-  if (q.redirectUrl && paid === 1) return web(q.redirectUrl)
-  if (q.backUrl && paid === 2) return web(q.backUrl)
-  return ORDER_LIST_PAGE
+/**
+ * Where "查看订单" leads: an outside shop's page after its payment, else the order list. A shop's
+ * address opens only when its host is on the allow-list of the shop's channel.
+ */
+export function viewOrderTarget(
+  paid: unknown,
+  q: Pick<StatusQuery, 'redirectUrl' | 'backUrl' | 'channelFrom'>,
+  hosts?: readonly string[],
+): string {
+  const address = paid === 1 ? q.redirectUrl : paid === 2 ? q.backUrl : ''
+  return (address && shopWebPage(address, q.channelFrom, hosts)) || ORDER_LIST_PAGE
 }

@@ -173,12 +173,18 @@ describe('what a read order shows', () => {
 })
 
 describe('"查看订单"', () => {
-  const shop = { redirectUrl: 'https://shop.example/ok?id=1&x=2', backUrl: 'https://shop.example/back', channelFrom: 'ele' }
+  const shop = { redirectUrl: 'https://ele.muhe.mock/ok?id=1&x=2', backUrl: 'https://ele.muhe.mock/back', channelFrom: 'ele' }
+  const offList = { redirectUrl: 'https://shop.example/ok', backUrl: 'https://shop.example/back', channelFrom: 'ele' }
   it.each([
-    [1, shop, `/pages/thirdWebPage/index?webUrl=${encodeURIComponent(shop.redirectUrl)}&webTitle=${encodeURIComponent('闪购生活')}`],
-    [2, shop, `/pages/thirdWebPage/index?webUrl=${encodeURIComponent(shop.backUrl)}&webTitle=${encodeURIComponent('闪购生活')}`],
+    [1, shop, `/pages/thirdWebPage/index?webUrl=${encodeURIComponent(shop.redirectUrl)}&webTitle=闪购生活`],
+    [2, shop, `/pages/thirdWebPage/index?webUrl=${encodeURIComponent(shop.backUrl)}&webTitle=闪购生活`],
     [2, { ...shop, backUrl: '', channelFrom: 'shopA' }, '/pages/goods/order_list/index'],
     [1, { redirectUrl: '', backUrl: '', channelFrom: '' }, '/pages/goods/order_list/index'],
+    // A host off the channel's allow-list, or a channel without one, never opens.
+    [1, offList, '/pages/goods/order_list/index'],
+    [2, offList, '/pages/goods/order_list/index'],
+    [1, { ...shop, channelFrom: 'shopA' }, '/pages/goods/order_list/index'],
+    [1, { ...shop, redirectUrl: 'javascript:alert(1)//ele.muhe.mock' }, '/pages/goods/order_list/index'],
   ])('paid %s with %j opens %s', (paid, q, url) => {
     expect(viewOrderTarget(paid, q)).toBe(url)
   })
