@@ -2,6 +2,7 @@
 // pages (`window.__mockGateway.shopPay` in the development build; unit tests reset them).
 import { payConfig } from './fixtures/orders'
 import { resetShopPayOrders } from './fixtures/shopPay'
+import { resetAfterSales } from './fixtures/afterSales'
 
 export type PayConfigScenario = 'default' | 'withFriendPay' | 'balanceAndFriendPay'
 
@@ -20,6 +21,7 @@ export const shopPayControls: ShopPayControls = {
   reset(): void {
     Object.assign(shopPayControls, defaults)
     resetShopPayOrders()
+    resetAfterSales()
   },
 }
 

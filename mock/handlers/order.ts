@@ -131,13 +131,7 @@ export const handlers = [
   ),
 
   // After-sales, services, activities, friend pay
-  authed('get', 'refund/detail/:no', ({ params }) =>
-    params.no === fx.refund.refundOrderNo ? ok(fx.refund) : fail(404, '售后单不存在'),
-  ),
-  authed('get', 'refund/list', ({ input }) => ok(page(Number(input.type) === 9 ? [] : [fx.refund], input.page, input.limit))),
-  authed('post', 'refund/revoke/:no', ({ params }) =>
-    params.no === fx.refund.refundOrderNo ? ok(true) : fail(404, '售后单不存在'),
-  ),
+  // The after-sales requests: mock/handlers/afterSales.ts.
   authed('get', 'order/serve/list', ({ input }) =>
     needs(input, 'detailId') ? ok(page(servicesOf(String(input.detailId)), input.page, input.limit)) : fail(400, '参数校验失败'),
   ),

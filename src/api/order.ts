@@ -218,7 +218,7 @@ export function orderRefundInfo(refundOrderNo: No) {
   return withPathValues([refundOrderNo], ([no]) => request.get<Record<string, any>>(`refund/detail/${no}`))
 }
 
-export function orderRefundList(query: { type: number; page: number; limit: number }) {
+export function orderRefundList(query: { type: number; page: number; limit: number; keywords?: string }) {
   return request.get<OrderPage>('refund/list', query)
 }
 
