@@ -43,6 +43,7 @@ describe('choosing a city', () => {
     ['a hot city takes the first listed code containing its name, province empty', 'hot', '北京市', { name: '北京市', province: '', code: 110100 }],
     ['a group city keeps its own code and province', 'group', '深圳市', { name: '深圳市', province: '广东省', code: 440300 }],
     ['a hot city not in the list removes the code', 'hot', '广州市', { name: '广州市', province: '', code: '' }],
+    ['another hot city not in the list', 'hot', '成都市', { name: '成都市', province: '', code: '' }],
   ])('%s', async (_name, where, city, expected) => {
     const wrapper = await openPage()
     const buttons = wrapper.findAll(where === 'hot' ? '[data-hot-city]' : '[data-city]')
@@ -70,7 +71,7 @@ describe('the current city and relocation', () => {
   it('shows 北京市 without a stored city', async () => {
     const wrapper = await openPage()
     expect(wrapper.find('[data-current-city]').text()).toBe('北京市')
-    expect(wrapper.findAll('[data-group]').map((g) => g.attributes('data-group'))).toEqual(['B', 'C', 'H', 'S'])
+    expect(wrapper.findAll('[data-group]').map((g) => g.attributes('data-group'))).toEqual(['B', 'S', 'Z'])
   })
 
   it('relocating stores the network-address city and stays on the page', async () => {
