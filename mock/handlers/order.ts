@@ -3,6 +3,7 @@ import { homeControls } from '../homeControls'
 import { unpaidOrders } from '../fixtures/schedule'
 import * as fx from '../fixtures/orders'
 import { payOnlyOrders } from '../fixtures/payment'
+import { friendPayTexts } from '../fixtures/shopPay'
 import { nextPrescriptionState } from '../fixtures/prescriptionPoll'
 import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER, WRITE_OFF_CODE_PICTURE } from '../fixtures/orderDetails'
 import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
@@ -140,5 +141,5 @@ export const handlers = [
   authed('get', 'activity/product/list', ({ input }) =>
     needs(input, 'activityId') ? ok(page(newcomerEntries(signInControls.newcomerGoods), input.page, input.limit)) : fail(400, '活动不能为空'),
   ),
-  authed('get', 'pay/friend/config', () => ok(fx.friendPayConfig)),
+  authed('get', 'pay/friend/config', () => ok(friendPayTexts)),
 ]
