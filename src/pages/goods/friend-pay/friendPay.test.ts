@@ -15,6 +15,10 @@ import { wxCardShareSimulator } from '@/platform/wxCardShare'
 import { memberToken } from '@mock/fixtures/member'
 import { FRIEND_ORDER, FRIEND_ORDER_CANCELLED, FRIEND_ORDER_NO_DEADLINE, friendPayTexts } from '@mock/fixtures/shopPay'
 import { paymentControls } from '@mock/paymentControls'
+import { server } from '@mock/node'
+import { MALL_FRONT } from '@mock/mallBase'
+import { ok } from '@mock/mallReply'
+import { http } from 'msw'
 import { store } from '@/store'
 import common from '@/mixins/common'
 import CountDown from './CountDown.vue'
@@ -229,6 +233,21 @@ describe('the friend-pay page', () => {
     await wrapper.find('[data-leave]').trigger('click')
     expect(wrapper.find('[data-leave]').text()).toBe('知道了')
     expect(platform.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/index/index' }))
+  })
+
+  it('a time already over reloads the order once and, still pending, does not count again', async () => {
+    let reads = 0
+    server.use(
+      http.get(MALL_FRONT + 'order/info/:no', () => {
+        reads += 1
+        return ok({ orderNo: FRIEND_ORDER, status: 0, cancelTime: Date.now() - 5000, mallOrderPayPrice: '1.00', orderInfoList: [] })
+      }),
+    )
+    const { wrapper } = await openPage({ scene: 'confirm', orderNo: FRIEND_ORDER })
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(reads).toBe(2)
+    expect(wrapper.find('[data-minutes]').text()).toBe('00')
   })
 
   it('an order without a time to pay by shows 00:00 and reads the order only once', async () => {
