@@ -7,6 +7,8 @@ const routes = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as any).__muhe.getCurrentPages().map((p: any) => p.route))
 
 test('亲友代付: the member sends the card, the friend pays, both sides see it paid', async ({ page }) => {
+  // Two pages, a pay sheet and the three-second order checks on both sides.
+  test.setTimeout(60_000)
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.resolve(), readText: () => Promise.resolve('') } })
   })

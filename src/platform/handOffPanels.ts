@@ -94,8 +94,10 @@ function drawPanel(target: HandOffTarget, lines: string[], answer: (o: HandOffOu
   const panel = document.createElement('div')
   panel.setAttribute('data-hand-off', target)
   panel.setAttribute('role', 'dialog')
+  // The panel is another app on top: a masked loading of this app (which turns pointer events off
+  // for everything in the page) must not keep the member from answering it.
   panel.style.cssText =
-    'position:fixed;inset:0;z-index:2147483600;display:flex;flex-direction:column;justify-content:center;gap:12px;padding:24px;background:#f2f3f5;font-size:14px;color:#333;box-sizing:border-box'
+    'pointer-events:auto;position:fixed;inset:0;z-index:2147483600;display:flex;flex-direction:column;justify-content:center;gap:12px;padding:24px;background:#f2f3f5;font-size:14px;color:#333;box-sizing:border-box'
   const title = document.createElement('h2')
   title.textContent = TITLES[target]
   title.style.cssText = 'margin:0 0 8px;font-size:20px;text-align:center;color:' + (target === 'alipay' ? '#1677ff' : '#07c160')
@@ -111,7 +113,7 @@ function drawPanel(target: HandOffTarget, lines: string[], answer: (o: HandOffOu
     const el = document.createElement('button')
     el.type = 'button'
     el.textContent = button.label
-    el.style.cssText = 'height:44px;border:0;border-radius:22px;font-size:16px;color:#fff;background:' + (button.outcome === 'paid' ? (target === 'alipay' ? '#1677ff' : '#07c160') : '#999')
+    el.style.cssText = 'pointer-events:auto;height:44px;border:0;border-radius:22px;font-size:16px;color:#fff;background:' + (button.outcome === 'paid' ? (target === 'alipay' ? '#1677ff' : '#07c160') : '#999')
     el.addEventListener('click', () => answer(button.outcome))
     panel.appendChild(el)
   }
