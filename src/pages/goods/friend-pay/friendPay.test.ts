@@ -11,7 +11,7 @@ vi.mock('@/platform', async (importOriginal) => {
 import * as platform from '@/platform'
 import { wxSimulator } from '@/platform/wx'
 import { handOffSimulator, installHandOffPanels } from '@/platform/handOffPanels'
-import { wxCardShareSimulator } from '@/platform/wxCardShare'
+import { shareRecords } from '@/platform/share'
 import { memberToken } from '@mock/fixtures/member'
 import { FRIEND_ORDER, FRIEND_ORDER_CANCELLED, FRIEND_ORDER_NO_DEADLINE, friendPayTexts } from '@mock/fixtures/shopPay'
 import { paymentControls } from '@mock/paymentControls'
@@ -24,6 +24,8 @@ import common from '@/mixins/common'
 import CountDown from './CountDown.vue'
 import FriendPay from './friend-pay.vue'
 import { statusSuffix, configText } from './logic'
+
+const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 
 async function settle() {
   for (let i = 0; i < 8; i += 1) await flushPromises()
@@ -138,7 +140,7 @@ describe('the friend-pay page', () => {
     store.commit('LOGOUT')
     uninstall()
     wxSimulator.reset()
-    wxCardShareSimulator.reset()
+    shareRecords.length = 0
     vi.clearAllMocks()
     vi.useRealTimers()
   })
@@ -153,16 +155,20 @@ describe('the friend-pay page', () => {
     expect(wrapper.find('[data-count-down]').exists()).toBe(true)
     expect(wrapper.find('[data-leave]').exists()).toBe(false)
     await wrapper.find('[data-share]').trigger('click')
-    await settle()
-    expect(wxCardShareSimulator.cards).toEqual([
+    await vi.waitFor(() => expect(toasts()).toContain('代付链接已复制，请粘贴给微信亲友'))
+    const path = `/pages/goods/friend-pay/friend-pay?scene=detail&orderNo=${FRIEND_ORDER}`
+    expect(shareRecords).toEqual([
       expect.objectContaining({
-        miniProgramId: 'gh_mock0muhe01',
-        path: `/pages/goods/friend-pay/friend-pay?scene=detail&orderNo=${FRIEND_ORDER}`,
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
         title: friendPayTexts.shareTitle,
         imageUrl: 'https://img.mock.muhe.test/mall/101.png?image_process=resize,fw_500,fh_400',
-        scene: 'WXSceneSession',
+        miniProgram: expect.objectContaining({ id: 'gh_mock0muhe01', path }),
       }),
     ])
+    // No WeChat in the browser: the friend's page is copied as a link instead.
+    expect(vi.mocked(navigator.clipboard.writeText)).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`#${path.replace(/[?]/g, '\\?')}$`)))
   })
 
   it('the friend pays: "查询中" until the order changes, then the paid order on both sides', async () => {
