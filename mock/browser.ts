@@ -20,6 +20,7 @@ import { homeHardwareControls } from './handlers/homeHardware'
 import { activityControls } from './activityControls'
 import { signInControls } from './signInControls'
 import { shopPayControls } from './shopPayControls'
+import { bigScreenShopControls } from './bigScreenShopControls'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -42,6 +43,8 @@ export async function startMockGateway(): Promise<void> {
   }).__mockGateway = Object.assign(mockControls, { hospital, devices, carePlan: carePlanControls, deviceHome, desk: Object.assign(deskControls, { agents: localDeskAgents }), payment: paymentControls, messageCentre: messageCentreControls, checkout: checkoutControls, landscape: landscapeControls, shopPay: shopPayControls })
   // The member day, the festival lottery and the summer benefit (mock/activityControls.ts).
   ;(window as unknown as { __mockGateway: { activity: typeof activityControls } }).__mockGateway.activity = activityControls
+  // The large-screen shop's failure switches and carts (mock/bigScreenShopControls.ts).
+  ;(window as unknown as { __mockGateway: { bigScreenShop: typeof bigScreenShopControls } }).__mockGateway.bigScreenShop = bigScreenShopControls
   ;(window as unknown as { __homeGateway: typeof homeControls }).__homeGateway = homeControls
   ;(window as unknown as { __westDoctorGateway: typeof westDoctorControls }).__westDoctorGateway = westDoctorControls
   ;(window as unknown as { __mineGateway: typeof mineControls }).__mineGateway = mineControls

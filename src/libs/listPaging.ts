@@ -33,3 +33,12 @@ export function pagingAfter(
   const title = loadend ? titles.end : titles.more
   return { page: page + 1, loadend, loadTitle: total === 0 && titles.empty !== undefined ? titles.empty : title }
 }
+
+/**
+ * The rule of the landscape rows, which trust the reply's page count alone: the list ends once
+ * the next page would lie past `totalPage`; a short page, or one without entries, does not end it.
+ */
+export function pagingByCount(page: number, pageCount: unknown): { page: number; loadend: boolean } {
+  const pages = Number(pageCount)
+  return { page: page + 1, loadend: Number.isFinite(pages) && page + 1 > pages }
+}

@@ -3,7 +3,7 @@
 // reply of an older one is dropped when it arrives, so a late page of the previous tab or search
 // never lands in the new list, and the new first page is asked at once. The paging rule itself
 // (next page, end of list, title) is `libs/listPaging`.
-import { pagingAfter } from './listPaging'
+import { pagingAfter, pagingByCount } from './listPaging'
 
 export interface PagingState {
   page: number
@@ -16,8 +16,13 @@ export interface PagedListOptions<T> {
   /** The state the list's view reads; written in place (a component's `this` keeps it reactive). */
   state: PagingState
   limit: number
-  /** One page; resolving with nothing counts as an empty page. */
-  fetch: (page: number, limit: number) => Promise<T[] | null | undefined>
+  /**
+   * One page; resolving with nothing counts as an empty page. A reply record that carries its
+   * page count (`{list, totalPage}`) may stand in for the entries.
+   */
+  fetch: (page: number, limit: number) => Promise<T[] | RecordPage<T> | null | undefined>
+  /** The list ends only past the reply's `totalPage` (`pagingByCount`), never at a short page. */
+  byPageCount?: boolean
   /** The page's items arrived; `first` is true for the first page of a generation. */
   append: (items: T[], first: boolean) => void
   /** The footer while more may come, and once the last page came. */
@@ -49,9 +54,9 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     const asked = state.page
     state.loading = true
     if (options.loadingTitle !== undefined) state.loadTitle = options.loadingTitle
-    let items: T[]
+    let reply: T[] | RecordPage<T> | null | undefined
     try {
-      items = (await options.fetch(asked, limit)) ?? []
+      reply = await options.fetch(asked, limit)
     } catch {
       if (mine !== generation) return
       state.loading = false
@@ -60,12 +65,19 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
       return
     }
     if (mine !== generation) return
-    const list = Array.isArray(items) ? items : []
+    const list = Array.isArray(reply) ? reply : Array.isArray(reply?.list) ? reply.list : []
     options.append(list, asked === 1)
-    const next = pagingAfter(asked, list.length, limit, list.length, { end: options.endTitle, more }, options.pageCount?.())
-    state.loadend = next.loadend
-    state.loadTitle = next.loadTitle
-    state.page = next.page
+    if (options.byPageCount) {
+      const next = pagingByCount(asked, Array.isArray(reply) ? undefined : reply?.totalPage)
+      state.loadend = next.loadend
+      state.loadTitle = next.loadend ? options.endTitle : more
+      state.page = next.page
+    } else {
+      const next = pagingAfter(asked, list.length, limit, list.length, { end: options.endTitle, more }, options.pageCount?.())
+      state.loadend = next.loadend
+      state.loadTitle = next.loadTitle
+      state.page = next.page
+    }
     state.loading = false
     options.settled?.()
   }

@@ -12,6 +12,7 @@ import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { messageCentreControls } from '@mock/messageCentreControls'
 import { shopPayControls } from '@mock/shopPayControls'
+import { resetBigScreenShop } from '@mock/bigScreenShopControls'
 
 // Every test talks to the mock gateway; a request no handler answers is a fault of the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -29,6 +30,7 @@ afterEach(() => {
   homeHardwareControls.reset()
   messageCentreControls.reset()
   shopPayControls.reset()
+  resetBigScreenShop()
   localStorage.clear()
 })
 afterAll(() => server.close())

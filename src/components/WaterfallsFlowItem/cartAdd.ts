@@ -26,3 +26,18 @@ export async function addOnePiece(host: CartAddHost, item: CardGoods): Promise<b
   Tips({ title: '加入购物车成功', icon: 'success' })
   return true
 }
+
+/**
+ * The landscape cards' add: one piece with no sign-in or stock check of its own; the server's
+ * refusal is the member's answer. Resolves true once the cart took the piece.
+ */
+export async function addPieceAsIs(item: CardGoods): Promise<boolean> {
+  try {
+    await postCartAdd({ productId: Number(item.id), cartNum: 1, isNew: false })
+  } catch (e) {
+    Tips({ title: e })
+    return false
+  }
+  Tips({ title: '加入购物车成功' })
+  return true
+}

@@ -87,7 +87,7 @@ export interface ProductSelect {
 export interface Selection {
   productSelect: ProductSelect
   attrValue: string
-  attrTxt: '已选择' | '请选择'
+  attrTxt: '已选择' | '已选' | '请选择'
 }
 
 // Specification -----------------------------------------------------------------------------------
@@ -150,6 +150,21 @@ export function defaultSelect(product: ProductInfo, attrs: readonly ProductAttr[
   const entry = Object.prototype.hasOwnProperty.call(value, sku) ? value[sku] : undefined
   const selection = entry ? chosenSku(entry, product, sku) : productItself(product, attrs.length > 0)
   return { ...selection, indexes: attrs.map((_, n) => picked![n] ?? '') }
+}
+
+export const DEFAULT_CHOSEN = '已选' as const
+
+/**
+ * The landscape detail's default: the first SKU in stock in the order the reply lists them (not
+ * the order of the value combinations), else the first SKU listed; its label reads "已选".
+ */
+export function defaultSelectByRecord(product: ProductInfo, attrs: readonly ProductAttr[], value: ProductValue): DefaultChoice {
+  const keys = Object.keys(value)
+  const key = attrs.length ? (keys.find((k) => Number(value[k]?.stock) > 0) ?? keys[0]) : undefined
+  const picked = key === undefined ? [] : key.split(',')
+  const entry = key !== undefined ? value[key] : undefined
+  const selection: Selection = entry ? { ...chosenSku(entry, product, key!), attrTxt: DEFAULT_CHOSEN } : productItself(product, attrs.length > 0)
+  return { ...selection, indexes: attrs.map((_, n) => picked[n] ?? '') }
 }
 
 /** The choice the popup reports as the values marked in every attribute, joined by ",". */

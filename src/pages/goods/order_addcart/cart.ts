@@ -164,3 +164,63 @@ export function applyShortfalls(groups: CartGroup[], list: unknown): void {
 /** The activity reduction shown: the one-yuan and spring reductions added in decimal. */
 export const activityReduction = (data: Record<string, any>) =>
   $h.Add(data.activityReductPrice || 0, data.activitySpringReductPrice || 0).toFixed(2)
+
+// Landscape cart --------------------------------------------------------------------------------
+// The large-screen cart keeps its ticks on the page (the server's `selected` is not read) and
+// ticks in stock lines only, in both footer modes.
+
+/**
+ * Takes a valid-list reply in for the landscape cart: the lines of the first group that were
+ * ticked at the last price request (and have stock) are ticked again, a quantity above the stock
+ * is shown as the stock, "-" looks disabled at 1. Returns the one-yuan notices to toast.
+ */
+export function adoptLandscapeGroups(reply: unknown, checkProList: ReadonlyArray<{ id: number }>): { groups: CartGroup[]; notices: string[] } {
+  const { groups } = adoptGroups(reply)
+  const kept = new Set(checkProList.map((l) => l.id))
+  const notices: string[] = []
+  groups.forEach((g, n) => {
+    for (const l of g.cartInfoList) {
+      l.check = n === 0 && kept.has(l.id) && inStock(l)
+      l.numSub = l.cartNum === 1
+      if (l.priceType === 'PROMOTION_ONE_YUAN' && g.tostContent) notices.push(String(g.tostContent))
+    }
+  })
+  return { groups, notices }
+}
+
+/** The landscape evaluation: always by stock; with no group at all the all box keeps its tick. */
+export function landscapeAllCheck(groups: CartGroup[], mode: TickMode, isAllSelect: boolean): { isAllSelect: boolean; bayCount: number } {
+  const result = cartAllCheck(groups, mode, true, isAllSelect)
+  return groups.length ? result : { ...result, isAllSelect }
+}
+
+/** The shop box of the landscape cart: an inert box does nothing, a full one unticks, else ticks what has stock. */
+export function tickShop(group: CartGroup): void {
+  if (group.noCheck) return
+  const tick = !group.allCheck
+  group.allCheck = tick
+  for (const l of group.cartInfoList) l.check = tick && inStock(l)
+}
+
+export type LandscapeStep =
+  | { kind: 'refuse'; toast: string }
+  | { kind: 'hold' }
+  | { kind: 'send'; number: number; numAdd: boolean; numSub: boolean }
+
+export const STOCK_SHORT = '库存不足'
+export const LIMIT_REACHED = '超出限购数量'
+
+/** "+" of the landscape cart: never asks the server for more than the stock (or the limit). */
+export function landscapePlus(line: CartLine): LandscapeStep {
+  const step = plusStep(line)
+  if (step.kind === 'limit') return { kind: 'refuse', toast: LIMIT_REACHED }
+  if (step.kind === 'stock') return { kind: 'refuse', toast: STOCK_SHORT }
+  return { kind: 'send', number: step.number, numAdd: step.numAdd, numSub: false }
+}
+
+/** "-" of the landscape cart: at 1 it holds (no delete question), otherwise one less. */
+export function landscapeMinus(line: CartLine): LandscapeStep {
+  const step = minusStep(line)
+  if (step.kind === 'ask') return { kind: 'hold' }
+  return { kind: 'send', number: step.number, numAdd: false, numSub: step.number <= 1 }
+}
