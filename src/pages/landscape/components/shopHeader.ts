@@ -1,0 +1,2 @@
+// The header the shop pages draw.
+export { default } from './headerStandIn.vue'

@@ -1,0 +1,27 @@
+// What every landscape shop page shares: the content set in by the left safe-area inset and the
+// cart count of its header's cart control.
+import { defineComponent } from 'vue'
+import { getCartCounts } from '@/api/order'
+
+export default defineComponent({
+  data() {
+    return { carNum: 0 }
+  },
+  computed: {
+    insetStyle(): { paddingLeft: string } {
+      const left = Number(this.$store.getters.safeAreaInsets?.left) || 0
+      return { paddingLeft: `${left}px` }
+    },
+  },
+  methods: {
+    /** A failure keeps the count shown so far. */
+    async getCartNum(): Promise<void> {
+      try {
+        const reply = await getCartCounts(true, 'total')
+        this.carNum = Number(reply?.data?.count) || 0
+      } catch {
+        // the count stays as it was
+      }
+    },
+  },
+})
