@@ -8,9 +8,10 @@ export default defineComponent({
     return { carNum: 0 }
   },
   computed: {
-    insetStyle(): { paddingLeft: string } {
+    /** The content's own padding stays; the inset comes on top of it. */
+    insetStyle(): { marginLeft: string } {
       const left = Number(this.$store.getters.safeAreaInsets?.left) || 0
-      return { paddingLeft: `${left}px` }
+      return { marginLeft: `${left}px` }
     },
   },
   methods: {
