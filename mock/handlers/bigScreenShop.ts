@@ -5,7 +5,7 @@
 // switches answer first; every other call goes on to them.
 import { http } from 'msw'
 import * as fx from '../fixtures/bigScreenShop'
-import { cart, cartPieces } from '../fixtures/cart'
+import { cart } from '../fixtures/cart'
 import { bigScreenShopControls } from '../bigScreenShopControls'
 import { mockControls } from '../controls'
 import { MALL_FRONT } from '../mallBase'
@@ -82,7 +82,7 @@ export const handlers = [
         tradLimitNum: 0, tradTypeName: '', activityTitleName: '', attrStatus: true, attrValueId: chosen.id, extra: {},
       })
     }
-    mockControls.cartCount = cartPieces()
+    mockControls.cartCount += num
     return ok({ cartId: cart.nextId })
   }),
   http.post(`${MALL_FRONT}cart/num`, ({ request }) =>

@@ -1,17 +1,18 @@
-// What every landscape shop page shares: the content set in by the left safe-area inset and the
-// cart count of its header's cart control.
+// What every landscape shop page shares: the landscape layout (root font size, insets), the
+// content set in by the left inset, and the cart count of its header's cart control.
 import { defineComponent } from 'vue'
 import { getCartCounts } from '@/api/order'
+import landscapePage from '../mixins/landscapePage'
 
 export default defineComponent({
+  mixins: [landscapePage],
   data() {
     return { carNum: 0 }
   },
   computed: {
     /** The content's own padding stays; the inset comes on top of it. */
     insetStyle(): { marginLeft: string } {
-      const left = Number(this.$store.getters.safeAreaInsets?.left) || 0
-      return { marginLeft: `${left}px` }
+      return { marginLeft: `${Number(this.landscapeInsets?.left) || 0}px` }
     },
   },
   methods: {

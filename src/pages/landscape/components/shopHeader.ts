@@ -1,2 +1,0 @@
-// The header the shop pages draw.
-export { default } from './headerStandIn.vue'
