@@ -10,6 +10,8 @@ export interface BigScreenShopControls {
   failing: { cartAdd: boolean; cartNum: boolean; cartDel: boolean; preOrder: boolean }
   /** Puts the landscape cart (two shops, one sold out) in place of the member's cart. */
   useLandscapeCart(): void
+  /** Empties the member's cart (the cart pictures show inactive). */
+  emptyCart(): void
 }
 
 const none = () => ({ cartAdd: false, cartNum: false, cartDel: false, preOrder: false })
@@ -19,6 +21,10 @@ export const bigScreenShopControls: BigScreenShopControls = {
   useLandscapeCart() {
     cart.lines = landscapeCartLines()
     mockControls.cartCount = cartPieces()
+  },
+  emptyCart() {
+    cart.lines = []
+    mockControls.cartCount = 0
   },
 }
 

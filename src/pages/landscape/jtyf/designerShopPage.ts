@@ -7,7 +7,7 @@ import { getDiy } from '@/api/public'
 import { productByidsApi, type ProductListItem } from '@/api/product'
 import { Tips } from '@/utils/util/tips'
 import shopPage from '../components/shopPage'
-import { linkedGoodsIds, menuLabel, menuPageId, shopOf, tabIds, type MenuEntry, type ShopTab } from './shopModel'
+import { goodsListUrl, linkedGoodsIds, menuLabel, menuPageId, shopOf, tabIds, type MenuEntry, type ShopTab } from './shopModel'
 
 export default defineComponent({
   mixins: [shopPage],
@@ -94,8 +94,7 @@ export default defineComponent({
         return
       }
       if (!ids) return
-      const q = new URLSearchParams({ ids, title: menuLabel(entry) })
-      navigateTo({ url: `/pages/landscape/goods/list?${q.toString()}`, fail: () => undefined })
+      navigateTo({ url: goodsListUrl(ids, menuLabel(entry)), fail: () => undefined })
     },
     menuLabel,
   },

@@ -50,3 +50,7 @@ export function menuPageId(entry: MenuEntry): string {
 /** The goods ids of the first "goodList" of a linked page, joined by ",". */
 export const linkedGoodsIds = (page: DiyPage | null | undefined) =>
   listOf<{ id: number | string }>(firstBlockNamed(page?.value, 'goodList')?.goodsList?.list).map((g) => g.id).join(',')
+
+/** The goods list of some goods: each id escaped on its own, so the commas stay separators. */
+export const goodsListUrl = (ids: string, title: string) =>
+  `/pages/landscape/goods/list?ids=${ids.split(',').map(encodeURIComponent).join(',')}&title=${encodeURIComponent(title)}`
