@@ -32,8 +32,8 @@ export default defineComponent({
     void this.getCartNum()
   },
   mounted() {
-    const row = this.$refs.productRow as HTMLElement | undefined
-    if (row) this.productListLeft = row.getBoundingClientRect().left
+    const row = (this.$refs.productRow as { $el?: HTMLElement } | undefined)?.$el
+    if (row?.getBoundingClientRect) this.productListLeft = row.getBoundingClientRect().left
   },
   methods: {
     async loadPage(id: string): Promise<void> {
@@ -58,8 +58,7 @@ export default defineComponent({
       this.tabsActive = index
       // A new tab's row starts at its left end.
       this.scrollLeft = this.scrollLeft === 0 ? 1 : 0
-      const row = this.$refs.productRow as HTMLElement | undefined
-      row?.scrollTo?.({ left: 0, behavior: 'smooth' })
+      ;(this.$refs.productRow as { toStart?: () => void } | undefined)?.toStart?.()
       const ids = tabIds(this.tabItemList[index])
       // A tab without goods has nothing to ask: its row is empty.
       if (!ids) {
