@@ -123,6 +123,12 @@ test('family pharmacy to search, detail, booking and the cart', async ({ page })
   // A service at home, booked in a chosen city.
   await go(page, '/pages/landscape/yhdj/index?id=135')
   const nursing = top(page, 'pages/landscape/yhdj/index')
+  // It draws with the pharmacy's screen and sheet: the tab column stands left of the goods row.
+  await expect(nursing.locator('[data-landscape-card]').first()).toBeVisible()
+  const tabs = await nursing.locator('[data-shop-tabs]').boundingBox()
+  const row = await nursing.locator('[data-shop-row]').boundingBox()
+  expect(tabs!.x + tabs!.width).toBeLessThanOrEqual(row!.x)
+  expect(Math.abs(tabs!.y - row!.y)).toBeLessThan(20)
   await nursing.locator('[data-landscape-card][data-id="8806"] [data-go-buy]').click()
   const service = top(page, 'pages/landscape/goods/detail')
   await expect(service.locator('[data-detail-price]')).toContainText('9.50')
