@@ -1,8 +1,8 @@
-// On the large screen a member opens the family pharmacy, switches tabs, adds from a card (the
-// cart picture turns active), opens a menu's goods list, searches by a hot word and pages the 35
-// results along the row one request at a time, chooses a specification and adds it to the cart,
-// books a service in a chosen city (the confirmation, a stand-in here, gets the pre-order), and
-// in the cart ticks, steps, deletes and settles.
+// On the large screen a member opens the family pharmacy from the life panel, switches tabs, adds
+// from a card (the cart picture turns active), opens a menu's goods list, searches by a hot word
+// and pages the 35 results along the row one request at a time, chooses a specification and adds
+// it to the cart, books a service in a chosen city (the confirmation, a stand-in here, gets the
+// pre-order), and in the cart ticks, steps, deletes and settles.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 
@@ -46,8 +46,10 @@ test('family pharmacy to search, detail, booking and the cart', async ({ page })
   await signInFromEarlierRun(page)
   await gateway(page, 'emptyCart')
 
-  // The family pharmacy: five of seven menu entries, the first tab's goods, an empty tab.
-  await go(page, '/pages/landscape/jtyf/index?id=134')
+  // The life panel of the landscape home opens the family pharmacy: five of seven menu entries,
+  // the first tab's goods, an empty tab.
+  await go(page, '/pages/landscape/index/index')
+  await top(page, 'pages/landscape/index/index').locator('[data-l-life] [data-l-tile="jtyf"]').click()
   const shop = top(page, 'pages/landscape/jtyf/index')
   await expect(shop.locator('[data-shop-menu]')).toHaveCount(5)
   await expect(shop.locator('[data-landscape-card]')).toHaveCount(4)
