@@ -122,6 +122,16 @@ test('family pharmacy to search, detail, booking and the cart', async ({ page })
   await expect(page.getByText('添加购物车成功')).toBeVisible()
   await expect(panel).not.toHaveClass(/ls-pw--open/)
 
+  // The home-hardware page's further security devices open the device shop's designer page.
+  await go(page, '/pages/landscape/homeHardware/index')
+  await top(page, 'pages/landscape/homeHardware/index').getByRole('button', { name: '获取更多安全设备' }).click()
+  const devices = top(page, 'pages/landscape/yhdj/index')
+  await expect(devices.locator('[data-l-title]')).toHaveText('安全设备')
+  await expect(devices.locator('[data-shop-tab]').first()).toHaveText('安防设备')
+  await expect(devices.locator('[data-landscape-card]').first()).toBeVisible()
+  // Back to the detail: the page stack holds ten pages at most.
+  await back(page, 2)
+
   // A service at home, booked in a chosen city.
   await go(page, '/pages/landscape/yhdj/index?id=135')
   const nursing = top(page, 'pages/landscape/yhdj/index')
