@@ -137,10 +137,14 @@ test('family pharmacy to search, detail, booking and the cart', async ({ page })
   const nursing = top(page, 'pages/landscape/yhdj/index')
   // It draws with the pharmacy's screen and sheet: the tab column stands left of the goods row.
   await expect(nursing.locator('[data-landscape-card]').first()).toBeVisible()
-  const tabs = await nursing.locator('[data-shop-tabs]').boundingBox()
-  const row = await nursing.locator('[data-shop-row]').boundingBox()
-  expect(tabs!.x + tabs!.width).toBeLessThanOrEqual(row!.x)
-  expect(Math.abs(tabs!.y - row!.y)).toBeLessThan(20)
+  // Polled, as the page may still be sliding in.
+  await expect
+    .poll(async () => {
+      const tabs = (await nursing.locator('[data-shop-tabs]').boundingBox())!
+      const row = (await nursing.locator('[data-shop-row]').boundingBox())!
+      return tabs.x + tabs.width <= row.x && Math.abs(tabs.y - row.y) < 20
+    })
+    .toBe(true)
   await nursing.locator('[data-landscape-card][data-id="8806"] [data-go-buy]').click()
   const service = top(page, 'pages/landscape/goods/detail')
   await expect(service.locator('[data-detail-price]')).toContainText('9.50')
