@@ -171,4 +171,19 @@ describe('the order detail page', () => {
     const { w } = await open({ orderNo: TWO_PARTS_ORDER })
     expect(w.findAll('[data-chip]')).toHaveLength(1)
   })
+
+  it.each<[string, string, string, boolean]>([
+    ['an unpaid order is cancelled: the toast, then back one page', 'MO202412280001', '取消成功', true],
+    ['a refused cancel shows the message and stays', PICK_UP_ORDER, '订单不能取消', false],
+  ])('%s', async (_, orderNo, toast, back) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { vm } = await open({ orderNo })
+    await vm.cancelOrder()
+    await flushPromises()
+    expect(fx.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确认取消该订单?' }))
+    expect(fx.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    vi.advanceTimersByTime(2000)
+    if (back) expect(fx.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
+    else expect(fx.navigateBack).not.toHaveBeenCalled()
+  })
 })
