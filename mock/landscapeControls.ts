@@ -8,6 +8,10 @@ export interface LandscapeControls {
   pendingOrder: 'butler' | 'hospital' | 'none'
   /** `getManagerUrl`: the butler's code (`success` true), or none found (`success` false). */
   managerUrl: 'found' | 'none'
+  /** `getUserFamillyMembersPhone`: the family, a reply without `data.list`, or a failure. */
+  family: 'members' | 'noList' | 'fail'
+  /** How many times the family was asked for. */
+  familyAsked: number
   /** Positions `getWeather` was asked with, oldest first. */
   weatherAsked: Array<Record<string, string>>
   /** How many times `hasPendingOrders` was called. */
@@ -15,15 +19,17 @@ export interface LandscapeControls {
   reset(): void
 }
 
-const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found' } as const
+const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found', family: 'members' } as const
 
 export const landscapeControls: LandscapeControls = {
   ...defaults,
   weatherAsked: [],
   pendingAsked: 0,
+  familyAsked: 0,
   reset() {
     Object.assign(landscapeControls, defaults)
     landscapeControls.weatherAsked = []
     landscapeControls.pendingAsked = 0
+    landscapeControls.familyAsked = 0
   },
 }

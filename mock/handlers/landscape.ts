@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { MALL_FRONT } from '../mallBase'
 import { carriesMemberToken } from '../fixtures/member'
-import { LIFE_DIY_ID, pendingServiceOrders, weather } from '../fixtures/landscape'
+import { familyMembers, LIFE_DIY_ID, pendingServiceOrders, weather } from '../fixtures/landscape'
 import { lifeDiy } from '../fixtures/landscape/life'
 import { landscapeControls } from '../landscapeControls'
 
@@ -37,6 +37,14 @@ export const handlers = [
     const order = Object.values(pendingServiceOrders).find((o) => o.orderNo === params.no)
     if (!order) return undefined
     return member(request) ?? ok(JSON.stringify(order.record))
+  }),
+
+  http.get(`${serverConfig.baseUrl}/api/front/landscape/family/members`, ({ request }) => {
+    const refused = member(request)
+    if (refused) return refused
+    landscapeControls.familyAsked += 1
+    if (landscapeControls.family === 'fail') return fail(500, '系统繁忙，请稍后再试')
+    return ok(landscapeControls.family === 'noList' ? {} : { list: familyMembers })
   }),
 
   http.get(`${MALL_FRONT}pagediy/info/:id`, ({ params }) => (Number(params.id) === LIFE_DIY_ID ? ok(lifeDiy) : undefined)),

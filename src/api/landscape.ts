@@ -23,3 +23,22 @@ export function getWeather(position: WeatherPosition) {
   if (Number.isFinite(position?.longitude)) query.longitude = Number(position.longitude)
   return urlRequest.get<Weather>(`${serverConfig.baseUrl}/api/front/landscape/weather`, query, { noVerify: true })
 }
+
+/** A family member of the signed-in member, as the family page shows it. */
+export interface FamilyMember {
+  userMemberName: string
+  /** A relation code: PARENT, CHILD, SPOUSE, OTHER, SELF. */
+  relationType: string
+  /** An identity-document code: IDENTIFY_CARD_CH, PASSPORT_CARD, … */
+  idType: string
+  idNumber: string
+  [field: string]: unknown
+}
+
+/**
+ * The signed-in member's family members, in display order, in `data.list`. GET
+ * `{baseUrl}/api/front/landscape/family/members`; the request layer rejects a failed call.
+ */
+export function getUserFamillyMembersPhone() {
+  return urlRequest.get<{ list?: FamilyMember[] } | null>(`${serverConfig.baseUrl}/api/front/landscape/family/members`)
+}
