@@ -10,6 +10,8 @@ export interface LandscapeControls {
   managerUrl: 'found' | 'none'
   /** `getUserFamillyMembersPhone`: the family, a reply without `data.list`, or a failure. */
   family: 'members' | 'noList' | 'fail'
+  /** `serviceDetailApi`: which service record answers (`fixtures/landscape/serviceDetail`), or another code. */
+  service: 'full' | 'attentionOnly' | 'imageAndText' | 'noTabs' | 'emptyList' | 'badText' | 'otherCode'
   /** How many times the family was asked for. */
   familyAsked: number
   /** Positions `getWeather` was asked with, oldest first. */
@@ -19,7 +21,7 @@ export interface LandscapeControls {
   reset(): void
 }
 
-const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found', family: 'members' } as const
+const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found', family: 'members', service: 'full' } as const
 
 export const landscapeControls: LandscapeControls = {
   ...defaults,

@@ -79,6 +79,13 @@ const PICTURES: Record<string, () => Response> = {
   'butler_bg.png': () => svg(600, 700, `<rect width="600" height="700" rx="30" fill="#FFF6EC"/><circle cx="520" cy="80" r="120" fill="${GOLD}" opacity="0.15"/>`),
   'weather/sunny.png': () => svg(48, 48, '<circle cx="24" cy="24" r="10" fill="#FFB300"/><g stroke="#FFB300" stroke-width="4" stroke-linecap="round"><path d="M24 4v6M24 38v6M4 24h6M38 24h6M10 10l4 4M34 34l4 4M10 38l4-4M34 14l4-4"/></g>'),
   'qr/butler.png': () => qrCode(4242),
+  'qr/workOrderButler.png': () => qrCode(5150),
+  'user_family_add.png': () => svg(64, 64, `<circle cx="32" cy="32" r="28" fill="none" stroke="${GOLD}" stroke-width="4"/><path d="M32 18v28M18 32h28" stroke="${GOLD}" stroke-width="4" stroke-linecap="round"/>`),
+  'user_family_idCard.png': () => svg(40, 40, `<rect x="3" y="8" width="34" height="24" rx="4" fill="${GOLD}"/><circle cx="13" cy="19" r="4" fill="#fff"/><path d="M21 16h11M21 23h8" stroke="#fff" stroke-width="3"/>`),
+  'service/banner.png': () =>
+    svg(660, 372, `<rect width="660" height="372" fill="#E9D6BF"/><circle cx="560" cy="80" r="160" fill="#fff" opacity="0.3"/><text x="40" y="200" font-size="52" font-weight="700" fill="#fff">上门护理服务</text><text x="40" y="260" font-size="28" fill="#fff">专业护士 · 放心到家</text>`),
+  'service/flow.png': () =>
+    svg(1200, 500, `<rect width="1200" height="500" fill="#FFF8F0"/>${['在线申请', '管家确认', '上门服务', '服务评价'].map((t, i) => `<circle cx="${150 + i * 300}" cy="200" r="70" fill="${GOLD}"/><text x="${150 + i * 300}" y="212" font-size="34" text-anchor="middle" fill="#fff">${i + 1}</text><text x="${150 + i * 300}" y="340" font-size="34" text-anchor="middle" fill="#555">${t}</text>`).join('')}`),
   'qr/hospital.png': () => qrCode(777),
   'serve/butler.png': () => svg(800, 600, `<rect width="800" height="600" fill="#FBEBD9"/><circle cx="700" cy="100" r="200" fill="#fff" opacity="0.3"/>`),
   'serve/hospital.png': () => svg(800, 600, `<rect width="800" height="600" fill="#DDEFF8"/><circle cx="700" cy="100" r="200" fill="#fff" opacity="0.3"/>`),

@@ -2,6 +2,8 @@
 import * as fx from '../fixtures/goods'
 import { addToCart } from '../fixtures/cart'
 import { mockControls } from '../controls'
+import { landscapeControls } from '../landscapeControls'
+import { serviceRecords } from '../fixtures/landscape/serviceDetail'
 import { authed, fail, filled, needs, ok, open, page } from '../mallReply'
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
@@ -41,7 +43,10 @@ export const handlers = [
   open('get', 'product/search/specialWord', ({ input }) =>
     ok(input.specialWord === '会员日' ? { type: 1, page: '/pages/activity/member_day/member_day' } : { type: 0 }),
   ),
-  open('post', 'getRightsDetails', () => ok({ title: '家庭医生服务', content: '<p>全年不限次图文问诊</p>' })),
+  open('post', 'getRightsDetails', () => {
+    const kind = landscapeControls.service
+    return kind === 'otherCode' ? fail(500, '服务不存在') : ok(serviceRecords[kind])
+  }),
   open('post', 'product/voiceToCharacter', () => ok('口罩')),
   authed('post', 'cart/save', ({ input }) => {
     if (!isNumber(input.productId) || !isNumber(input.cartNum) || input.cartNum < 1) return fail(400, '参数校验失败')
