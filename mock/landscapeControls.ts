@@ -12,6 +12,8 @@ export interface LandscapeControls {
   family: 'members' | 'noList' | 'fail'
   /** `serviceDetailApi`: which service record answers (`fixtures/landscape/serviceDetail`), or another code. */
   service: 'full' | 'attentionOnly' | 'imageAndText' | 'noTabs' | 'emptyList' | 'badText' | 'otherCode'
+  /** `getMyApplys`: the usual service applications, or 500 of them. */
+  applications: 'usual' | 'many'
   /** How many times the family was asked for. */
   familyAsked: number
   /** Positions `getWeather` was asked with, oldest first. */
@@ -21,7 +23,7 @@ export interface LandscapeControls {
   reset(): void
 }
 
-const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found', family: 'members', service: 'full' } as const
+const defaults = { weather: 'ok', pendingOrder: 'butler', managerUrl: 'found', family: 'members', service: 'full', applications: 'usual' } as const
 
 export const landscapeControls: LandscapeControls = {
   ...defaults,

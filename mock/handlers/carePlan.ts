@@ -73,8 +73,12 @@ export const handlers = [
   ticketCall(front('order/serveOrder/getUDeskTicketByTicketNo'), (t, request) => {
     const phone = callerPhone(request)
     if (phone !== t.userPhone) return ok({ phone, userPhone: t.userPhone })
-    const { orderNo: _orderNo, ...shown } = t
+    const { orderNo: _orderNo, withoutPhones, ...shown } = t
     const state = confirmedTickets.has(t.ticketNo) ? 'PENDING_PAYMENT' : t.userTicketStatusEnum
+    if (withoutPhones) {
+      const { userPhone: _userPhone, ...bare } = shown
+      return ok({ ...bare, userTicketStatusEnum: state })
+    }
     return ok({ ...shown, userTicketStatusEnum: state, phone })
   }),
   ticketCall(front('order/query/workNoConfirm'), (t, request) => {

@@ -6,6 +6,7 @@ import * as fx from '../fixtures/userCenter'
 import { homeControls } from '../homeControls'
 import { mockControls } from '../controls'
 import { checkoutControls } from '../checkoutControls'
+import { landscapeControls } from '../landscapeControls'
 import { visitOf } from '../fixtures/schedule'
 import { fail, filled, hasToken, needs, ok, open, signedOut, type CallInput } from '../mallReply'
 
@@ -77,7 +78,8 @@ export const handlers = [
   // Applications, counters, scan-code login, commission and identity
   authed('get', 'user/apply/list', ({ input }) => {
     if (!needs(input, 'page', 'limit')) return fail(400, '参数校验失败')
-    return ok({ records: fx.serviceApplications, total: fx.serviceApplications.length, current: Number(input.page) })
+    const records = landscapeControls.applications === 'many' ? fx.manyServiceApplications : fx.serviceApplications
+    return ok({ records, total: records.length, current: Number(input.page) })
   }),
   authed('get', 'user/apply/benefits', () => ok(fx.equityApplications)),
   authed('get', 'user/scan/qrcode', ({ input }) => {
