@@ -89,6 +89,11 @@ describe('service applications', () => {
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 400 }, scrollTop: { value: 500, writable: true } })
     await w.find('[data-apply-list]').trigger('scroll')
     expect(w.findAll('[data-apply-row="service"]').length).toBeGreaterThan(drawn)
+    // the bottom line waits for the last row
+    expect(w.find('[data-apply-end]').exists()).toBe(false)
+    vm.shownRows = 500
+    await flushPromises()
+    expect(w.find('[data-apply-end]').exists()).toBe(true)
   })
 })
 
