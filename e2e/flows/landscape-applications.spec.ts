@@ -38,6 +38,7 @@ async function enterUserPanel(page: Page) {
 }
 
 test('applications, work-order confirmation, the foreign work order and the family', async ({ page }) => {
+  // The order detail has a flow of its own; here only the hand-over to it with its order counts.
   await standInPages(page, [ORDER_DETAIL])
   await openApp(page)
   await signInFromEarlierRun(page)
