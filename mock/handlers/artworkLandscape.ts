@@ -72,7 +72,6 @@ const PICTURES: Record<string, () => Response> = {
   'user_member.png': () => svg(40, 40, `<path d="M4 14 12 24 20 6l8 18 8-10-4 22H8z" fill="${GOLD}"/>`),
   'user_kefu.png': () => svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#fff"/><path d="M24 52v-8a24 24 0 0 1 48 0v8" fill="none" stroke="${GOLD}" stroke-width="6"/><rect x="18" y="46" width="12" height="20" rx="4" fill="${GOLD}"/><rect x="66" y="46" width="12" height="20" rx="4" fill="${GOLD}"/>`),
   'address_icon.png': () => svg(48, 48, `<path d="M24 44s14-13 14-24a14 14 0 0 0-28 0c0 11 14 24 14 24z" fill="${GOLD}"/><circle cx="24" cy="20" r="5" fill="#fff"/>`),
-  'user_family_add.png': () => svg(96, 96, `<circle cx="48" cy="48" r="44" fill="#FBEBD9"/><path d="M48 28v40M28 48h40" stroke="${GOLD}" stroke-width="6" stroke-linecap="round"/>`),
   'empty/order.png': () =>
     svg(320, 240, `<rect x="90" y="40" width="140" height="170" rx="14" fill="#F3E6D6"/><g stroke="${GOLD}" stroke-width="8" stroke-linecap="round"><path d="M120 90h80M120 125h80M120 160h50"/></g>`),
   'card_bg.png': () => svg(600, 300, '<rect width="600" height="300" rx="20" fill="#FFFDF9"/>'),
