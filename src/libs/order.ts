@@ -104,3 +104,18 @@ export async function onRevokeRefund(refundOrderNo: string | number): Promise<vo
     return never()
   }
 }
+
+/**
+ * Shows a store of an order on the map. Coordinates that are missing or not numbers say so
+ * instead of opening a map at nowhere.
+ */
+export async function openStoreMap(store: { latitude: unknown; longitude: unknown; name: unknown; address: unknown }): Promise<void> {
+  const latitude = Number(store.latitude)
+  const longitude = Number(store.longitude)
+  if (!store.latitude || !store.longitude || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    Tips({ title: '缺少经纬度信息无法查看地图！' })
+    return
+  }
+  const { openLocation } = await import('@/platform/mapViewer')
+  openLocation({ latitude, longitude, scale: 8, name: String(store.name ?? ''), address: String(store.address ?? ''), fail: () => undefined })
+}
