@@ -32,12 +32,7 @@ export default defineConfig({
     // it binds to the module that holds the call, so a call only pages make travels in their
     // chunks instead of joining the entry with the index. What a module of the layer must do at
     // start-up is started by the app (createPlatformApp), never by importing the index.
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]platform[\\/]index\.ts$/.test(id) },
-      // Start-up names every chunk a page fetches beside its own; without the chunk's name in
-      // the file each of those names is a third as long.
-      output: { chunkFileNames: 'assets/[hash].js' },
-    },
+    rolldownOptions: { treeshake: { moduleSideEffects: (id) => !/[\\/]src[\\/]platform[\\/]index\.ts$/.test(id) } },
     // Tab bar icons would sit in the start-up script as base64, a third larger than the files
     // and parsed before anything shows; as files they load beside it.
     assetsInlineLimit: (file) => (file.replace(/\\/g, '/').includes('/src/static/tabBar/') ? false : undefined),
