@@ -11,11 +11,12 @@ vi.mock('@/platform', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
   openURL: vi.fn(async () => undefined),
   getSystemInfoSync: vi.fn(() => ({ platform: 'android', osVersion: '13', appId: 'com.muhe.health' })),
+  getScreenOrientation: vi.fn(() => 'portrait'),
 }))
 vi.mock('@/utils/util/navigation', () => ({ navigateTo: vi.fn(), isTabRoute: vi.fn(() => false) }))
 vi.mock('@/utils/slsTracker')
 
-import { getSystemInfoSync, requireNativePlugin, setBadgeNumber, setScreenOrientation, showModal } from '@/platform'
+import { getScreenOrientation, getSystemInfoSync, requireNativePlugin, setBadgeNumber, setScreenOrientation, showModal } from '@/platform'
 import type { JPushSimulator } from '@/platform/plugins/jpush'
 import { store } from '@/store'
 import { navigateTo } from '@/utils/util/navigation'
@@ -95,6 +96,13 @@ describe('start', () => {
     service.jpushInit()
     expect(sim().state.started).toBe(true)
     expect(vi.mocked(setScreenOrientation).mock.calls).toEqual([['portrait-primary']])
+  })
+
+  it('leaves a landscape page shown before push started in landscape', () => {
+    vi.mocked(getScreenOrientation).mockReturnValueOnce('landscape')
+    service.jpushInit()
+    expect(sim().state.started).toBe(true)
+    expect(setScreenOrientation).not.toHaveBeenCalled()
   })
 })
 

@@ -2,6 +2,7 @@
 // message centre's unread count, tapped notifications, the member binding and the one-time
 // prompt for notification permission. Everything fails silently apart from its log record.
 import {
+  getScreenOrientation,
   getStorageSync,
   getSystemInfoSync,
   openURL,
@@ -139,7 +140,9 @@ export class JPushService {
     this.started = true
     try {
       plugin.initJPushService()
-      quietly('锁定竖屏', () => setScreenOrientation('portrait-primary'))
+      // Push starts a while after launch: a landscape page the member opened meanwhile keeps
+      // its orientation.
+      if (getScreenOrientation() !== 'landscape') quietly('锁定竖屏', () => setScreenOrientation('portrait-primary'))
       if (store.getters.hideIntroductionPage) setTimeout(() => this.getNotificationEnabled(false), 1000)
       plugin.addConnectEventListener((e) => this._onConnectEvent(e))
       plugin.addNotificationListener((p) => this._onNotification(p))
