@@ -17,6 +17,12 @@ export function blockRecords(s: SleepStatistics) {
   }
 }
 
+/** The times out of bed; a night without any shows one row of dashes. */
+export function leaveBedRows(s: SleepStatistics): Array<Record<string, unknown>> {
+  const rows = s.leaveBedConditionVO
+  return Array.isArray(rows) && rows.length ? rows : [{ startTime: '-', endTime: '-', timeOfDuration: '-' }]
+}
+
 /** A report counts only with an overall rating. */
 export const hasReport = (data: unknown): data is SleepStatistics =>
   Boolean(data && typeof data === 'object' && (data as SleepStatistics).overallLevel)
