@@ -62,7 +62,7 @@ describe('the security panels side by side', () => {
     ['total', ['on', 'onText', 'off', 'noFlag', 'two'], ['on', 'onText', 'off', 'noFlag', 'two']],
     ['online', ['on', 'onText', 'two'], ['on', 'onText']],
     ['offline', ['off', 'noFlag'], ['off']],
-    ['alarm', ['off'], ['onText', 'off']],
+    ['alarm', ['onText', 'off'], ['onText', 'off']],
     ['fault', ['onText', 'two'], ['onText']],
   ])('"%s" lists on the phone %j, on the large screen %j', (filter, portrait, landscape) => {
     expect(names(filterDevices(HOME, filter))).toEqual(portrait)

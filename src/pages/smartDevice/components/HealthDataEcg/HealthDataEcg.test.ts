@@ -120,6 +120,31 @@ describe('the running order', () => {
   })
 })
 
+describe('ending a monitoring', () => {
+  it('a double tap on "确认结束" ends the order once; after a refusal the member may try again', async () => {
+    ordersAre([RUNNING])
+    const ends: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('monitor/end')) ends.push(request.method)
+    })
+    server.use(http.post(/monitor\/end/, () => HttpResponse.json({ code: 500, message: '结束失败' }), { once: true }))
+    const { wrapper } = await mountPanel()
+    await wrapper.find('.ecg-panel__button').trigger('click')
+    const confirm = () => wrapper.find('[data-ecg-end]')
+    await confirm().trigger('click')
+    await flushPromises()
+    expect(ends).toHaveLength(1)
+    expect(confirm().exists()).toBe(true)
+
+    confirm().element.dispatchEvent(new Event('click'))
+    confirm().element.dispatchEvent(new Event('click'))
+    await flushPromises()
+    expect(ends).toHaveLength(2)
+    expect(deviceState.orders[0].monitorStatus).toBe(2)
+    expect(sdk.calls.filter((c) => c.method === 'stopCollect')).toHaveLength(1)
+  })
+})
+
 describe('the processing popup', () => {
   it('closes on a failed hand-over with its message, and may be closed after two minutes without progress', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -54,7 +54,8 @@ export const newFilterTabs = (): FilterTab[] => [
 /**
  * How a filter reads the status flags: the phone panel takes any truthy flag as set; the
  * landscape panel takes exactly 1 (online, alarm, fault) and 0 (offline), as a number or its
- * text, so a device without `onlineStatus` is neither online nor offline there.
+ * text, so a device without `onlineStatus` is neither online nor offline there. The alarm status
+ * is no flag but one of three states, so both panels read it as exactly 1.
  */
 export type FlagRule = 'truthy' | 'exact'
 
@@ -69,7 +70,8 @@ export function filterDevices(devices: SecurityDevice[], value: FilterValue, rul
     case 'offline':
       return devices.filter((d) => (exact ? is(d.onlineStatus, 0) : !d.onlineStatus))
     case 'alarm':
-      return devices.filter((d) => (exact ? is(d.deviceStatus, 1) : d.deviceStatus === 1))
+      // Servers send the status as a number or its text; either way 1 is the alarm the picture shows.
+      return devices.filter((d) => is(d.deviceStatus, 1))
     case 'fault':
       return devices.filter((d) => (exact ? is(d.faultStatus, 1) : Boolean(d.faultStatus)))
     default:
