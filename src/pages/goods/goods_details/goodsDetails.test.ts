@@ -54,6 +54,8 @@ async function openPage(query: Record<string, string>) {
 }
 
 const toasts = () => fx.showToast.mock.calls.map((c) => c[0].title)
+/** The specification sheet lies over the page, outside the page's own element. */
+const inSheet = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(`[data-bottom-sheet] ${selector}`)
 
 beforeEach(() => {
   store.commit('LOGIN', { token: memberToken })
@@ -131,8 +133,8 @@ describe('adding to the cart and buying at once', () => {
   it.each([
     ['"0" sends nothing', '0', 2, null],
     ['"abc" sends nothing', 'abc', 2, null],
-    ['"250" within the limit 2', '250', 2, 2],
     ['"250" within the stock 10 without a limit', '250', 0, 10],
+    ['"2" at the limit 2', '2', 2, 2],
   ])('a typed quantity: %s', async (_, typed, limit, quantity) => {
     serve({ ...goodsDetail(301), productInfo: { ...goodsDetail(301)!.productInfo, id: 400 }, tradLimitNum: limit })
     const carts = sent('cart/save')
@@ -149,6 +151,67 @@ describe('adding to the cart and buying at once', () => {
     } else {
       expect(carts).toEqual([expect.objectContaining({ cartNum: quantity })])
       expect(orders).toEqual([expect.objectContaining({ orderDetails: [expect.objectContaining({ productNum: quantity })] })])
+    }
+  })
+
+  it('a typed quantity above the limit (蓝,M, limit 2, typed 5) says so, sends nothing and offers the limit', async () => {
+    const carts = sent('cart/save')
+    const orders = sent('order/pre/order')
+    const { wrapper } = await openPage({ id: '301' })
+    const footer = (text: string) => wrapper.find(`[data-footer-btn="${text}"]`)
+    await footer('加入购物车').trigger('click')
+    await vi.waitFor(() => expect(inSheet('[data-pw-chip="蓝"]')).not.toBeNull())
+    inSheet('[data-pw-chip="蓝"]')!.click()
+    await flushPromises()
+    inSheet('[data-pw-chip="M"]')!.click()
+    await flushPromises()
+    const field = inSheet<HTMLInputElement>('[data-pw-input]')!
+    const type = (text: string) => {
+      field.value = text
+      field.dispatchEvent(new Event('input'))
+    }
+    type('5')
+    await footer('立即购买').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['每人限购2件'])
+    type('5')
+    await footer('加入购物车').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toEqual(['每人限购2件', '每人限购2件']))
+    expect([carts, orders]).toEqual([[], []])
+    expect(field.value).toBe('2')
+    expect(inSheet('[data-product-window]')).not.toBeNull()
+
+    // The quantity shown is the one sent when the member taps again.
+    await footer('加入购物车').trigger('click')
+    await vi.waitFor(() => expect(toasts()).toContain('添加购物车成功'))
+    expect(carts).toEqual([{ productId: 301, cartNum: 2, isNew: false, productAttrUnique: 3014 }])
+  })
+
+  it('a second "立即购买" within 1.5 s finds the button busy and sends one pre-order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const orders = sent('order/pre/order')
+      const { wrapper } = await openPage({ id: '301' })
+      const buy = () => wrapper.find('[data-footer-btn="立即购买"]')
+      // Several SKUs: the first tap opens the sheet, whose buy button is the bar's.
+      await buy().trigger('click')
+      expect(inSheet('[data-product-window]')).not.toBeNull()
+      vi.advanceTimersByTime(1600)
+      await flushPromises()
+      expect(buy().attributes('aria-busy')).toBe('false')
+      await buy().trigger('click')
+      expect(buy().attributes('aria-busy')).toBe('true')
+      expect(buy().find('[data-footer-busy]').exists()).toBe(true)
+      vi.advanceTimersByTime(500)
+      buy().element.dispatchEvent(new Event('click'))
+      buy().element.dispatchEvent(new Event('click'))
+      await vi.waitFor(() => expect(orders).toHaveLength(1))
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(buy().attributes('aria-busy')).toBe('false')
+      expect(orders).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 3012, productId: 301, productNum: 1 }] }])
+    } finally {
+      vi.useRealTimers()
     }
   })
 

@@ -13,6 +13,7 @@ import {
   safeDescription,
   seckillInfo,
   settleQuantity,
+  overLimit,
   skuList,
   sliderMedia,
   type ProductInfo,
@@ -114,6 +115,20 @@ describe('the quantity a cart add or a purchase carries', () => {
     [5, undefined, 0, 5],
   ])('typed %j, stock %j, limit %j → %j', (typed, stock, limit, quantity) => {
     expect(settleQuantity(typed, stock, limit)).toEqual(quantity === null ? { toast: '单次可购买商品数量范围为 1~99' } : { quantity })
+  })
+})
+
+describe('a typed quantity against the purchase limit', () => {
+  it.each([
+    ['5', 2, 2],
+    ['3', '2', 2],
+    ['2', 2, null],
+    ['2.7', 2, null],
+    ['5', 0, null],
+    ['5', undefined, null],
+    ['abc', 2, null],
+  ])('typed %j, limit %j → held at %j', (typed, limit, held) => {
+    expect(overLimit(typed, limit)).toBe(held)
   })
 })
 

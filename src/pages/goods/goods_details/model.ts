@@ -221,6 +221,20 @@ export function changeCartNum({ productSelect, attrValue, productValue, hasAttrs
   return { cart_num: Math.max(now - 1, 1) }
 }
 
+/** The words for a typed quantity above the purchase limit. */
+export const limitText = (limit: number) => `每人限购${limit}件`
+
+/**
+ * The purchase limit a typed quantity passes, or null when it keeps within it (or there is
+ * none). Stepping stops at the limit by itself; a typed number is held here, before anything
+ * is sent, so that the member hears of the limit instead of getting fewer pieces unasked.
+ */
+export function overLimit(cartNum: unknown, tradLimitNum: unknown): number | null {
+  const limit = limitOf(tradLimitNum)
+  const typed = Math.floor(Number(String(cartNum ?? '').trim() || NaN))
+  return limit && Number.isFinite(typed) && typed > limit ? limit : null
+}
+
 /**
  * The quantity a cart add or a purchase carries: a typed text as a whole number, at most the
  * stock and the purchase limit. Below 1 (or no number at all) nothing may be sent.
