@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
+import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -201,6 +202,22 @@ describe('submission', () => {
     expect(vm.orderInfoVo.payFee).toBe('99.00')
     await submit(wrapper)
     expect(fx[call]).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(url) }))
+    expect(fx.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    // The unpaid order MO202412280001 of the gateway is due 29.90.
+    ['the order read says 29.90 is due: the pay page with it', undefined, 'redirectTo', '/pages/goods/order_payment/index?orderNo=MO202412280001&payPrice=29.90'],
+    ['the order cannot be read: the unpaid orders, never a failed payment', 404, 'redirectTo', '/pages/goods/order_list/index?status=0'],
+  ] as const)('a created order without its amount: %s', async (_name, readFails, call, url) => {
+    server.use(
+      http.post(/\/api\/front\/order\/create$/, () => HttpResponse.json({ code: 200, message: 'success', data: { orderNo: 'MO202412280001' } })),
+      ...(readFails ? [http.get(/\/api\/front\/order\/info\//, () => HttpResponse.json({ code: readFails, message: '订单不存在' }))] : []),
+    )
+    const { wrapper } = await openPage({ orderNo: meterPreOrder() })
+    await submit(wrapper)
+    await vi.waitFor(() => expect(fx[call]).toHaveBeenCalledWith(expect.objectContaining({ url })))
+    expect(fx.reLaunch).not.toHaveBeenCalled()
     expect(fx.hideLoading).toHaveBeenCalled()
   })
 

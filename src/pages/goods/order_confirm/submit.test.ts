@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addressMissing, afterCreate, crossBorderCheck, loggedRequest, orderRequest, type CrossBorderState } from './submit'
 
 const valid = { idName: '张三', idNum: '11010519491231002X', idCardFrontImg: 'f.png', idCardBackImg: 'b.png' }
@@ -78,12 +78,33 @@ describe('the order request and its log', () => {
 })
 
 describe('where an accepted order leads', () => {
+  const PAY = '/pages/goods/order_payment/index?orderNo=MO1&payPrice='
+  const RESULT = { to: 'payResult', url: '/pages/goods/order_pay_status/index?order_id=MO1' }
+  const UNPAID = { to: 'unpaidOrders', url: '/pages/goods/order_list/index?status=0' }
+  const created = (payPrice?: unknown) => ({ code: 200, data: payPrice === undefined ? { orderNo: 'MO1' } : { orderNo: 'MO1', payPrice } })
+  const reads = (order: Record<string, unknown> | Error) => vi.fn(async () => (order instanceof Error ? Promise.reject(order) : { data: order }))
+
   it.each([
-    ['something to pay', { code: 200, data: { orderNo: 'MO1', payPrice: '89.00' } }, false, { to: 'pay', url: '/pages/goods/order_payment/index?orderNo=MO1&payPrice=89.00' }],
-    ['nothing to pay', { code: 200, data: { orderNo: 'MO1', payPrice: '0.00' } }, false, { to: 'payResult', url: '/pages/goods/order_pay_status/index?order_id=MO1' }],
-    ['a points exchange ended by 200', { code: 200, data: { orderNo: 'MO1', payPrice: '0.00' } }, true, { to: 'exchange' }],
-    ['a points exchange with another success code', { code: 0, data: { orderNo: 'MO1', payPrice: '0.00' } }, true, { to: 'payResult', url: '/pages/goods/order_pay_status/index?order_id=MO1' }],
-  ])('%s', (_name, reply, isIntegral, next) => {
-    expect(afterCreate(reply, isIntegral)).toEqual(next)
+    ['something to pay', created('89.00'), false, { to: 'pay', url: `${PAY}89.00` }],
+    ['nothing to pay', created('0.00'), false, RESULT],
+    ['a points exchange ended by 200', created('0.00'), true, { to: 'exchange' }],
+    ['a points exchange with another success code', { code: 0, data: { orderNo: 'MO1', payPrice: '0.00' } }, true, RESULT],
+  ])('%s: the order is not read again', async (_name, reply, isIntegral, next) => {
+    const readOrder = reads({})
+    expect(await afterCreate(reply, isIntegral, readOrder)).toEqual(next)
+    expect(readOrder).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown, Record<string, unknown> | Error, unknown]>([
+    ['no amount, the order unpaid with 89.00 due', undefined, { paid: false, payPrice: '89.00' }, { to: 'pay', url: `${PAY}89.00` }],
+    ['an empty amount, the order unpaid with 12.5 due', '', { paid: false, payPrice: 12.5 }, { to: 'pay', url: `${PAY}12.5` }],
+    ['an unreadable amount, the order unpaid with 0.00 due', 'abc', { paid: false, payPrice: '0.00' }, RESULT],
+    ['no amount, the order already paid', undefined, { paid: true, payPrice: '89.00' }, RESULT],
+    ['no amount, the order without one either', undefined, { paid: false }, UNPAID],
+    ['no amount, the order cannot be read', undefined, new Error('timeout'), UNPAID],
+  ])('%s', async (_name, payPrice, order, next) => {
+    const readOrder = reads(order)
+    expect(await afterCreate(created(payPrice), false, readOrder)).toEqual(next)
+    expect(readOrder).toHaveBeenCalledWith('MO1')
   })
 })

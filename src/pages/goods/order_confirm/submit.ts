@@ -1,6 +1,7 @@
 // Order confirmation's submission decisions: the checks before an order may be created, the
 // order request, the log record of the tap and where the page leads after creation.
 import type { MerchantChoice } from './logic'
+import { payRoad, type OrderReader } from '@/libs/createdOrder'
 
 export const PAY_ROUTE = '/pages/goods/order_payment/index'
 export const PAY_RESULT_ROUTE = '/pages/goods/order_pay_status/index'
@@ -95,21 +96,33 @@ export function loggedRequest(body: Record<string, unknown>): string {
   return JSON.stringify({ ...body, orderMerchantRequestList: choices.map(({ remark: _remark, ...rest }) => rest) })
 }
 
-export type AfterCreate = { to: 'exchange' } | { to: 'pay'; url: string } | { to: 'payResult'; url: string }
+export type AfterCreate =
+  | { to: 'exchange' }
+  | { to: 'pay'; url: string }
+  | { to: 'payResult'; url: string }
+  | { to: 'unpaidOrders'; url: string }
 
 const enc = encodeURIComponent
+
+/** Where the member finds an order whose amount could not be learnt, to pay it from there. */
+export const UNPAID_ORDERS_ROUTE = '/pages/goods/order_list/index?status=0'
 
 /**
  * Where an accepted order leads. A points exchange answered with 200 shows the exchange popup;
  * any other order pays when the created order has something to pay (its `payPrice`, not the
- * page's last price, which a late change on the server may have made stale).
+ * page's last price, which a late change on the server may have made stale). A reply without
+ * the amount leaves it unknown: the order is read first, and when even that tells nothing the
+ * member is taken to the unpaid orders rather than told of a failed payment.
  */
-export function afterCreate(reply: { code?: unknown; data?: { orderNo?: unknown; payPrice?: unknown } | null }, isIntegral: boolean): AfterCreate {
+export async function afterCreate(
+  reply: { code?: unknown; data?: { orderNo?: unknown; payPrice?: unknown } | null },
+  isIntegral: boolean,
+  readOrder?: OrderReader,
+): Promise<AfterCreate> {
   if (isIntegral && Number(reply.code) === 200) return { to: 'exchange' }
   const orderNo = String(reply.data?.orderNo ?? '')
-  const payPrice = reply.data?.payPrice
-  if (Number(payPrice) !== 0 && payPrice !== null && payPrice !== undefined && payPrice !== '') {
-    return { to: 'pay', url: `${PAY_ROUTE}?orderNo=${enc(orderNo)}&payPrice=${enc(String(payPrice))}` }
-  }
-  return { to: 'payResult', url: `${PAY_RESULT_ROUTE}?order_id=${enc(orderNo)}` }
+  const road = await payRoad(reply.data, readOrder)
+  if (road.road === 'pay') return { to: 'pay', url: `${PAY_ROUTE}?orderNo=${enc(orderNo)}&payPrice=${enc(road.payPrice)}` }
+  if (road.road === 'nothingToPay') return { to: 'payResult', url: `${PAY_RESULT_ROUTE}?order_id=${enc(orderNo)}` }
+  return { to: 'unpaidOrders', url: UNPAID_ORDERS_ROUTE }
 }

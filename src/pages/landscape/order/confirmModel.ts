@@ -7,6 +7,7 @@ import { uniqueByKey } from '@/pages/goods/order_details/logic'
 import { PAY_RESULT_ROUTE, SIGN_IN_ROUTE } from '@/pages/goods/order_confirm/submit'
 import { whiteRoute } from '../white/logic'
 import { payRoute } from './orderModel'
+import { payRoad, type OrderReader } from '@/libs/createdOrder'
 
 type Record_ = Record<string, any>
 
@@ -226,19 +227,24 @@ export function confirmRows(o: Record_, latest: Record_ | null, f: PriceFlags): 
   return rows
 }
 
-export type AfterCreate = { to: 'signIn'; url: string } | { to: 'pay'; url: string } | { to: 'payResult'; url: string }
+export type AfterCreate = { to: 'signIn'; url: string } | { to: 'pay'; url: string } | { to: 'payResult'; url: string } | { to: 'orders'; url: string }
+
+/** The landscape order list, where an order whose amount could not be learnt is paid from. */
+export const LANDSCAPE_ORDER_LIST_ROUTE = '/pages/landscape/order/order_list'
 
 /**
  * Where an accepted order leads, always through the hand-off page so that no portrait page opens
  * in landscape. Pay or free is read from the created order's `payPrice`, not from the total on
- * screen, which a late price reply may have left stale.
+ * screen, which a late price reply may have left stale; without it the order itself is read, and
+ * when that tells nothing either the member is taken to the order list.
  */
-export function afterCreate(reply: Record_, isIntegral: boolean, isBenefits: unknown): AfterCreate {
+export async function afterCreate(reply: Record_, isIntegral: boolean, isBenefits: unknown, readOrder?: OrderReader): Promise<AfterCreate> {
   if (isIntegral && Number(reply?.code) === 200) {
     return { to: 'signIn', url: whiteRoute({ type: 'portrait', jumpType: 'redirectTo', url: `${SIGN_IN_ROUTE}?isBenefits=${text(isBenefits)}` }) }
   }
   const orderNo = text(reply?.data?.orderNo)
-  const payPrice = reply?.data?.payPrice
-  if (payPrice !== undefined && payPrice !== null && payPrice !== '' && num(payPrice) !== 0) return { to: 'pay', url: payRoute(orderNo, payPrice) }
+  const road = await payRoad(reply?.data, readOrder)
+  if (road.road === 'pay') return { to: 'pay', url: payRoute(orderNo, road.payPrice) }
+  if (road.road === 'unknown') return { to: 'orders', url: LANDSCAPE_ORDER_LIST_ROUTE }
   return { to: 'payResult', url: whiteRoute({ type: 'portrait', jumpType: 'reLaunch', url: `${PAY_RESULT_ROUTE}?order_id=${encodeURIComponent(orderNo)}` }) }
 }

@@ -58,8 +58,19 @@ describe('where an accepted order leads', () => {
     ['"0.00" is free: the pay result by relaunch', { code: 200, data: { orderNo: 'O2', payPrice: '0.00' } }, false, { type: 'portrait', jumpType: 'reLaunch', url: '/pages/goods/order_pay_status/index?order_id=O2' }],
     ['a points exchange answered 200: the sign-in page', { code: 200, data: { orderNo: 'O3', payPrice: '0.00' } }, true, { type: 'portrait', jumpType: 'redirectTo', url: '/pages/merchant/user_sgin/index?isBenefits=1' }],
     ['a points exchange answered otherwise pays by its price', { code: 0, data: { orderNo: 'O4', payPrice: '2.00' } }, true, { type: 'order_payment', jumpType: 'redirectTo', url: '/pages/goods/order_payment/index?orderNo=O4&payPrice=2.00' }],
-  ])('%s', (_, reply, integral, params) => {
-    expect(white(afterCreate(reply, integral, 1).url)).toEqual(params)
+  ])('%s', async (_, reply, integral, params) => {
+    expect(white((await afterCreate(reply, integral, 1)).url)).toEqual(params)
+  })
+
+  it.each<[string, Record<string, unknown> | null, string | Record<string, string>]>([
+    ['the order says 29.90 is due: the cashier with it', { paid: false, payPrice: '29.90' }, { type: 'order_payment', jumpType: 'redirectTo', url: '/pages/goods/order_payment/index?orderNo=O5&payPrice=29.90' }],
+    ['the order is paid: the pay result', { paid: true, payPrice: '29.90' }, { type: 'portrait', jumpType: 'reLaunch', url: '/pages/goods/order_pay_status/index?order_id=O5' }],
+    ['the order cannot be read: the order list', null, '/pages/landscape/order/order_list'],
+  ])('a created order without its amount: %s', async (_, order, to) => {
+    const readOrder = vi.fn(async () => (order ? { data: order } : Promise.reject(new Error('timeout'))))
+    const { url } = await afterCreate({ code: 200, data: { orderNo: 'O5' } }, false, 1, readOrder)
+    expect(typeof to === 'string' ? url : white(url)).toEqual(to)
+    expect(readOrder).toHaveBeenCalledWith('O5')
   })
 })
 
