@@ -1,15 +1,14 @@
 // Commission amounts and the cash-out form's checks. Amounts stay decimal texts and are compared
 // as decimals, never as floating-point numbers.
-import { $h } from '@/utils/util/money'
+import { $h, centPrice } from '@/utils/util/money'
 import type { CashOutRequest, ClosingConfig } from '@/api/user'
 
 /** An amount with two decimals, or 0 when it is missing, unreadable or 0. */
 export function amountText(value: unknown): string | 0 {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
   if (!/^-?\d+(\.\d+)?$/.test(text)) return 0
-  const cents = Math.round($h.Mul(text, 100))
-  if (cents === 0) return 0
-  return (cents / 100).toFixed(2)
+  const cents = centPrice(text)
+  return Number(cents) === 0 ? 0 : cents
 }
 
 /** The amount as the member types it: leading digits, at most one point and two decimals; the rest is dropped. */

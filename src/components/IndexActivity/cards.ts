@@ -1,4 +1,5 @@
 // The activity cards' rules: one goods request for all cards, prices, and each card's width.
+import { centPrice } from '@/utils/util/money'
 
 export interface ActivityGoods {
   id: number | string
@@ -34,7 +35,7 @@ export function goodsPrice(goods: ActivityGoods, products: ProductPrice[], isDis
   if (!found) return String(goods.price ?? '')
   if (isDiscount(found.priceType)) return String(found.discountPrice ?? '')
   const price = Number(found.otPrice)
-  return Number.isFinite(price) ? price.toFixed(2) : String(found.otPrice ?? '')
+  return Number.isFinite(price) ? centPrice(found.otPrice) : String(found.otPrice ?? '')
 }
 
 /** Goods class of a card: how wide it is (layout 2 gives the first card half the row). */

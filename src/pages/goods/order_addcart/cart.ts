@@ -1,7 +1,7 @@
 // The cart page's own reckoning: which groups count as fully ticked, which lines count for the
 // checkout button, and what the stepper and the mode switch do to a line. The server owns the
 // ticks and every total; the page only mirrors them here.
-import { $h } from '@/utils/util/money'
+import { $h, centPrice } from '@/utils/util/money'
 
 export interface CartLine {
   id: number
@@ -163,7 +163,7 @@ export function applyShortfalls(groups: CartGroup[], list: unknown): void {
 
 /** The activity reduction shown: the one-yuan and spring reductions added in decimal. */
 export const activityReduction = (data: Record<string, any>) =>
-  $h.Add(data.activityReductPrice || 0, data.activitySpringReductPrice || 0).toFixed(2)
+  centPrice($h.Add(data.activityReductPrice || 0, data.activitySpringReductPrice || 0))
 
 // Landscape cart --------------------------------------------------------------------------------
 // The large-screen cart keeps its ticks on the page (the server's `selected` is not read) and

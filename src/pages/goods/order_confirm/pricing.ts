@@ -1,13 +1,13 @@
 // Order confirmation's pricing decisions: when the server prices the order, the price request,
 // what a reply changes, the coupon picker's list and the rows of the price summary. Amounts are
 // exact decimals (`$h`) written with two decimals.
-import { $h } from '@/utils/util/money'
+import { $h, centPrice } from '@/utils/util/money'
 import type { PickerCoupon } from '@/components/couponListWindow/coupons'
 import type { MerchantChoice, MerchantPart, PreOrderRecord } from './logic'
 
 /** A yuan amount as the page writes it: two decimals; an unreadable amount is 0. */
 export function moneyText(value: unknown): string {
-  return $h.Add(value as number | string, 0).toFixed(2)
+  return centPrice(value)
 }
 
 const above0 = (value: unknown) => $h.Add(value as number | string, 0) > 0
@@ -154,7 +154,7 @@ export function showMemberDiscount(cards: DiscountCard[]): boolean {
 
 /** The activity amount: both activity prices added exactly, two decimals. */
 export function actPrice(platActPrice: unknown, platSpringActPrice: unknown): string {
-  return $h.Add(platActPrice as number | string, platSpringActPrice as number | string).toFixed(2)
+  return centPrice($h.Add(platActPrice as number | string, platSpringActPrice as number | string))
 }
 
 export function couponRowText(platCouponUserList: unknown, platCouponFee: unknown): string {

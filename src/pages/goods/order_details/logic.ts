@@ -1,6 +1,6 @@
 // What the order details page shows for an order record: the progress line, the price rows,
 // the footer buttons and the cart lines of buying again.
-import { $h } from '@/utils/util/money'
+import { $h, centPrice } from '@/utils/util/money'
 
 export interface DetailLine {
   productId?: number | string
@@ -125,7 +125,7 @@ export function priceRows(order: OrderRecord): PriceRow[] {
   if (above0(order.platUserPrice)) rows.push({ key: 'platUser', label: '平台会员减免：', value: `-￥${order.platUserPrice}` })
   if (above0(order.platActPrice) || above0(order.platSpringActPrice)) {
     const sum = $h.Add(order.platActPrice || 0, order.platSpringActPrice || 0)
-    rows.push({ key: 'activity', label: '活动减免：', value: `-￥${sum.toFixed(2)}` })
+    rows.push({ key: 'activity', label: '活动减免：', value: `-￥${centPrice(sum)}` })
   }
   if (above0(order.platCouponPrice)) rows.push({ key: 'coupon', label: '优惠券：', value: `-￥${order.platCouponPrice}` })
   if (above0(order.integralPrice)) rows.push({ key: 'integral', label: '积分抵扣：', value: `-￥${order.integralPrice}` })
