@@ -10,10 +10,13 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }))
 
+import { http } from 'msw'
 import { navigateTo, showToast } from '@/platform'
 import { server } from '@mock/node'
 import { bigScreenShopControls } from '@mock/bigScreenShopControls'
-import { CITY_SERVICE, SKU_LATER_IN_STOCK } from '@mock/fixtures/bigScreenShop'
+import { CITY_SERVICE, SKU_LATER_IN_STOCK, detailFor } from '@mock/fixtures/bigScreenShop'
+import { MALL_FRONT } from '@mock/mallBase'
+import { ok } from '@mock/mallReply'
 import { store } from '@/store'
 import { openPage } from '@/test/openPage'
 import LandscapeDetail from './detail.vue'
@@ -92,6 +95,24 @@ describe('the landscape goods detail', () => {
     await wait()
     expect(preOrders).toEqual([{ preOrderType: 'serve', orderDetails: [{ attrValueId: 88061, productId: CITY_SERVICE, productNum: 1, regionId: 110100 }] }])
     expect(vi.mocked(navigateTo).mock.calls.at(-1)![0].url).toMatch(/^\/pages\/landscape\/order\/order_confirm\?orderNo=.+&preOrderType=serve$/)
+    w.unmount()
+  })
+
+  it('a typed quantity above the purchase limit is named, nothing is sent, and the next tap buys the limit', async () => {
+    server.use(http.get(`${MALL_FRONT}product/detail/${SKU_LATER_IN_STOCK}`, () => ok({ ...detailFor(SKU_LATER_IN_STOCK), tradLimitNum: 2 })))
+    const { vm, w } = await openDetail(SKU_LATER_IN_STOCK)
+    const adds = bodiesOf('cart/save')
+    await w.find('[data-detail-action="cart"]').trigger('click')
+    vm.iptCartNum('5')
+    await w.find('[data-pw-action="cart"]').trigger('click')
+    await wait()
+    expect(adds).toEqual([])
+    expect(toasts()).toEqual(['每人限购2件'])
+    expect(vm.attr.cartAttr).toBe(true)
+    expect(vm.attr.productSelect.cart_num).toBe(2)
+    await w.find('[data-pw-action="cart"]').trigger('click')
+    await wait()
+    expect(adds).toEqual([expect.objectContaining({ cartNum: 2 })])
     w.unmount()
   })
 
