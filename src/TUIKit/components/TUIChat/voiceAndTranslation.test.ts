@@ -24,6 +24,7 @@ import {
 } from '@/platform/chat'
 import { resetChatService } from '@/platform/chat/testing'
 import { recorderSimulator } from '@/platform/recorder'
+import { PAGE_CONTEXT, createPageContext } from '@/platform/pageContext'
 import { checkPermissions } from '@/utils/checkPermission'
 import MessageInput from './message-input/index.vue'
 import MessageList from './message-list/index.vue'
@@ -67,6 +68,7 @@ afterEach(async () => {
 
 describe('voice messages from the chat input', () => {
   let input: VueWrapper
+  const page = createPageContext('TUIKit/components/TUIChat/index', 1)
 
   beforeEach(async () => {
     await signIn()
@@ -74,7 +76,7 @@ describe('voice messages from the chat input', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     recorderSimulator.enable()
     vi.mocked(checkPermissions).mockResolvedValue(true)
-    input = mount(MessageInput, { props: { isMuted: false, curConChannel: 'VIDEO_CONSULTATION' } })
+    input = mount(MessageInput, { props: { isMuted: false, curConChannel: 'VIDEO_CONSULTATION' }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
     await settle()
   })
 
@@ -182,6 +184,19 @@ describe('voice messages from the chat input', () => {
     await lift()
     expect(toasts()).toEqual([said])
     expect(voices()).toEqual([])
+  })
+
+  it('a page hidden while the finger is down drops the recording, even past the longest take', async () => {
+    await toVoice()
+    await press()
+    await vi.advanceTimersByTimeAsync(3000)
+    for (const hide of page.hideListeners) hide()
+    await settle()
+    expect(input.find('[data-voice-panel]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await lift()
+    expect(voices()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('a refused send is told in words and the voice stays marked failed', async () => {
