@@ -81,6 +81,7 @@ test('write, forward, ask for a prescription, buy it and read the consultation d
   const sent = await chat.locator('[data-message-flow="out"]').evaluateAll((rows) => rows.map((r) => r.closest('[data-message-id]')!.getAttribute('data-message-id')!))
   const before = sent.length
   await chat.locator(`[data-message-id="${sent[before - 4]}"]`).click({ button: 'right' })
+  await chat.locator('[data-message-tool] [data-tool="select"]').click()
   await expect(chat.locator('[data-multiple-select-panel]')).toBeVisible()
   await chat.locator(`[data-message-id="${sent[before - 2]}"] .message-item__select`).click()
   await chat.locator('[data-forward-each]').click()

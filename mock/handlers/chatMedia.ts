@@ -45,6 +45,8 @@ function kitPicture(file: string): Response | null {
   if (/^has_risk_default/.test(file)) return svg(`<rect width="130" height="130" fill="#e5e6eb"/><path d="M65 30 102 96H28z" fill="none" stroke="#b0b3ba" stroke-width="6"/>${label('!', 65, 88, 34, '#b0b3ba')}`, 130, 130)
   if (/^request-drug-btn/.test(file)) return svg(`<rect width="240" height="72" rx="36" fill="${GREEN}"/>${label('申请开药', 120, 46, 28)}`, 240, 72)
   if (/^plus-circle/.test(file)) return svg(`<circle cx="48" cy="48" r="40" fill="none" stroke="#333" stroke-width="6"/><path d="M48 30v36M30 48h36" stroke="#333" stroke-width="6" stroke-linecap="round"/>`)
+  if (/^voice\.svg/.test(file)) return svg(`<circle cx="48" cy="48" r="40" fill="none" stroke="#333" stroke-width="6"/><path d="M38 34q10 14 0 28M50 26q18 22 0 44" fill="none" stroke="#333" stroke-width="6" stroke-linecap="round"/><circle cx="28" cy="48" r="5" fill="#333"/>`)
+  if (/^keyboard\.svg/.test(file)) return svg(`<circle cx="48" cy="48" r="40" fill="none" stroke="#333" stroke-width="6"/><rect x="24" y="34" width="48" height="30" rx="5" fill="none" stroke="#333" stroke-width="5"/><path d="M32 42h4M46 42h4M60 42h4M36 56h24" stroke="#333" stroke-width="5" stroke-linecap="round"/>`)
   if (/^face-(light|dark)/.test(file)) {
     const ink = file.includes('dark') ? '#ddd' : '#333'
     return svg(`<circle cx="48" cy="48" r="38" fill="none" stroke="${ink}" stroke-width="6"/><circle cx="35" cy="40" r="5" fill="${ink}"/><circle cx="61" cy="40" r="5" fill="${ink}"/><path d="M32 58q16 16 32 0" fill="none" stroke="${ink}" stroke-width="6" stroke-linecap="round"/>`)

@@ -5,6 +5,7 @@ import serverConfig from '@/config/serverConfig'
 import { hospitalConfig } from '@/config/hospitalConfig'
 import { digestHex } from '@/utils/digest'
 import { localChatServer } from '@/platform/chat/localServer'
+import { chatTranslations } from '../fixtures/chatTranslations'
 import * as fx from '../fixtures/hospital'
 import { consultations, prescriptionRecords, STATUS_NAMES, supplementDoctor, tcmDoctor, type Consultation, type HistoryItem } from '../fixtures/consultations'
 
@@ -241,6 +242,7 @@ function setUpChatGroup(consultation: Consultation): void {
     members: [consultation.patientId, consultation.doctor.docId],
   })
   localChatServer.updateProfile(consultation.doctor.docId, { nick: consultation.doctor.docName })
+  for (const [text, english] of Object.entries(chatTranslations)) localChatServer.setTranslation(text, 'en', english)
   for (const item of consultation.history) {
     if (item.type === 'TIMSoundElem') localChatServer.setTranscript(item.ID, '注意休息，多喝温水，按时吃药，有不舒服随时在这里告诉我。')
   }

@@ -183,6 +183,13 @@ export const recorderSimulator = {
   },
 }
 
+/** Whether this device can record at all (a browser without `MediaRecorder` cannot). */
+export function isRecordingSupported(): boolean {
+  if (simulated) return true
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
+  return Boolean(media?.getUserMedia) && typeof MediaRecorder !== 'undefined'
+}
+
 // ---- The manager --------------------------------------------------------------------------------
 
 /** A recorder of its own for the caller; one take at a time. */

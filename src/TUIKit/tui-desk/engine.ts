@@ -179,6 +179,7 @@ export const TUIChatService = {
   sendCustomMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_CUSTOM, options, sendOptions),
   sendImageMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_IMAGE, options, sendOptions),
   sendVideoMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_VIDEO, options, sendOptions),
+  sendAudioMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_AUDIO, options, sendOptions),
   /** The page before the oldest loaded message of the open conversation; false when there is none. */
   async getMessageList(): Promise<boolean> {
     const conversationID = currentID()

@@ -4,6 +4,7 @@
 export const FEATURES = [
   'InputMention',
   'InputEmoji',
+  'InputVoice',
   'InputStickers',
   'InputImage',
   'InputVideo',

@@ -38,6 +38,7 @@ export const CHAT_ERROR = Object.freeze({
   NETWORK: 2800,
   NO_SUCH_MESSAGE: 2400,
   VOICE_TO_TEXT_FAILED: 2950,
+  TRANSLATION_FAILED: 2951,
 })
 
 export const TUIConstants = Object.freeze({

@@ -88,6 +88,7 @@ export class LocalDeskAgents {
       case undefined:
         if (payload.text === '转人工') return this.takeHuman(account, member)
         if (message.type === TYPES.MSG_IMAGE) return this.say(account, member, '图片已收到。')
+        if (message.type === TYPES.MSG_AUDIO) return this.say(account, member, '语音已收到，客服会尽快为您处理。')
         if (payload.text === undefined) return
         return this.say(
           account,

@@ -319,6 +319,8 @@ export const TUIChatService = {
   sendImageMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_IMAGE, options, sendOptions),
   sendVideoMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_VIDEO, options, sendOptions),
   sendFileMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_FILE, options, sendOptions),
+  /** A recording (`payload.file`: its file with `duration` in ms) as a voice message. */
+  sendAudioMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_AUDIO, options, sendOptions),
   sendFaceMessage: (options: MessageOptions) => send(TYPES.MSG_FACE, options),
   sendCustomMessage: (options: MessageOptions, sendOptions?: SendOptions) => send(TYPES.MSG_CUSTOM, options, sendOptions),
   /** Sends a copy of `message` to another (or the same) conversation. */

@@ -10,6 +10,7 @@ export { createChat, setChatDriver, forgetChatInstances, LocalChat, type ChatDri
 export { TUICore, TUILogin, type LoginContext, type TUILoginOptions, type EventReceiver, type ServiceProvider, type ExtensionProvider } from './core'
 export { TUIStore, StoreName, TUIChatEngine, TUIConversationService, TUIChatService, TUIUserService } from './engine'
 export { TUITranslateService, type LanguagePack } from './translate'
+export { MessageTranslateService, targetLanguageOf, TRANSLATION_KEY, type TranslationState, type TranslateOutcome } from './messageTranslate'
 export { TUIChatConfig, hideTUIChatFeatures, FEATURES, type ChatFeature } from './chatConfig'
 export { registerTUIChatService } from './tuiChatService'
 export { TUIGlobal, type ChatKitGlobal } from './global'

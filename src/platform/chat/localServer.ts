@@ -111,6 +111,7 @@ export class LocalChatServer {
   private sendPlan: SendOutcome[] = []
   private heldSends: Array<(outcome: 'success' | 'fail') => void> = []
   private transcripts = new Map<string, string | null>()
+  private translations = new Map<string, string | null>()
   private pushRecords: OfflinePushRecord[] = []
   private typing = new Set<string>()
 
@@ -302,6 +303,19 @@ export class LocalChatServer {
     return this.transcripts.has(messageID) ? this.transcripts.get(messageID)! : ''
   }
 
+  /** What translating `text` into `targetLanguage` gives; null makes the translation fail. */
+  setTranslation(text: string, targetLanguage: string, result: string | null): void {
+    this.translations.set(`${targetLanguage}|${text}`, result)
+  }
+
+  /**
+   * The translation of `text`, or null when the service has none. The local service knows only
+   * the texts it was told; it does not make up a translation.
+   */
+  translation(text: string, targetLanguage: string): string | null {
+    return this.translations.get(`${targetLanguage}|${text}`) ?? null
+  }
+
   markRead(userID: string, conversationID: string): boolean {
     const account = this.account(userID)
     const conversation = account.conversations.get(conversationID)
@@ -401,6 +415,7 @@ export class LocalChatServer {
     this.sendPlan = []
     this.releaseSends('fail')
     this.transcripts.clear()
+    this.translations.clear()
     this.pushRecords = []
     this.typing.clear()
   }
@@ -448,6 +463,8 @@ export class LocalChatServer {
     offlinePushRecords: (): OfflinePushRecord[] => this.offlinePushRecords(),
     /** What voice-to-text makes of a message; null makes it fail. */
     transcript: (messageID: string, text: string | null): void => this.setTranscript(messageID, text),
+    /** What translating `text` into `targetLanguage` gives; null makes it fail. */
+    translation: (text: string, targetLanguage: string, result: string | null): void => this.setTranslation(text, targetLanguage, result),
     reset: (): void => this.reset(),
   }
 

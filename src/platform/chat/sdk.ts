@@ -36,6 +36,9 @@ function mediaPayload(type: MessageType, payload: Record<string, any>): Record<s
       return { ...payload, imageInfoArray: [{ type: 0, url: path, width: Number(file.width) || 0, height: Number(file.height) || 0 }] }
     case 'TIMFileElem':
       return { ...payload, fileUrl: path, fileName: String(file.name ?? ''), fileSize: size }
+    // A recording: `duration` in ms, the element shows whole seconds (at least one).
+    case 'TIMSoundElem':
+      return { ...payload, url: path, remoteAudioUrl: path, second: Math.max(1, Math.round((Number(file.duration) || 0) / 1000)), size }
     default:
       return { ...payload }
   }
@@ -212,6 +215,13 @@ export class LocalChat implements ChatSdk {
     const result = this.server.transcript(message.ID)
     if (result === null) throw refusal(CHAT_ERROR.VOICE_TO_TEXT_FAILED, 'voice-to-text failed')
     return ok({ result })
+  }
+
+  async translateTexts({ texts, targetLanguage }: { texts: string[]; targetLanguage: string }) {
+    this.signedIn()
+    const translated = (texts ?? []).map((text) => this.server.translation(String(text), targetLanguage))
+    if (translated.some((text) => text === null)) throw refusal(CHAT_ERROR.TRANSLATION_FAILED, 'translation failed')
+    return ok({ texts: translated as string[] })
   }
 
   async getMyProfile(): Promise<ChatResponse<UserProfile>> {

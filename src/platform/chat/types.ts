@@ -160,6 +160,11 @@ export interface ChatSdk {
   resendMessage(message: ChatMessage): Promise<ChatResponse<{ message: ChatMessage }>>
   /** The text of a voice message; '' when nothing was recognised. */
   convertVoiceToText(options: { message: ChatMessage }): Promise<ChatResponse<{ result: string }>>
+  /**
+   * Texts in `targetLanguage` ("zh", "en"), in the order given. Optional: a driver whose service
+   * cannot translate leaves it out, and the chat says translation is unavailable.
+   */
+  translateTexts?(options: { texts: string[]; targetLanguage: string }): Promise<ChatResponse<{ texts: string[] }>>
   /** The members of a group (the @-list of the chat input). */
   getGroupMemberList?(options: { groupID: string }): Promise<ChatResponse<{ memberList: UserProfile[] }>>
   getMyProfile(): Promise<ChatResponse<UserProfile>>

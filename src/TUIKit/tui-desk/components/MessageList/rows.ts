@@ -6,7 +6,7 @@ import { CUSTOM_MESSAGE_SRC as SRC } from '../../constant'
 import { parseDeskPayload } from '../../payloads'
 import { isMessageInvisible } from '../../utils'
 
-export type DeskRowKind = 'text' | 'image' | 'video' | 'product' | 'order' | 'deskText' | 'unknown'
+export type DeskRowKind = 'text' | 'image' | 'video' | 'audio' | 'product' | 'order' | 'deskText' | 'unknown'
 
 export interface DeskRow {
   key: string
@@ -21,7 +21,7 @@ export interface DeskRow {
 
 function kindOf(message: ChatMessage, payload: Record<string, any> | null): DeskRowKind {
   const kind = elementKind(message)
-  if (kind === 'text' || kind === 'image' || kind === 'video') return kind
+  if (kind === 'text' || kind === 'image' || kind === 'video' || kind === 'audio') return kind
   if (kind !== 'custom' || !payload) return 'unknown'
   const src = String(payload.src ?? '')
   if (src === SRC.PRODUCT_CARD) return 'product'
@@ -38,12 +38,12 @@ export function deskRows(messages: readonly ChatMessage[], now: Date = new Date(
     const kind = kindOf(message, payload)
     const time = message.time && message.time - last >= TIME_LABEL_GAP ? timeLabelText(message.time, now) : ''
     if (message.time) last = message.time
-    rows.push({ key: message.ID, message, kind, content: kind === 'text' || kind === 'image' || kind === 'video' ? messageContent(message) : {}, payload: payload ?? {}, time })
+    rows.push({ key: message.ID, message, kind, content: kind === 'text' || kind === 'image' || kind === 'video' || kind === 'audio' ? messageContent(message) : {}, payload: payload ?? {}, time })
   }
   return rows
 }
 
-const ESTIMATES: Record<DeskRowKind, number> = { text: 64, image: 220, video: 200, product: 200, order: 230, deskText: 64, unknown: 64 }
+const ESTIMATES: Record<DeskRowKind, number> = { text: 64, image: 220, video: 200, audio: 64, product: 200, order: 230, deskText: 64, unknown: 64 }
 
 /** A row's height before it is measured (CSS px at a 390 px wide screen). */
 export function estimateDeskRow(row: DeskRow): number {
