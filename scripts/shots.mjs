@@ -55,12 +55,12 @@ async function loadProjectParts() {
 }
 
 /** Every built route with its query, its sizes and the route shown in the end. */
-function plan(pageTable) {
+function plan(pageTable, only) {
   const fixtures = JSON.parse(readFileSync(join(root, 'e2e/routeQueries.json'), 'utf8'))
   const shots = []
   for (const p of pageTable.groups.flatMap((g) => g.pages)) {
     if (!existsSync(join(root, 'src', `${p.route}.vue`))) continue
-    if (ONLY && !p.route.includes(ONLY)) continue
+    if (only && !p.route.includes(only)) continue
     const f = fixtures[p.route] ?? ''
     const query = typeof f === 'string' ? f : (f.query ?? '')
     const signedOut = typeof f === 'object' && Boolean(f.signedOut)
@@ -132,7 +132,7 @@ ${shots.map(cell).join('\n')}
 
 async function main() {
   const parts = await loadProjectParts()
-  const shots = plan(parts.pageTable)
+  const shots = plan(parts.pageTable, ONLY)
   if (!args.includes('--no-build') || !existsSync(join(APP_DIR, 'index.html'))) {
     console.log('shots: building the development app…')
     await build({ root, mode: 'development', logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } })
@@ -162,7 +162,9 @@ async function main() {
     await browser.close()
     await new Promise((r) => server.httpServer.close(r))
   }
-  writeFileSync(join(OUT, 'index.html'), contactSheet(shots, notesOf))
+  // A partial run (--only) keeps the pictures of the earlier runs on the sheet.
+  const onSheet = plan(parts.pageTable).filter((shot) => existsSync(join(OUT, fileOf(shot))))
+  writeFileSync(join(OUT, 'index.html'), contactSheet(onSheet, notesOf))
   console.log(`shots: ${shots.length} pictures and the contact sheet in ${join(OUT, 'index.html')}`)
 }
 
