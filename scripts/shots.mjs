@@ -92,6 +92,12 @@ async function take(browser, parts, shot) {
     await body.waitFor({ state: 'visible' }).catch(() => notes.push(`page "${shot.shown}" never showed`))
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
     await page.waitForTimeout(SETTLE_MS)
+    // On a busy machine pictures come late: wait for the shown page's pictures a little longer.
+    await page
+      .waitForFunction((route) => [...document.querySelectorAll(`.muhe-page[data-route="${route}"] img[src]:not([src=""])`)].every((i) => i.complete), shot.shown, {
+        timeout: 5000,
+      })
+      .catch(() => undefined)
     await page.screenshot({ path: join(OUT, fileOf(shot)) })
   } catch (e) {
     notes.push(String(e?.message ?? e).split('\n')[0])
