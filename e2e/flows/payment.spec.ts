@@ -51,5 +51,6 @@ test('Alipay: the cashier opens, the member cancels → 支付失败', async ({ 
   await expect(page).toHaveURL(/#\/pages\/goods\/order_pay_status\/index\?order_id=MO202412280001$/, { timeout: 15_000 })
   const result = page.locator('.muhe-page[data-route="pages/goods/order_pay_status/index"]')
   await expect(result.locator('[data-pay-status]')).toHaveText('支付失败')
-  await expect(result.locator('[data-failure-row]')).toBeVisible()
+  // No reason came back with the cancelled cashier: no bare "失败原因" label.
+  await expect(result.locator('[data-failure-row]')).toHaveCount(0)
 })

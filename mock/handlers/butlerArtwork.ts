@@ -59,7 +59,8 @@ const poster = (title: string, subtitle: string, features: string[], from: strin
         `<rect x="40" y="${520 + i * 220}" width="670" height="190" rx="24" fill="#fff"/><circle cx="120" cy="${615 + i * 220}" r="44" fill="${from}" opacity="0.18"/><text x="120" y="${630 + i * 220}" text-anchor="middle" font-size="40" font-weight="700" fill="${to}">${i + 1}</text><text x="200" y="${628 + i * 220}" font-size="34" fill="#333">${text}</text>`,
     )
     .join('')
-  const height = 560 + features.length * 220
+  // At least one phone screen high (750 × 1540 is 390 × 800): the page is this picture alone.
+  const height = Math.max(1540, 560 + features.length * 220)
   return svg(
     750,
     height,

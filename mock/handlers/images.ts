@@ -63,7 +63,7 @@ const DEVICE_ICONS: Record<string, string> = {
   'notice-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="${GOLD}"/><path d="M12 7v6M12 16v1" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/></svg>`,
   'logo-icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="12" fill="${GREEN}"/><path d="M12 32V16l12 10 12-10v16" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/></svg>`,
   'hand_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M20 8v20l-5-4-3 3 10 13h14l3-14-12-4V8a3.5 3.5 0 0 0-7 0z" fill="#FFD8B0" stroke="${GOLD}" stroke-width="2"/></svg>`,
-  'weightHelp.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1100"><rect width="750" height="1100" fill="#FFF8F0"/><text x="375" y="120" font-size="44" text-anchor="middle" fill="#333">体脂秤使用帮助</text><rect x="175" y="200" width="400" height="400" rx="60" fill="#fff" stroke="${GOLD}" stroke-width="8"/><rect x="255" y="270" width="240" height="90" rx="20" fill="${GOLD}" fill-opacity=".2"/><text x="375" y="700" font-size="32" text-anchor="middle" fill="#666">1. 赤脚站上秤面，保持身体静止</text><text x="375" y="770" font-size="32" text-anchor="middle" fill="#666">2. 双脚接触电极片，等待测量完成</text><text x="375" y="840" font-size="32" text-anchor="middle" fill="#666">3. 在小程序中查看体脂报告</text></svg>`,
+  'weightHelp.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 1540"><rect width="750" height="1540" fill="#FFF8F0"/><text x="375" y="120" font-size="44" text-anchor="middle" fill="#333">体脂秤使用帮助</text><rect x="175" y="200" width="400" height="400" rx="60" fill="#fff" stroke="${GOLD}" stroke-width="8"/><rect x="255" y="270" width="240" height="90" rx="20" fill="${GOLD}" fill-opacity=".2"/><text x="375" y="700" font-size="32" text-anchor="middle" fill="#666">1. 赤脚站上秤面，保持身体静止</text><text x="375" y="770" font-size="32" text-anchor="middle" fill="#666">2. 双脚接触电极片，等待测量完成</text><text x="375" y="840" font-size="32" text-anchor="middle" fill="#666">3. 在小程序中查看体脂报告</text></svg>`,
   'video-poster.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 390"><rect width="690" height="390" fill="#1F2430"/><circle cx="345" cy="195" r="44" fill="#fff" fill-opacity=".85"/><path d="m332 172 40 23-40 23z" fill="#1F2430"/></svg>`,
 }
 
@@ -84,7 +84,9 @@ function articleCover(file: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 280"><rect width="690" height="280" rx="24" fill="#FFF3E3"/><circle cx="590" cy="70" r="120" fill="#FBE1C2"/><text x="48" y="130" font-size="48" font-weight="600" fill="#8A5A2B">${word}</text><text x="48" y="190" font-size="28" fill="#B08762">沐禾健康 · 健康知识</text></svg>`
 }
 
-const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
+// A picture's texts in the app's sans face: an SVG shown as an image never sees the page's fonts.
+const svg = (body: string) =>
+  new HttpResponse(body.includes('font-family') ? body : body.replace('<svg ', '<svg font-family="sans-serif" '), { headers: { 'content-type': 'image/svg+xml' } })
 
 // The empty states' pictures (414 × 305): a pale card with the mark of what is missing.
 const EMPTY_MARKS: Record<string, string> = {

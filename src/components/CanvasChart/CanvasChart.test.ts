@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CanvasChart, { DEFAULT_AXIS, measureWhenLaidOut, valueAxis } from './index'
 import { dayAt, gridSteps, labelIndices, lineRuns, ringSlices } from './scale'
+import { drawChart, linePlot } from './draw'
 
 afterEach(() => vi.useRealTimers())
 
@@ -83,5 +84,31 @@ describe('measuring', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(2000)
     expect(rect.mock.calls.length).toBe(before)
+  })
+})
+
+describe('label size', () => {
+  /** A 2D context that draws nothing and keeps every font it was given. */
+  function recordingContext(fonts: string[]) {
+    const target: Record<string, unknown> = { measureText: () => ({ width: 10 }) }
+    return new Proxy(target, {
+      get: (t, key) => (key in t ? t[key as string] : () => undefined),
+      set: (t, key, value) => {
+        if (key === 'font') fonts.push(String(value).split(' ').slice(0, 2).join(' '))
+        t[key as string] = value
+        return true
+      },
+    }) as any
+  }
+
+  it.each([
+    ['the phone’s 11 px by default', undefined, '400 11px', 44],
+    ['twice as large, with twice the room beside the axis', 22, '400 22px', 78],
+  ])('labels of %s', (_name, fontSize, font, left) => {
+    const opts = { type: 'line' as const, categories: ['12.27', '12.28'], series: [{ name: '体重', data: [68.4, 69.1] }], fontSize }
+    const fonts: string[] = []
+    drawChart(recordingContext(fonts), opts, { width: 300, height: 200 }, 0)
+    expect(new Set(fonts)).toContain(font)
+    expect(linePlot(opts, { width: 300, height: 200 }).left).toBe(left)
   })
 })

@@ -17,15 +17,19 @@ const colorOf = (opts: ChartOptions, s: ChartSeries, n: number) => {
   return s.color ?? list[n % list.length]
 }
 const font = (size: number, weight: number | string = 400) => `${weight} ${size}px ${FONT}`
+/** How much larger than the phone's 11 px the labels are drawn: the room kept for them grows alike. */
+const LABEL_PX = 11
+const scaleOf = (opts: ChartOptions) => (opts.fontSize && opts.fontSize > 0 ? opts.fontSize / LABEL_PX : 1)
 const padOf = (opts: ChartOptions) => opts.padding ?? [10, 10, 10, 10]
 
 /** The plot rectangle of a line chart: what remains inside the margins, legend and labels. */
 export function linePlot(opts: ChartOptions, size: Size): Plot {
   const [t, r, b, l] = padOf(opts)
+  const k = scaleOf(opts)
   const legend = opts.legend?.show ? (opts.legend.fontSize ?? 12) + 2 * (opts.legend.margin ?? 5) : 0
   const top = t + legend + (opts.legend?.position === 'bottom' ? 0 : 0) + 8
-  const bottom = size.height - b - 20 - (opts.legend?.show && opts.legend.position === 'bottom' ? legend : 0)
-  return { left: l + 34, right: size.width - r, top, bottom }
+  const bottom = size.height - b - 20 * k - (opts.legend?.show && opts.legend.position === 'bottom' ? legend : 0)
+  return { left: l + 34 * k, right: size.width - r, top, bottom }
 }
 
 function drawLegendRow(ctx: DrawingContext, opts: ChartOptions, entries: Array<{ name: string; color: string }>, y: number, width: number) {
@@ -68,7 +72,7 @@ function drawLine(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
   ctx.lineWidth = 1
   ctx.strokeStyle = opts.yAxis?.gridColor ?? '#EEEEEE'
   ctx.setLineDash(opts.yAxis?.gridType === 'dash' ? [opts.yAxis.dashLength ?? 4, opts.yAxis.dashLength ?? 4] : [])
-  ctx.font = font(11)
+  ctx.font = font(LABEL_PX * scaleOf(opts))
   ctx.fillStyle = opts.yAxis?.fontColor ?? LABEL
   ctx.textAlign = 'right'
   ctx.textBaseline = 'middle'
@@ -170,9 +174,10 @@ function drawTooltip(ctx: DrawingContext, opts: ChartOptions, plot: Plot, count:
   ctx.setLineDash([])
   if (!lines.length) return
   const pad = tip.padding ?? 6
-  ctx.font = font(12)
+  const lineHeight = 18 * scaleOf(opts)
+  ctx.font = font(12 * scaleOf(opts))
   const w = Math.max(...lines.map((l) => ctx.measureText(l).width)) + pad * 2
-  const h = lines.length * 18 + pad * 2 - 4
+  const h = lines.length * lineHeight + pad * 2 - 4
   const firstValue = points.map((p) => valueOf(p.value)).find((v) => v !== null)
   const anchorY = firstValue === undefined || firstValue === null ? plot.top : valueY(plot, firstValue, axis)
   const left = x + 10 + w > plot.right ? x - 10 - w : x + 10
@@ -185,7 +190,7 @@ function drawTooltip(ctx: DrawingContext, opts: ChartOptions, plot: Plot, count:
   ctx.fillStyle = '#FFFFFF'
   ctx.textAlign = 'left'
   ctx.textBaseline = 'top'
-  lines.forEach((line, k) => ctx.fillText(line, left + pad, top + pad + k * 18))
+  lines.forEach((line, k) => ctx.fillText(line, left + pad, top + pad + k * lineHeight))
 }
 
 function roundRect(ctx: DrawingContext, x: number, y: number, w: number, h: number, r: number) {
@@ -233,7 +238,7 @@ function drawRadar(ctx: DrawingContext, opts: ChartOptions, size: Size) {
     ctx.stroke()
   }
   if (radar.labelShow !== false) {
-    ctx.font = font(11)
+    ctx.font = font(LABEL_PX * scaleOf(opts))
     ctx.fillStyle = '#666666'
     ctx.textBaseline = 'middle'
     categories.forEach((c, k) => {
@@ -295,7 +300,7 @@ function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
   const values = opts.series.map((s) => valueOf(s.data[0]))
   const slices = ringSlices(values, ring.offsetAngle ?? 0)
   const leader = ring.labelWidth ?? 15
-  ctx.font = font(11)
+  ctx.font = font(LABEL_PX * scaleOf(opts))
   // Room for the widest label beside the ring; long labels go on two lines.
   const texts = opts.series.map((s, n) => s.labelText ?? `${Math.round(slices[n].share * 100)}%`)
   const half = areaWidth / 2
@@ -336,7 +341,7 @@ function drawRing(ctx: DrawingContext, opts: ChartOptions, size: Size, active: n
       ctx.lineTo(ex, ey)
       ctx.lineTo(tx, ey)
       ctx.stroke()
-      ctx.font = font(11)
+      ctx.font = font(LABEL_PX * scaleOf(opts))
       ctx.fillStyle = '#666666'
       ctx.textBaseline = 'middle'
       ctx.textAlign = right ? 'left' : 'right'

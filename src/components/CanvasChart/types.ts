@@ -66,6 +66,8 @@ export interface ChartOptions {
   /** Inner margins: top, right, bottom, left. */
   padding?: [number, number, number, number]
   dataLabel?: boolean
+  /** Size in px of the axis, radar and ring labels (11 when missing); the tooltip grows with it. */
+  fontSize?: number
   dataPointShape?: boolean
   dataPointShapeType?: 'solid' | 'hollow'
   legend?: { show?: boolean; position?: 'top' | 'bottom' | 'right'; float?: 'center' | 'left'; fontSize?: number; fontColor?: string; margin?: number; lineHeight?: number }

@@ -72,7 +72,7 @@ describe('what a read order shows', () => {
   it.each([
     // name, query, the order, calls, status text, failure row
     ['a paid order', {}, { paid: true, payType: 'weixin' }, ['GET order/detail/MO9'], '支付成功', null],
-    ['an unpaid Alipay order', {}, { paid: false, payType: 'alipay' }, ['GET order/detail/MO9'], '支付失败', ''],
+    ['an unpaid Alipay order without a reason has no reason row', {}, { paid: false, payType: 'alipay' }, ['GET order/detail/MO9'], '支付失败', null],
     ['a cancelled WeChat payment asks WeChat nothing', { status: '2' }, { paid: false, payType: 'weixin' }, ['GET order/detail/MO9'], '订单取消支付', '取消支付'],
     ['nothing to pay', {}, { paid: false, payType: 'offline' }, ['GET order/detail/MO9'], '订单创建成功', null],
     ['an outside channel is read by its status call', { channelFrom: 'ele' }, { paid: true, payType: 'weixin' }, ['GET order/pay/status/MO9'], '支付成功', null],

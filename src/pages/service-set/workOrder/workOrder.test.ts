@@ -55,7 +55,7 @@ describe('the work-order page', () => {
     const { wrapper } = await open({ workNo: TICKETS.confirm.ticketNo })
     const value = (label: string) => wrapper.find(`[data-field="${label}"]`)
     expect(value('服务项目').text()).toContain('中医推拿')
-    expect(value('上门时段').text()).toContain('evening')
+    expect(value('上门时段').text()).toContain('下午 14:00-18:00')
     expect(value('检查报告').text()).toContain('无')
     expect(value('既往病历').text()).toContain('无')
     expect(wrapper.find('[data-field="内部评估"]').exists()).toBe(false)

@@ -80,7 +80,7 @@ describe('work-order page', () => {
     const { w } = await open(TICKETS.confirm.ticketNo)
     const value = (label: string) => w.find(`[data-field="${label}"]`)
     expect(value('服务项目').text()).toContain('中医推拿')
-    expect(value('指定护士').text()).toContain('nurse-9')
+    expect(value('指定护士').text()).toBe('指定护士王护士')
     expect(value('既往病历').text()).toContain('report.pdf')
     expect(value('补充材料').text()).toContain('无')
     expect(w.find('[data-field="内部评估"]').exists()).toBe(false)
