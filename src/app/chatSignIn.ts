@@ -51,11 +51,7 @@ chatSession.userSig = ''
 
 /** Run by the hospital-token chain with the member's hospital user id. */
 export async function getTencentVideoUserSig(app: AppHost, userId: string): Promise<void> {
-  // A build without a chat service says so; pages show it rather than wait for a sign-in.
-  if (!(await loadConfiguredChatDriver())) {
-    app.store.commit('SET_CHAT_STATE', 'unavailable')
-    return
-  }
+  const available = await loadConfiguredChatDriver()
   let answer
   try {
     answer = (await fetchChatCredentials({ userId }))?.data
@@ -67,12 +63,19 @@ export async function getTencentVideoUserSig(app: AppHost, userId: string): Prom
     if (!chatSession.chat) app.store.commit('SET_CHAT_STATE', 'failed')
     return
   }
-  if (answer.userId === chatSession.userID) return
+  if (answer.userId === chatSession.userID && chatSession.chat) return
   // Another member's session must not keep listening beside the new one.
   if (chatSession.chat) await signOutKits(app, '')
   chatSession.SDKAppID = Number(answer.sdkAppId)
   chatSession.userID = answer.userId
   chatSession.userSig = answer.userSig
+  if (!available) {
+    // A build without a chat service says so; the message centre, which is the gateway's, still
+    // knows its member.
+    app.store.commit('SET_CHAT_STATE', 'unavailable')
+    Promise.resolve(app.store.dispatch('msgCenter/fetchFirstLevelData')).catch(ignore)
+    return
+  }
   try {
     await app.getConfig?.()
   } catch {
@@ -115,8 +118,8 @@ export function init(app: AppHost): void {
       logStep(`${CALLKIT}TUILogin登录失败`, { data: error ? JSON.stringify(error) : '失败' })
       if (chatSession.chat !== chat) return
       store.commit('SET_CHAT_STATE', hasChatDriver() ? 'failed' : 'unavailable')
-      // Forgotten, so that a retry signs in again instead of skipping a user it thinks it knows.
-      chatSession.userID = ''
+      // Forgotten, so that a retry signs in again instead of skipping a session it thinks it has.
+      chatSession.chat = null
     },
   )
   callKit?.login(loginInfo, (answer) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
 
 vi.mock('@/utils/slsTracker')
 vi.mock('@/platform', async (original) => ({
@@ -36,7 +37,9 @@ function open(channel = 'MEDICINE_SUPPLE') {
   mocked.getChannelByDoctorId.mockReturnValue(ok({ serviceTypeCode: channel }))
   mocked.getHxMessageHistory.mockReturnValue(ok({ messageList: [] }))
   mocked.getPrescriptionIdByRegIdNew.mockReturnValue(ok(null, 20011))
-  const wrapper = mount(ChatPage, { global: { stubs: { MessageList: true } } })
+  // A member signed in at the hospital and in the chat: the page loads at once.
+  const store = createStore({ getters: { isLogin: () => true, hyToken: () => 'hos-token', chatState: () => 'ready', isReady: () => true } })
+  const wrapper = mount(ChatPage, { global: { plugins: [store], stubs: { MessageList: true } } })
   const page = wrapper.vm as Page
   hooks.onLoad.call(page, QUERY)
   return { wrapper, page, show: () => hooks.onShow.call(page), hide: () => hooks.onHide.call(page) }
