@@ -148,11 +148,11 @@ describe('chat sign-in', () => {
     expect(commits.filter(([t, v]) => t === 'SET_TSDKLOGIN' && v === true)).toEqual([])
   })
 
-  it('ends silently when the hospital gives no credentials', async () => {
+  it('without credentials from the hospital signs nothing in; the state says it failed, so pages offer a retry', async () => {
     server.use(http.get('*/chat/tools/getTencentVideoUserSig', () => HttpResponse.json({ code: 50000, message: '用户不存在', data: null })))
     const { app, commits } = host()
     await chat.getTencentVideoUserSig(app, MEMBER)
-    expect(commits).toEqual([])
+    expect(commits).toEqual([['SET_CHAT_STATE', 'failed']])
     expect(chatSession.chat).toBeNull()
   })
 

@@ -4,7 +4,7 @@
 // messages and is kept in the custom store per conversation.
 import { newChatInstance, TYPES, type ChatConversation, type ChatEvent, type ChatMessage, type ChatSdk, type MessageOptions, type MessageType, type SendOptions, type UserProfile } from '@/platform/chat'
 import { EVENT } from '@/platform/chat'
-import { createStore, takeOlderPage, unknownMessages } from '@/platform/chat/engine'
+import { acknowledged, createStore, takeOlderPage, unknownMessages } from '@/platform/chat/engine'
 import { CUSTOM_MESSAGE_SRC, DESK_STORE_KEY } from './constant'
 import { parseDeskPayload } from './payloads'
 
@@ -165,7 +165,7 @@ async function send(type: MessageType, options: MessageOptions, sendOptions?: Se
   // A steering message (sent to the online desk only) never shows in the list.
   if (!sendOptions?.onlineUserOnly && message.conversationID === currentID()) appendToOpenChat([message])
   try {
-    const answer = await sdk.sendMessage(message, sendOptions)
+    const answer = await acknowledged(() => sdk.sendMessage(message, sendOptions), () => markOpenMessage(message.ID, { status: 'success' }))
     markOpenMessage(message.ID, { status: 'success' })
     return answer
   } catch (error) {
