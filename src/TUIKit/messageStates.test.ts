@@ -17,6 +17,7 @@ import {
   TUIStore,
   type ChatDriver,
   type ChatMessage,
+  type ChatSdk,
 } from '@/platform/chat'
 import { loadConfiguredChatDriver, UnavailableChat } from '@/platform/chat/sdk'
 import { SEND_ACK_MS } from '@/platform/chat/engine'
@@ -32,7 +33,7 @@ type Answer = 'acknowledges' | 'acknowledges late' | 'refuses' | 'answers with a
 /** The local driver, except for how it answers a send. */
 function scriptedDriver(answer: Answer): ChatDriver {
   return ({ SDKAppID, release }) => {
-    const chat = new LocalChat(SDKAppID, localChatServer, release)
+    const chat: ChatSdk = new LocalChat(SDKAppID, localChatServer, release)
     const deliver = chat.sendMessage.bind(chat)
     chat.sendMessage = (message, options) => {
       switch (answer) {

@@ -15,7 +15,6 @@ vi.mock('@/platform', async (original) => ({
 
 import { navigateTo, showToast } from '@/platform'
 import { server } from '@mock/node'
-import { store } from '@/store'
 import { openPage } from '@/test/openPage'
 import { LOGIN_PAGE } from '@/libs/login'
 

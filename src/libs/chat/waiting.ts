@@ -30,7 +30,8 @@ const configuredDriver = () => Boolean(String(import.meta.env.VITE_CHAT_DRIVER_U
  */
 export async function untilChatSignedIn(store: Store<any>, waitMs = SERVICE_WAIT_MS): Promise<ChatOutcome> {
   // The development build's local driver arrives with the chat layer, later than some pages.
-  if (!import.meta.env.DEV && !hasChatDriver() && !configuredDriver()) return 'unavailable'
+  const localDriverComing = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
+  if (!localDriverComing && !hasChatDriver() && !configuredDriver()) return 'unavailable'
   await untilStore(store, () => store.getters.chatState, () => settled(store.getters.chatState), waitMs)
   return store.getters.chatState === 'ready' && store.getters.isReady !== false ? 'ready' : 'unavailable'
 }

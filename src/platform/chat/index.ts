@@ -9,7 +9,7 @@
 import { setChatDriver } from './sdk'
 import { localChatDriver } from './localDriver'
 
-if (import.meta.env.DEV) setChatDriver(localChatDriver)
+if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') setChatDriver(localChatDriver)
 
 export * from './types'
 export { EVENT, TYPES, CHAT_ERROR, TUIConstants } from './constants'
