@@ -21,6 +21,14 @@ export function untilHospitalToken(store: Store<any>, waitMs = SERVICE_WAIT_MS):
 
 export type ChatOutcome = 'ready' | 'unavailable'
 
+/** Known now, without waiting: this build has no chat service, or the sign-in ended without one. */
+export function chatKnownUnavailable(store: Store<any>): boolean {
+  const state = store.getters.chatState
+  if (state === 'unavailable' || state === 'failed') return true
+  const localDriverComing = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
+  return !localDriverComing && !hasChatDriver() && !configuredDriver()
+}
+
 const settled = (state: unknown) => state === 'ready' || state === 'unavailable' || state === 'failed'
 const configuredDriver = () => Boolean(String(import.meta.env.VITE_CHAT_DRIVER_URL ?? '').trim())
 
@@ -30,8 +38,7 @@ const configuredDriver = () => Boolean(String(import.meta.env.VITE_CHAT_DRIVER_U
  */
 export async function untilChatSignedIn(store: Store<any>, waitMs = SERVICE_WAIT_MS): Promise<ChatOutcome> {
   // The development build's local driver arrives with the chat layer, later than some pages.
-  const localDriverComing = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
-  if (!localDriverComing && !hasChatDriver() && !configuredDriver()) return 'unavailable'
+  if (chatKnownUnavailable(store)) return 'unavailable'
   await untilStore(store, () => store.getters.chatState, () => settled(store.getters.chatState), waitMs)
   return store.getters.chatState === 'ready' && store.getters.isReady !== false ? 'ready' : 'unavailable'
 }
