@@ -7,7 +7,6 @@ import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 import { CHAT, chatPage, routes } from '../chatPage'
 import { doctor, registration } from '../../mock/fixtures/hospital'
 import { memberCaptcha, memberPhone } from '../../mock/fixtures/member'
-import { agents } from '../../mock/fixtures/messages'
 
 const LOGIN = 'pages/users/login/index'
 const SYSTEM = 'pages/IM/system/index'
@@ -24,7 +23,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     const seen: string[] = ((window as any).__toasts = [])
     const watch = () =>
       new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.van-toast')) {
+        for (const el of Array.from(document.querySelectorAll('.van-toast'))) {
           const text = el.textContent?.trim()
           if (text && !seen.includes(text)) seen.push(text)
         }
@@ -81,7 +80,8 @@ test('a system-message group reloaded shows its messages', async ({ page }) => {
   await expect(titleBar(page)).toContainText('服务通知')
 })
 
-const butler = agents.find((a) => a.imAgentSource !== 4) ?? agents[0]
+// The mock message centre's first butler (an agent of source 1).
+const butler = { imAgentUserId: 'butler_2001', imAgentSource: 1 }
 
 for (const [name, url, route, arrived] of [
   ['the desk', `/${DESK}?imAgentUserId=${butler.imAgentUserId}&imAgentTypeId=${butler.imAgentSource}`, DESK, '[data-desk-header]'],

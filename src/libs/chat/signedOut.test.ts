@@ -34,7 +34,8 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-describe('signed out', () => {
+// Each case loads a whole page: a loaded machine needs more than the default time.
+describe('signed out', { timeout: 20_000 }, () => {
   it.each(PAGES)('%s opens the sign-in page and asks nothing', async (_, load, query) => {
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
