@@ -51,6 +51,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_OTHER_APP_DOWNLOAD_URL?: string
   readonly VITE_CHAT_RISK_IMAGE?: string
   readonly VITE_CHAT_TEST_USER_ID?: string
+  /** A same-origin ES module whose default export is the chat driver (docs/chat-driver.md); none by default. */
+  readonly VITE_CHAT_DRIVER_URL?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_VERSION?: string

@@ -232,8 +232,29 @@ function currentStatus(regId: string): Record<string, any> {
   return { ...withRequest, ywStatus, statusName: STATUS_NAMES[ywStatus] ?? base.statusName }
 }
 
+// The in-memory chat service starts empty at every page load; the development build remembers the
+// consultation groups it set up for the tab, so a reload finds them again at the chat sign-in.
+const GROUPS_KEY = 'mock.consultationGroups'
+const groupsPersist = import.meta.env.MODE === 'development' && typeof sessionStorage !== 'undefined'
+
+function rememberedGroups(): string[] {
+  try {
+    const ids: unknown = JSON.parse(sessionStorage.getItem(GROUPS_KEY) ?? '[]')
+    return Array.isArray(ids) ? ids.map(String) : []
+  } catch {
+    return []
+  }
+}
+
+/** The consultation groups set up before the page was reloaded, back in the chat service. */
+export function restoreChatGroups(): void {
+  if (!groupsPersist) return
+  for (const regId of rememberedGroups()) if (consultations[regId]) setUpChatGroup(consultations[regId])
+}
+
 /** The chat group of a consultation, as the hospital sets it up in the chat service. */
 function setUpChatGroup(consultation: Consultation): void {
+  if (groupsPersist && !rememberedGroups().includes(consultation.regId)) sessionStorage.setItem(GROUPS_KEY, JSON.stringify([...rememberedGroups(), consultation.regId]))
   localChatServer.setUpGroup({
     groupID: consultation.GroupId,
     name: `${consultation.doctor.docName}医生的问诊`,

@@ -1,6 +1,6 @@
 // Hospital calls made before a hospital token exists (`src/api/hospitalLogin.ts`).
 import * as fx from '../fixtures/hospital'
-import { HOSPITAL_CODES, hosFail, hosGet, hosOk, issueHospitalToken } from './hospital'
+import { HOSPITAL_CODES, hosFail, hosGet, hosOk, issueHospitalToken, restoreChatGroups } from './hospital'
 
 const PHONE = /^1\d{10}$/
 
@@ -33,6 +33,7 @@ export const handlers = [
     'chat/tools/getTencentVideoUserSig',
     ({ userId }) => {
       if (!userId) return hosFail(HOSPITAL_CODES.badParam, 'userId不能为空')
+      restoreChatGroups()
       return hosOk({ sdkAppId: fx.chatSdkAppId, userId, userSig: `mock-usersig-${userId}` })
     },
     { token: false },

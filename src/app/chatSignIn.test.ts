@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { chatSdkAppId } from '@mock/fixtures/hospital'
 import * as platform from '@/platform'
 import { $emit, requireNativePlugin } from '@/platform'
-import { localChatServer, TUILogin, TUICore, type IncomingMessage } from '@/platform/chat'
+import { localChatDriver, localChatServer, setChatDriver, TUILogin, TUICore, type IncomingMessage } from '@/platform/chat'
 import { resetChatService } from '@/platform/chat/testing'
 import { CALL_KIT, type TUICallKitSimulator } from '@/platform/plugins/callKit/TUICallKit'
 import { chatSession } from '@/store/modules/msg_center/chatSession'
@@ -131,6 +131,20 @@ describe('chat sign-in', () => {
     )
   })
 
+  it.each([
+    ['with a driver', true, ['signingIn', 'ready'], true],
+    ['without a driver (a build with no chat service)', false, ['unavailable'], false],
+  ])('the chat state %s', async (_, driver, states, signedIn) => {
+    setChatDriver(driver ? localChatDriver : null)
+    const { app, commits, dispatches } = host()
+    await chat.getTencentVideoUserSig(app, MEMBER)
+    await vi.waitFor(() => expect(commits.filter(([t]) => t === 'SET_CHAT_STATE').map(([, v]) => v)).toEqual(states))
+    expect([Boolean(chatSession.chat), commits.some(([t, v]) => t === 'SET_TSDKLOGIN' && v === true)]).toEqual([signedIn, signedIn])
+    // The message centre is the gateway's: it knows the member either way.
+    expect(chatSession.userID).toBe(MEMBER)
+    expect(dispatches.map(([t]) => t)).toContain('msgCenter/fetchFirstLevelData')
+  })
+
   it('does not sign in again for the chat user it already holds', async () => {
     const { app } = host()
     await signIn(app)
@@ -148,11 +162,11 @@ describe('chat sign-in', () => {
     expect(commits.filter(([t, v]) => t === 'SET_TSDKLOGIN' && v === true)).toEqual([])
   })
 
-  it('ends silently when the hospital gives no credentials', async () => {
+  it('without credentials from the hospital signs nothing in; the state says it failed, so pages offer a retry', async () => {
     server.use(http.get('*/chat/tools/getTencentVideoUserSig', () => HttpResponse.json({ code: 50000, message: '用户不存在', data: null })))
     const { app, commits } = host()
     await chat.getTencentVideoUserSig(app, MEMBER)
-    expect(commits).toEqual([])
+    expect(commits).toEqual([['SET_CHAT_STATE', 'failed']])
     expect(chatSession.chat).toBeNull()
   })
 

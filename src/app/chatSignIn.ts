@@ -2,7 +2,7 @@
 // hospital-token chain first needs it (see `./chat`), never at start-up; loading it starts the
 // doctor-chat kit and takes the calling kit's plug-ins, as the app object did at load.
 import { TUIChatKit } from '@/TUIKit'
-import { createChat, EVENT, TUIChatEngine, TUILogin, type ChatEvent, type ChatMessage } from '@/platform/chat'
+import { createChat, EVENT, hasChatDriver, loadConfiguredChatDriver, TUIChatEngine, TUILogin, type ChatEvent, type ChatMessage } from '@/platform/chat'
 import { getSystemInfoSync, requireNativePlugin, showModal, showToast } from '@/platform'
 import {
   CALL_ENGINE,
@@ -51,19 +51,31 @@ chatSession.userSig = ''
 
 /** Run by the hospital-token chain with the member's hospital user id. */
 export async function getTencentVideoUserSig(app: AppHost, userId: string): Promise<void> {
+  const available = await loadConfiguredChatDriver()
   let answer
   try {
     answer = (await fetchChatCredentials({ userId }))?.data
   } catch {
+    if (!chatSession.chat) app.store.commit('SET_CHAT_STATE', 'failed')
     return
   }
-  if (!answer?.userId || !answer.userSig) return
-  if (answer.userId === chatSession.userID) return
+  if (!answer?.userId || !answer.userSig) {
+    if (!chatSession.chat) app.store.commit('SET_CHAT_STATE', 'failed')
+    return
+  }
+  if (answer.userId === chatSession.userID && chatSession.chat) return
   // Another member's session must not keep listening beside the new one.
   if (chatSession.chat) await signOutKits(app, '')
   chatSession.SDKAppID = Number(answer.sdkAppId)
   chatSession.userID = answer.userId
   chatSession.userSig = answer.userSig
+  if (!available) {
+    // A build without a chat service says so; the message centre, which is the gateway's, still
+    // knows its member.
+    app.store.commit('SET_CHAT_STATE', 'unavailable')
+    Promise.resolve(app.store.dispatch('msgCenter/fetchFirstLevelData')).catch(ignore)
+    return
+  }
   try {
     await app.getConfig?.()
   } catch {
@@ -95,12 +107,20 @@ export function init(app: AppHost): void {
 
   const loginInfo = { SDKAppID, userID: chatSession.userID ?? '', userSig: chatSession.userSig }
   chat.callExperimentalAPI('setCustomLoginInfo', 'app').catch(ignore)
+  store.commit('SET_CHAT_STATE', hasChatDriver() ? 'signingIn' : 'unavailable')
   TUILogin.login({ ...loginInfo, useUploadPlugin: true, framework: 'vue3' }).then(
     () => {
       logStep(`${CALLKIT}TUILogin登录成功`)
       store.commit('SET_TSDKLOGIN', true)
+      if (chatSession.chat === chat) store.commit('SET_CHAT_STATE', 'ready')
     },
-    (error: unknown) => logStep(`${CALLKIT}TUILogin登录失败`, { data: error ? JSON.stringify(error) : '失败' }),
+    (error: unknown) => {
+      logStep(`${CALLKIT}TUILogin登录失败`, { data: error ? JSON.stringify(error) : '失败' })
+      if (chatSession.chat !== chat) return
+      store.commit('SET_CHAT_STATE', hasChatDriver() ? 'failed' : 'unavailable')
+      // Forgotten, so that a retry signs in again instead of skipping a session it thinks it has.
+      chatSession.chat = null
+    },
   )
   callKit?.login(loginInfo, (answer) => {
     if (answer?.code === 0) store.commit('SET_TSDKLOGIN', true)
@@ -152,6 +172,7 @@ export async function signOutKits(app: AppHost, userID: '' | null): Promise<void
   chatSession.userSig = ''
   app.store.commit('SET_TSDKLOGIN', false)
   app.store.commit('SET_ISRADY', false)
+  app.store.commit('SET_CHAT_STATE', '')
   callKit?.logout(ignore)
   await Promise.allSettled([TUILogin.logout(), TUIChatEngine.logout(), chat?.destroy()])
 }

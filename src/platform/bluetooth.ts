@@ -48,7 +48,7 @@ export const bluetoothSimulator = {
 }
 
 async function openCode(): Promise<number | null> {
-  if (scripted !== undefined) return scripted
+  if ((import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') && scripted !== undefined) return scripted
   if ((await getPermissionState('bluetooth')) !== 'granted') return BLUETOOTH_NOT_AUTHORIZED
   return (await getSystemSetting()).bluetoothEnabled ? null : BLUETOOTH_OFF
 }

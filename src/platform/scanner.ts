@@ -242,7 +242,8 @@ export function scanCode(options: ScanOptions & Callbacks<ScanResult> = {}): Pro
 
 function scan(options: ScanOptions = {}): Promise<ScanResult> {
   asked.push({ ...options })
-  const script = scripted()
+  // Scripted answers exist for the development build and the tests only.
+  const script = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test' ? scripted() : null
   if (script) {
     try {
       return Promise.resolve(answerOf(script))

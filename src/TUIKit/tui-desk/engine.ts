@@ -2,9 +2,9 @@
 // observable stores the desk screens watch (`TUIStore`) and the services that change them. The
 // desk's state (a human serving, the conversation may be ended) arrives as hidden seat-status
 // messages and is kept in the custom store per conversation.
-import { LocalChat, TYPES, type ChatConversation, type ChatEvent, type ChatMessage, type ChatSdk, type MessageOptions, type MessageType, type SendOptions, type UserProfile } from '@/platform/chat'
+import { newChatInstance, TYPES, type ChatConversation, type ChatEvent, type ChatMessage, type ChatSdk, type MessageOptions, type MessageType, type SendOptions, type UserProfile } from '@/platform/chat'
 import { EVENT } from '@/platform/chat'
-import { createStore, takeOlderPage, unknownMessages } from '@/platform/chat/engine'
+import { acknowledged, createStore, takeOlderPage, unknownMessages } from '@/platform/chat/engine'
 import { CUSTOM_MESSAGE_SRC, DESK_STORE_KEY } from './constant'
 import { parseDeskPayload } from './payloads'
 
@@ -21,9 +21,9 @@ export const TUIStore = createStore(startValues)
 
 // Chat SDK instance --------------------------------------------------------------------------
 
-/** Makes the desk's own chat instance; an adapter over the vendor SDK replaces the local one. */
+/** Makes the desk's own chat instance, by default from the chat driver (none: every call refused). */
 export type DeskChatFactory = (SDKAppID: number) => ChatSdk
-let makeChat: DeskChatFactory = (SDKAppID) => new LocalChat(SDKAppID)
+let makeChat: DeskChatFactory = (SDKAppID) => newChatInstance(SDKAppID)
 export function setDeskChatFactory(factory: DeskChatFactory): void {
   makeChat = factory
 }
@@ -165,7 +165,7 @@ async function send(type: MessageType, options: MessageOptions, sendOptions?: Se
   // A steering message (sent to the online desk only) never shows in the list.
   if (!sendOptions?.onlineUserOnly && message.conversationID === currentID()) appendToOpenChat([message])
   try {
-    const answer = await sdk.sendMessage(message, sendOptions)
+    const answer = await acknowledged(() => sdk.sendMessage(message, sendOptions), () => markOpenMessage(message.ID, { status: 'success' }))
     markOpenMessage(message.ID, { status: 'success' })
     return answer
   } catch (error) {

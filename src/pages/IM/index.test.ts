@@ -223,3 +223,25 @@ describe('chat list events', () => {
     expect(on).not.toHaveBeenCalledWith(EVENT.CONVERSATION_LIST_UPDATED, expect.anything())
   })
 })
+
+describe('message tab without a chat service', () => {
+  afterEach(() => store.commit('SET_CHAT_STATE', ''))
+
+  it.each(['unavailable', 'failed'])('chat %s: the chats say "聊天服务暂不可用" with a retry, the system groups still load', async (state) => {
+    chatSession.userID = chatUserId
+    store.commit('LOGIN', { token: 'mock-mall-token-100233-7f3c9a2e41d8' })
+    store.commit('SET_CHAT_STATE', state)
+    const wrapper = mount(ImIndex, { global: { plugins: [store], mocks: { goOutsideHandle } } })
+    mounted.push(wrapper)
+    const page = wrapper.vm as Page
+    hooks.onLoad.call(page)
+    hooks.onShow.call(page)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-im-group]').length).toBeGreaterThan(0))
+    const chats = wrapper.find('[data-im-chats]')
+    expect(chats.find('[data-service-notice]').text()).toContain('聊天服务暂不可用')
+    expect(chats.find('[data-im-chat]').exists()).toBe(false)
+    // A retry waits anew: the state goes back to "not settled" while the sign-in runs again.
+    await chats.find('[data-service-retry]').trigger('click')
+    expect(store.getters.chatState).toBe('')
+  })
+})

@@ -203,7 +203,7 @@ describe('consultation card', () => {
   async function open(card: Record<string, unknown>) {
     mocked.getRegCardInfo.mockReturnValue(ok(card))
     mocked.downPdf.mockImplementation((files: Array<{ fileName: string }>) => ok(files.map((f) => ({ url: `https://signed/${f.fileName}` }))))
-    const wrapper = mount(ConsultationInfo, { global: { mocks: { $store: { getters: { hyToken: 'hy' } } } } })
+    const wrapper = mount(ConsultationInfo, { global: { mocks: { $store: { getters: { hyToken: 'hy', isLogin: true } } } } })
     ;(ConsultationInfo as unknown as Hooks).onLoad.call(wrapper.vm, { regId: 'reg_1' })
     await flushPromises()
     return wrapper

@@ -245,3 +245,20 @@ describe('the orders of the popup', () => {
     expect(TUIStore.getData(StoreName.CHAT, 'messageList')).toEqual([])
   })
 })
+
+describe('the desk without a chat service', () => {
+  afterEach(() => store.commit('SET_CHAT_STATE', ''))
+
+  it('says "聊天服务暂不可用", offers a retry and no input, and signs nothing in', async () => {
+    store.commit('SET_CHAT_STATE', 'unavailable')
+    const wrapper = mount(DeskPage, { global: { plugins: [store], mixins: [commonMixin as ComponentOptions], mocks: { $userID: ME } }, attachTo: document.body })
+    opened.push(wrapper)
+    const vm = wrapper.vm as any
+    vm.$options.onLoad.call(vm, { imAgentUserId: BUTLER, imAgentTypeId: '1' })
+    await vi.waitFor(() => expect(wrapper.find('[data-service-notice]').exists()).toBe(true))
+    expect(wrapper.find('[data-service-notice]').text()).toContain('聊天服务暂不可用')
+    expect(wrapper.find('[data-service-retry]').exists()).toBe(true)
+    expect(wrapper.find('[data-desk-chat]').exists()).toBe(false)
+    expect(localChatServer.signedIn()).not.toContain(ME)
+  })
+})

@@ -39,6 +39,10 @@ export const CHAT_ERROR = Object.freeze({
   NO_SUCH_MESSAGE: 2400,
   VOICE_TO_TEXT_FAILED: 2950,
   TRANSLATION_FAILED: 2951,
+  /** No chat service is reachable: the build has no driver. */
+  NO_SERVICE: 2990,
+  /** The driver did not acknowledge a send in time. */
+  SEND_TIMEOUT: 2991,
 })
 
 export const TUIConstants = Object.freeze({

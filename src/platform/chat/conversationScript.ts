@@ -86,4 +86,4 @@ export class ConversationScript {
 }
 
 /** The script of the one local service of this page. */
-export const conversationScript = new ConversationScript(localChatServer)
+export const conversationScript = /* @__PURE__ */ new ConversationScript(localChatServer)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { LocalChat } from './sdk'
+import { LocalChat } from './localDriver'
 import { localChatServer } from './localServer'
 import { LocalDeskAgents } from './deskAgent'
 import { EVENT } from './constants'

@@ -205,4 +205,4 @@ export class LocalDeskAgents {
 }
 
 /** The scripted desk of this page's local chat service. */
-export const localDeskAgents = new LocalDeskAgents()
+export const localDeskAgents = /* @__PURE__ */ new LocalDeskAgents()

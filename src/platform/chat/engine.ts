@@ -286,13 +286,55 @@ async function send(type: MessageType, options: MessageOptions, sendOptions?: Se
   return settleSend(message, open, () => chat.sendMessage(message, sendOptions))
 }
 
-// The message's status in the open chat follows its send; refused content is flagged.
+/** How long a send waits for the driver's acknowledgement before it counts as failed. */
+export const SEND_ACK_MS = 30_000
+
+/**
+ * The driver's acknowledgement of a send: its answer with code 0. Anything else (a refusal, an
+ * answer with another code, no answer within `waitMs`) rejects, so no message is ever drawn as
+ * sent on a guess. An acknowledgement that comes after the time-out reaches `onLate`.
+ */
+export function acknowledged<T extends { code: number }>(send: () => Promise<T>, onLate: (answer: T) => void, waitMs = SEND_ACK_MS): Promise<T> {
+  let sending: Promise<T>
+  try {
+    sending = send()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      reject({ code: CHAT_ERROR.SEND_TIMEOUT, message: 'the chat service did not acknowledge the send' } satisfies ChatError)
+    }, waitMs)
+    sending.then(
+      (answer) => {
+        const ok = answer?.code === 0
+        if (timedOut) {
+          if (ok) onLate(answer)
+          return
+        }
+        clearTimeout(timer)
+        if (ok) resolve(answer)
+        else reject({ code: Number(answer?.code) || CHAT_ERROR.NETWORK, message: 'the chat service refused the send' } satisfies ChatError)
+      },
+      (error: unknown) => {
+        if (timedOut) return
+        clearTimeout(timer)
+        reject(error)
+      },
+    )
+  })
+}
+
+// The message's status in the open chat follows its send: sending until the driver acknowledges,
+// then sent; refused or unacknowledged, failed; refused content is flagged.
 async function settleSend(message: ChatMessage, open: boolean, sending: () => Promise<{ code: number; data: { message: ChatMessage } }>) {
   const mark = (changes: Partial<ChatMessage>) => {
     if (open) updateOpenMessages((m) => (m.ID === message.ID ? { ...m, ...changes } : null))
   }
   try {
-    const answer = await sending()
+    const answer = await acknowledged(sending, () => mark({ status: 'success' }))
     mark({ status: 'success' })
     return answer
   } catch (error) {

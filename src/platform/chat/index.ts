@@ -2,11 +2,19 @@
 // stores and services, translation and the chat configuration. Not part of the `@/platform`
 // barrel: start-up never loads it; the chat sign-in does, when a member first signs in.
 //
-// Underneath sits the local service of `localServer.ts`. An adapter over the vendor's chat SDK
-// replaces it through `setChatDriver`; everything exported here keeps its shape.
+// Underneath sits a driver (`sdk.ts`, docs/chat-driver.md). The development build and the tests
+// sign in to the in-memory service of `localServer.ts`; the production build carries none of it
+// (the check below is false there, so the local modules are left out) and has a driver only when
+// the shell or the build's settings give one.
+import { setChatDriver } from './sdk'
+import { localChatDriver } from './localDriver'
+
+if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') setChatDriver(localChatDriver)
+
 export * from './types'
 export { EVENT, TYPES, CHAT_ERROR, TUIConstants } from './constants'
-export { createChat, setChatDriver, forgetChatInstances, LocalChat, type ChatDriver } from './sdk'
+export { createChat, setChatDriver, chatDriver, hasChatDriver, loadConfiguredChatDriver, newChatInstance, forgetChatInstances, UnavailableChat, type ChatDriver } from './sdk'
+export { LocalChat, localChatDriver } from './localDriver'
 export { TUICore, TUILogin, type LoginContext, type TUILoginOptions, type EventReceiver, type ServiceProvider, type ExtensionProvider } from './core'
 export { TUIStore, StoreName, TUIChatEngine, TUIConversationService, TUIChatService, TUIUserService } from './engine'
 export { TUITranslateService, type LanguagePack } from './translate'

@@ -532,4 +532,4 @@ function incoming(item: IncomingMessage, receiver: string): ChatMessage {
 }
 
 /** The one local service of this page. */
-export const localChatServer = new LocalChatServer()
+export const localChatServer = /* @__PURE__ */ new LocalChatServer()

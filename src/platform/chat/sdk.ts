@@ -1,245 +1,86 @@
 // The chat SDK instance (`$chat`) and the driver seam. `createChat` asks the current driver for
-// the instance of an application id and keeps it until it is destroyed, as the vendor SDK does;
-// the local driver talks to the in-memory service of `localServer`.
-import { CHAT_ERROR, EVENT, TYPES } from './constants'
-import { localChatServer, newMessageId, type LocalChatServer, type LocalSession } from './localServer'
-import { conversationScript } from './conversationScript'
-import type {
-  ChatError,
-  ChatEvent,
-  ChatEventHandler,
-  ChatMessage,
-  ChatResponse,
-  ChatSdk,
-  MessageOptions,
-  MessageType,
-  SendOptions,
-  UserProfile,
-} from './types'
+// the instance of an application id and keeps it until it is destroyed, as the vendor SDK does.
+//
+// A build reaches a chat service only through a driver (docs/chat-driver.md): the native shell
+// registers one with `setChatDriver` (or leaves a factory on `window.__muheChatDriver`) before
+// the app mounts, or the web build names a same-origin driver module in `VITE_CHAT_DRIVER_URL`.
+// The development build and the tests register the local driver (`index.ts`). Without a driver
+// every instance refuses with `CHAT_ERROR.NO_SERVICE`, so nothing ever shows as sent.
+import { CHAT_ERROR } from './constants'
+import type { ChatError, ChatMessage, ChatSdk } from './types'
 
 /** Makes the instance of an application id; `release` is called once that instance is destroyed. */
 export type ChatDriver = (options: { SDKAppID: number; release: () => void }) => ChatSdk
 
-const ok = <T>(data: T): ChatResponse<T> => ({ code: 0, data })
-const refusal = (code: number, message: string): ChatError => ({ code, message })
+const noService = (): ChatError => ({ code: CHAT_ERROR.NO_SERVICE, message: 'no chat service in this build' })
+const refuse = () => Promise.reject(noService())
 
-// A picked file ({ tempFilePath, size } or a browser File) becomes the address the element plays.
-function mediaPayload(type: MessageType, payload: Record<string, any>): Record<string, any> {
-  const file = payload?.file
-  if (!file) return { ...payload }
-  const path = typeof file.tempFilePath === 'string' ? file.tempFilePath : typeof Blob !== 'undefined' && file instanceof Blob ? URL.createObjectURL(file) : ''
-  const size = Number(file.size) || 0
-  switch (type) {
-    case 'TIMVideoFileElem':
-      return { ...payload, videoUrl: path, remoteVideoUrl: path, videoSize: size, videoSecond: Number(file.duration) || 0, snapshotUrl: '' }
-    case 'TIMImageElem':
-      return { ...payload, imageInfoArray: [{ type: 0, url: path, width: Number(file.width) || 0, height: Number(file.height) || 0 }] }
-    case 'TIMFileElem':
-      return { ...payload, fileUrl: path, fileName: String(file.name ?? ''), fileSize: size }
-    // A recording: `duration` in ms, the element shows whole seconds (at least one).
-    case 'TIMSoundElem':
-      return { ...payload, url: path, remoteAudioUrl: path, second: Math.max(1, Math.round((Number(file.duration) || 0) / 1000)), size }
-    default:
-      return { ...payload }
-  }
-}
-
-// Events reach handlers after the call that caused them has returned, as from a network.
-const later = (fn: () => void) => void Promise.resolve().then(fn)
-
-export class LocalChat implements ChatSdk {
-  private handlers = new Map<string, Set<ChatEventHandler>>()
-  private ready = false
-  private user = ''
-  private session: LocalSession | null = null
-
-  constructor(
-    readonly SDKAppID: number,
-    private readonly server: LocalChatServer = localChatServer,
-    private readonly onDestroy: () => void = () => {},
-  ) {}
-
-  on(event: string, handler: ChatEventHandler): void {
-    if (typeof handler !== 'function') return
-    let set = this.handlers.get(event)
-    if (!set) this.handlers.set(event, (set = new Set()))
-    set.add(handler)
-  }
-
-  off(event: string, handler: ChatEventHandler): void {
-    this.handlers.get(event)?.delete(handler)
-  }
-
-  private emit(name: string, data: unknown): void {
-    const event: ChatEvent = { name, data }
-    for (const handler of [...(this.handlers.get(name) ?? [])]) {
-      try {
-        handler(event)
-      } catch (e) {
-        console.error(`[chat event "${name}"] handler failed:`, e)
-      }
-    }
-  }
-
+/** The instance of a build without a driver: never ready, every call refused. */
+export class UnavailableChat implements ChatSdk {
+  constructor(readonly SDKAppID: number) {}
+  on(): void {}
+  off(): void {}
   isReady(): boolean {
-    return this.ready
+    return false
   }
-
-  async login({ userID, userSig }: { userID: string; userSig: string }): Promise<ChatResponse> {
-    if (this.session && this.user === userID) return ok({})
-    if (this.session) await this.logout()
-    const session: LocalSession = {
-      userID,
-      deliver: (event, data) => later(() => this.session === session && this.emit(event, data)),
-      // After what was delivered before it: a kicked-out session still hears why.
-      end: () =>
-        later(() => {
-          if (this.session !== session) return
-          this.session = null
-          this.user = ''
-          this.ready = false
-        }),
-    }
-    const refused = this.server.signIn(session, userSig)
-    if (refused) throw refused
-    this.session = session
-    this.user = userID
-    later(() => {
-      if (this.session !== session) return
-      this.ready = true
-      this.emit(EVENT.SDK_READY, {})
-      this.emit(EVENT.CONVERSATION_LIST_UPDATED, this.server.conversationList(userID))
-    })
-    return ok({})
+  login = refuse
+  logout = refuse
+  async destroy(): Promise<void> {}
+  callExperimentalAPI = refuse
+  getConversationList = refuse
+  getConversationProfile = refuse
+  setMessageRead = refuse
+  getMessageList = refuse
+  createMessage(): ChatMessage {
+    throw noService()
   }
-
-  async logout(): Promise<ChatResponse> {
-    const session = this.session
-    if (!session) return ok({})
-    this.server.signOut(session)
-    this.session = null
-    this.user = ''
-    this.ready = false
-    this.emit(EVENT.SDK_NOT_READY, {})
-    return ok({})
-  }
-
-  async destroy(): Promise<void> {
-    await this.logout()
-    this.handlers.clear()
-    this.onDestroy()
-  }
-
-  private signedIn(): string {
-    if (!this.session) throw refusal(CHAT_ERROR.NOT_LOGGED_IN, 'not logged in')
-    return this.user
-  }
-
-  async callExperimentalAPI(api: string, param?: unknown): Promise<ChatResponse<unknown>> {
-    // The local service has no experimental features; it accepts the calls the app makes.
-    return ok({ api, param })
-  }
-
-  async getConversationList() {
-    const conversationList = this.server.conversationList(this.signedIn())
-    return ok({ conversationList, isSyncCompleted: conversationScript.nextSyncCompleted() })
-  }
-
-  async getConversationProfile(conversationID: string) {
-    if (!/^(C2C|GROUP)./.test(conversationID)) throw refusal(CHAT_ERROR.NO_SUCH_CONVERSATION, `no conversation ${conversationID}`)
-    return ok({ conversation: { ...this.server.conversation(this.signedIn(), conversationID) } })
-  }
-
-  async getGroupMemberList({ groupID }: { groupID: string }) {
-    this.signedIn()
-    return ok({ memberList: this.server.groupMembers(groupID) })
-  }
-
-  async setMessageRead({ conversationID }: { conversationID: string }) {
-    const userID = this.signedIn()
-    const refused = conversationScript.takeMarkReadRefusal()
-    if (refused) throw refused
-    this.server.markRead(userID, conversationID)
-    return ok({})
-  }
-
-  async getMessageList({ conversationID, nextReqMessageID, count }: { conversationID: string; nextReqMessageID?: string; count?: number }) {
-    return ok(this.server.messagePage(this.signedIn(), conversationID, nextReqMessageID, count))
-  }
-
-  createMessage(type: MessageType, options: MessageOptions): ChatMessage {
-    const conversationType = options.conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C'
-    return {
-      ID: newMessageId(),
-      conversationID: `${conversationType}${options.to}`,
-      conversationType,
-      from: this.user,
-      to: options.to,
-      nick: '',
-      avatar: '',
-      type,
-      payload: mediaPayload(type, options.payload),
-      cloudCustomData: options.cloudCustomData ?? '',
-      time: Math.floor(Date.now() / 1000),
-      flow: 'out',
-      status: 'unSend',
-      isRead: true,
-      needReadReceipt: Boolean(options.needReadReceipt),
-    }
-  }
-
-  async sendMessage(message: ChatMessage, options: SendOptions = {}) {
-    const sender = this.signedIn()
-    if (!message?.to) throw refusal(CHAT_ERROR.BAD_ARGUMENT, 'a message needs a receiver')
-    const outcome = await this.server.sendOutcome()
-    if (typeof outcome === 'object') throw refusal(outcome.code, outcome.message ?? `refused with ${outcome.code}`)
-    if (outcome === 'fail') throw refusal(CHAT_ERROR.NETWORK, 'network unavailable')
-    if (outcome === 'risk') {
-      const refused: ChatError = refusal(CHAT_ERROR.RISK_CONTENT, 'the content was refused')
-      refused.data = { message: { ...message, from: sender, status: 'fail', hasRiskContent: true } }
-      throw refused
-    }
-    this.server.recordOfflinePush(message, options.offlinePushInfo)
-    this.server.send(sender, message, Boolean(options.onlineUserOnly))
-    return ok({ message: { ...message, from: sender, status: 'success' as const } })
-  }
-
-  resendMessage(message: ChatMessage) {
-    if (message?.hasRiskContent) return Promise.reject(refusal(CHAT_ERROR.RISK_CONTENT, 'the content was refused'))
-    return this.sendMessage({ ...message, status: 'unSend' })
-  }
-
-  async convertVoiceToText({ message }: { message: ChatMessage }) {
-    this.signedIn()
-    if (message?.type !== TYPES.MSG_AUDIO) throw refusal(CHAT_ERROR.BAD_ARGUMENT, 'only voice messages are converted')
-    const result = this.server.transcript(message.ID)
-    if (result === null) throw refusal(CHAT_ERROR.VOICE_TO_TEXT_FAILED, 'voice-to-text failed')
-    return ok({ result })
-  }
-
-  async translateTexts({ texts, targetLanguage }: { texts: string[]; targetLanguage: string }) {
-    this.signedIn()
-    const translated = (texts ?? []).map((text) => this.server.translation(String(text), targetLanguage))
-    if (translated.some((text) => text === null)) throw refusal(CHAT_ERROR.TRANSLATION_FAILED, 'translation failed')
-    return ok({ texts: translated as string[] })
-  }
-
-  async getMyProfile(): Promise<ChatResponse<UserProfile>> {
-    return ok({ ...this.server.account(this.signedIn()).profile })
-  }
-
-  async updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>) {
-    return ok(this.server.updateProfile(this.signedIn(), profile))
-  }
+  sendMessage = refuse
+  resendMessage = refuse
+  convertVoiceToText = refuse
+  getMyProfile = refuse
+  updateMyProfile = refuse
 }
 
 const instances = new Map<number, ChatSdk>()
-
-let driver: ChatDriver = ({ SDKAppID, release }) => new LocalChat(SDKAppID, localChatServer, release)
+let driver: ChatDriver | null = null
 
 /** Replaces the driver (an adapter over the vendor SDK); instances made so far stay as they are. */
-export function setChatDriver(next: ChatDriver): void {
-  driver = next
+export function setChatDriver(next: ChatDriver | null): void {
+  driver = typeof next === 'function' ? next : null
+}
+
+/** The registered driver, else the one a shell left on the window; null when the build has none. */
+export function chatDriver(): ChatDriver | null {
+  if (driver) return driver
+  const fromShell = (globalThis as { __muheChatDriver?: unknown }).__muheChatDriver
+  return typeof fromShell === 'function' ? (fromShell as ChatDriver) : null
+}
+
+export function hasChatDriver(): boolean {
+  return chatDriver() !== null
+}
+
+/**
+ * Loads the driver module `VITE_CHAT_DRIVER_URL` names when no driver is registered yet (its
+ * default export is a `ChatDriver`). Only a path of the app's own origin is loaded: the driver
+ * sees every message, so it ships with the app and never comes from elsewhere.
+ */
+export async function loadConfiguredChatDriver(address: string = String(import.meta.env.VITE_CHAT_DRIVER_URL ?? '').trim()): Promise<boolean> {
+  if (hasChatDriver()) return true
+  if (!/^\/(?!\/)[^\\]*$/.test(address)) return false
+  try {
+    const module = (await import(/* @vite-ignore */ address)) as { default?: unknown }
+    if (typeof module.default === 'function' && !hasChatDriver()) setChatDriver(module.default as ChatDriver)
+  } catch (error) {
+    console.warn('the chat driver did not load', error)
+  }
+  return hasChatDriver()
+}
+
+/** A new instance of `SDKAppID` straight from the driver (the desk keeps one of its own). */
+export function newChatInstance(SDKAppID: number, release: () => void = () => {}): ChatSdk {
+  const make = chatDriver()
+  return make ? make({ SDKAppID, release }) : new UnavailableChat(SDKAppID)
 }
 
 /** The instance of `SDKAppID`, made on first use and kept until its `destroy`. */
@@ -247,7 +88,9 @@ export function createChat(options: { SDKAppID: number }): ChatSdk {
   const id = Number(options?.SDKAppID)
   let instance = instances.get(id)
   if (!instance) {
-    const made = driver({ SDKAppID: id, release: () => instances.get(id) === made && instances.delete(id) })
+    // Not kept: a driver registered later serves the next sign-in.
+    if (!hasChatDriver()) return new UnavailableChat(id)
+    const made = newChatInstance(id, () => instances.get(id) === made && instances.delete(id))
     instances.set(id, made)
     instance = made
   }

@@ -4,7 +4,8 @@ import { TUILogin } from './core'
 import { TUIChatEngine } from './engine'
 import { localChatServer } from './localServer'
 import { conversationScript } from './conversationScript'
-import { forgetChatInstances } from './sdk'
+import { forgetChatInstances, setChatDriver } from './sdk'
+import { localChatDriver } from './localDriver'
 
 export async function resetChatService(): Promise<void> {
   await TUIChatEngine.logout()
@@ -12,5 +13,6 @@ export async function resetChatService(): Promise<void> {
   localChatServer.reset()
   conversationScript.reset()
   forgetChatInstances()
+  setChatDriver(localChatDriver)
   TUIChatConfig.reset()
 }

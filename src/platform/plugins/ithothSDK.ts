@@ -288,4 +288,6 @@ function structuredCloneSafe(args: unknown[]): unknown[] {
 }
 
 let instance: IthothSimulator | undefined
-registerPlugin('ithothSDK', () => (instance ??= createIthothSimulator()))
+// A browser has no ECG patch to talk to: only the development build and the tests get the
+// simulator; production finds no plug-in and the pages say so.
+if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') registerPlugin('ithothSDK', () => (instance ??= createIthothSimulator()))

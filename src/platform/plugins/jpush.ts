@@ -209,4 +209,6 @@ export function createJPushSimulator(): JPushSimulator {
 
 let instance: JPushSimulator | undefined
 
-registerPlugin('JG-JPush', () => (instance ??= createJPushSimulator()))
+// Only the development build and the tests get the stand-in; production finds no push plug-in and
+// skips push sign-up (no registration id is bound).
+if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') registerPlugin('JG-JPush', () => (instance ??= createJPushSimulator()))

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
 
 vi.mock('@/utils/slsTracker')
 vi.mock('@/platform', async (original) => ({
@@ -32,11 +33,13 @@ const ok = (data: unknown, code = 20000) => Promise.resolve({ code, message: '',
 type Page = InstanceType<typeof ChatPage> & Record<string, any>
 const hooks = ChatPage as unknown as Record<'onLoad' | 'onShow' | 'onHide' | 'onUnload', (this: Page, q?: unknown) => void>
 
-function open(channel = 'MEDICINE_SUPPLE') {
+function open(channel = 'MEDICINE_SUPPLE', chatState = 'ready') {
   mocked.getChannelByDoctorId.mockReturnValue(ok({ serviceTypeCode: channel }))
   mocked.getHxMessageHistory.mockReturnValue(ok({ messageList: [] }))
   mocked.getPrescriptionIdByRegIdNew.mockReturnValue(ok(null, 20011))
-  const wrapper = mount(ChatPage, { global: { stubs: { MessageList: true } } })
+  // A member signed in at the hospital and in the chat: the page loads at once.
+  const store = createStore({ getters: { isLogin: () => true, hyToken: () => 'hos-token', chatState: () => chatState, isReady: () => true } })
+  const wrapper = mount(ChatPage, { global: { plugins: [store], stubs: { MessageList: true } } })
   const page = wrapper.vm as Page
   hooks.onLoad.call(page, QUERY)
   return { wrapper, page, show: () => hooks.onShow.call(page), hide: () => hooks.onHide.call(page) }
@@ -192,5 +195,16 @@ describe('channel and conversation', () => {
     page.headerExtensionList = [{ id: 'x' }]
     page.onCurrentConversationUpdate({ conversationID: 'GROUPg1', type: 'GROUP', unreadCount: 0, lastMessage: null, operationType })
     expect([page.isNotInGroup, page.leaveGroupReason, page.isGroup, page.groupID, page.currentConversationID]).toEqual([out, reason, true, 'g1', 'GROUPg1'])
+  })
+})
+
+describe('without a chat service', () => {
+  it.each(['unavailable', 'failed'])('chat %s: words and a retry in place of the chat, no input; the hospital part still loads', async (state) => {
+    const { wrapper } = open('MEDICINE_SUPPLE', state)
+    await flushPromises()
+    expect(wrapper.find('[data-service-notice]').text()).toContain('聊天服务暂不可用')
+    expect(wrapper.find('[data-service-retry]').text()).toBe('重试')
+    expect(wrapper.findComponent({ name: 'MessageInput' }).exists()).toBe(false)
+    expect(mocked.getChannelByDoctorId).toHaveBeenCalledTimes(1)
   })
 })

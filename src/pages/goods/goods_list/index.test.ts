@@ -157,3 +157,34 @@ describe('the price sort', PAGE_TEST, () => {
     ])
   })
 })
+
+describe('special words: one question per submit', PAGE_TEST, () => {
+  const specialAsks: string[] = []
+  beforeEach(() => {
+    specialAsks.length = 0
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname.endsWith('search/specialWord')) specialAsks.push(url.searchParams.get('specialWord') ?? '')
+    })
+  })
+  afterEach(() => {
+    server.events.removeAllListeners()
+  })
+
+  it.each([
+    ['opened by the search page, which asked already', 'pages/goods/goods_search/index', []],
+    ['opened from elsewhere (the home search bar)', 'pages/index/index', ['维生素']],
+  ])('%s', async (_, below, expected) => {
+    vi.spyOn(platform, 'getCurrentPages').mockReturnValue([{ route: below }, { route: 'pages/goods/goods_list/index' }] as never)
+    const { reachBottom, vm } = await openList({ searchValue: '维生素' })
+    // Paging and sorting are no submits.
+    reachBottom()
+    vm.set_where(1)
+    await settle()
+    expect(specialAsks).toEqual(expected)
+    vm.keyword = '口罩'
+    vm.onConfirm({ isComposing: false } as KeyboardEvent)
+    await settle()
+    expect(specialAsks).toEqual([...expected, '口罩'])
+  })
+})

@@ -171,5 +171,9 @@ export function createCallEngineSimulator(): TUICallEnginePlugin {
   }
 }
 
-registerPlugin(CALL_KIT, createCallKitSimulator)
-registerPlugin(CALL_ENGINE, createCallEngineSimulator)
+// Only the development build and the tests ring through the stand-in; a production web build has
+// no calling kit (incoming calls do not ring) until a shell provides the native one.
+if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') {
+  registerPlugin(CALL_KIT, createCallKitSimulator)
+  registerPlugin(CALL_ENGINE, createCallEngineSimulator)
+}

@@ -46,4 +46,5 @@ export function createGlobalEventChannel(): GlobalEventChannel {
   }
 }
 
-registerPlugin(GLOBAL_EVENT, createGlobalEventChannel)
+// The channel only the calling kit's stand-in speaks on; production waits for the shell's own.
+if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') registerPlugin(GLOBAL_EVENT, createGlobalEventChannel)

@@ -13,6 +13,7 @@ export const getters = {
   hyToken: same('hyToken'),
   isReady: same('isReady'),
   tsdkisLogin: same('tsdkisLogin'),
+  chatState: same('chatState'),
   globalData: same('globalData'),
   systemPlatform: same('systemPlatform'),
   chatUrl: same('chatUrl'),

@@ -5,6 +5,7 @@ import {
   USER_INFO,
   type AppState,
   type BottomNavigationPayload,
+  type ChatState,
   type SafeAreaInsets,
   type UserInfo,
 } from './types'
@@ -69,6 +70,9 @@ export const mutations = {
   },
   SET_TSDKLOGIN(state: AppState, flag: boolean) {
     state.tsdkisLogin = flag
+  },
+  SET_CHAT_STATE(state: AppState, chatState: ChatState) {
+    state.chatState = chatState
   },
   SET_ISRADY(state: AppState, flag: boolean) {
     state.isReady = flag

@@ -44,6 +44,7 @@ export function createState(): AppState {
     hyToken: null,
     isReady: null,
     tsdkisLogin: null,
+    chatState: '',
     globalData: null,
     systemPlatform: null,
     chatUrl: null,

@@ -35,6 +35,8 @@ export interface MenuButtonInfo {
   bottom?: number
 }
 
+export type ChatState = '' | 'signingIn' | 'ready' | 'unavailable' | 'failed'
+
 export interface AppState {
   token: string
   userInfo: UserInfo | null
@@ -45,6 +47,8 @@ export interface AppState {
   hyToken: string | null
   isReady: boolean | null
   tsdkisLogin: boolean | null
+  /** The chat sign-in: '' not started, 'signingIn', 'ready', 'unavailable' (no chat service in this build) or 'failed'. */
+  chatState: ChatState
   globalData: Record<string, unknown> | null
   systemPlatform: string | null
   chatUrl: string | null
