@@ -26,7 +26,8 @@ const SLICE_TIMEOUT_MS = 1000
 const jobs: Job[] = []
 let painted = false
 let open = false
-let holds = 0
+let holder = 0
+let holderSeq = 0
 let requests = 0
 let inFlight = 0
 let pumping = false
@@ -98,10 +99,10 @@ function openQueue(): void {
 
 /** Opens the queue once nothing holds the first content back any more. */
 function maybeOpen(): void {
-  if (open || !painted || holds > 0 || requests > 0) return
+  if (open || !painted || holder !== 0 || requests > 0) return
   // What the last answer changed is drawn first.
   afterPaint(() => {
-    if (!open && holds === 0 && requests === 0) openQueue()
+    if (!open && holder === 0 && requests === 0) openQueue()
   })
 }
 
@@ -127,12 +128,12 @@ export function loadAfterStartup<T>(load: () => Promise<T>): Promise<T> {
  */
 export function holdFirstContent(): () => void {
   if (open) return () => undefined
-  holds++
-  let released = false
+  // One page is the first: a later hold takes the place of an earlier one.
+  const own = ++holderSeq
+  holder = own
   return () => {
-    if (released) return
-    released = true
-    holds--
+    if (holder !== own) return
+    holder = 0
     maybeOpen()
   }
 }
