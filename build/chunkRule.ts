@@ -21,6 +21,8 @@ export interface ChunkReportEntry {
   units: string[]
   /** Route files the chunk holds. */
   routes: string[]
+  /** Source files of the app the chunk holds, from the project's root (the size check finds the first screen's by them). */
+  sources: string[]
   imports: string[]
   dynamicImports: string[]
   css: string[]
@@ -137,6 +139,7 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
           kind,
           units: (label?.units ?? []).map((u) => u.replace(`lazy:${root}/`, 'lazy:')),
           routes: [...new Set(routeOfChunk(chunk))],
+          sources: [...new Set(chunk.moduleIds.map(moduleFile).filter((f) => f.startsWith(`${root}/src/`)).map((f) => f.slice(root.length + 1)))],
           imports: chunk.imports,
           dynamicImports: chunk.dynamicImports,
           css: [...(chunk.viteMetadata?.importedCss ?? [])],
