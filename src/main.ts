@@ -96,10 +96,10 @@ async function start(): Promise<void> {
     ])
     installDevHarness(app, { modules: { ...sources, ...pages } })
   }
-  app.mount('#app')
-  // Opening on the home, its first data calls go out now, beside the page's code (the launch
-  // has set the environment and the member by now).
+  // Opening on the home, its first data calls go out now, beside the page's code and before the
+  // app's first render (the store holds the member from storage already).
   if (activePageStack()?.entryAddress.route === pageTable.app.entry) prefetchHome(Boolean(store.getters.isLogin))
+  app.mount('#app')
 }
 
 void start()
