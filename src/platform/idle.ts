@@ -33,6 +33,7 @@ let inFlight = 0
 let pumping = false
 let timer: ReturnType<typeof setTimeout> | undefined
 const opened: Array<() => void> = []
+const shownFirst: Array<() => void> = []
 
 function runJob(job: Job): unknown {
   try {
@@ -158,9 +159,16 @@ export function startupRequest(): () => void {
 export function startupShown(): void {
   if (painted) return
   painted = true
+  for (const cb of shownFirst.splice(0)) runJob(cb)
   timer = setTimeout(openQueue, FIRST_CONTENT_TIMEOUT_MS)
   // The page's own data calls start in its first frames.
   afterPaint(maybeOpen)
+}
+
+/** Calls `cb` once the first page is drawn (at once after that). */
+export function onFirstPage(cb: () => void): void {
+  if (painted) runJob(cb)
+  else shownFirst.push(cb)
 }
 
 /** Calls `cb` once the first content is shown (at once after that). */
