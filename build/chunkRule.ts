@@ -2,6 +2,13 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { resolve } from 'node:path'
 import type { PageTable } from '../src/platform/pageTable.ts'
 import { ChunkPlan, chunkUnits, closure, moduleFile, type ChunkLabel } from './chunks.ts'
+
+/**
+ * Shared chunks on the road to the first page's content smaller than this (in transformed code,
+ * about a third of it after compression) join one chunk: each file costs a request and a round
+ * trip on a phone, more than a few kilobytes that other pages fetch along.
+ */
+export const FIRST_ROAD_MIN_CHUNK_BYTES = 12_000
 import { pageGroupModuleId, routeFiles } from './pageMap.ts'
 
 /** Where the build writes what the size check reads: every chunk with its kind and units. */
@@ -14,6 +21,8 @@ export interface ChunkReportEntry {
   units: string[]
   /** Route files the chunk holds. */
   routes: string[]
+  /** Source files of the app the chunk holds, from the project's root (the size check finds the first screen's by them). */
+  sources: string[]
   imports: string[]
   dynamicImports: string[]
   css: string[]
@@ -93,7 +102,9 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
       }
       const ids = [...this.getModuleIds()]
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
-      plan = new ChunkPlan(units, roots, entries, (id) => this.getModuleInfo(id))
+      const entryUnit = units.find((u) => u.routes.includes(table.app.entry))
+      const road = entryUnit ? { unit: entryUnit.name, minSize: FIRST_ROAD_MIN_CHUNK_BYTES, sizeOf: (id: string) => this.getModuleInfo(id)?.code?.length ?? 0 } : undefined
+      plan = new ChunkPlan(units, roots, entries, (id) => this.getModuleInfo(id), road)
     },
     transformIndexHtml: {
       order: 'post',
@@ -128,6 +139,7 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
           kind,
           units: (label?.units ?? []).map((u) => u.replace(`lazy:${root}/`, 'lazy:')),
           routes: [...new Set(routeOfChunk(chunk))],
+          sources: [...new Set(chunk.moduleIds.map(moduleFile).filter((f) => f.startsWith(`${root}/src/`)).map((f) => f.slice(root.length + 1)))],
           imports: chunk.imports,
           dynamicImports: chunk.dynamicImports,
           css: [...(chunk.viteMetadata?.importedCss ?? [])],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PageTable } from '../src/platform/pageTable.ts'
-import { ChunkPlan, chunkUnits, sharedName, type ModuleLinks } from './chunks'
+import { ChunkPlan, chunkUnits, FIRST_SCREEN_CHUNK, sharedName, type FirstRoad, type ModuleLinks } from './chunks'
 import { pageGroupSource, pageLoadersSource, pageMapSource, routeFiles } from './pageMap'
 
 const S = '/app/src'
@@ -36,9 +36,9 @@ const f = (route: string) => `${S}/${route}.vue`
 const ALL = new Map(table.groups.flatMap((g) => g.pages.map((p) => [f(p.route), p.route] as const)))
 
 // The entry statically loads the framework and the page map; the map loads every route lazily.
-function plan(edges: Record<string, string[]>, files: ReadonlyMap<string, string> = ALL): ChunkPlan {
+function plan(edges: Record<string, string[]>, files: ReadonlyMap<string, string> = ALL, road?: FirstRoad): ChunkPlan {
   const mapEdges = [...files.keys()].map((k) => `~${k}`)
-  return new ChunkPlan(chunkUnits(table), files, ['/app/index.html'], graph({ '/app/index.html': [`${S}/main.ts`], [`${S}/main.ts`]: [`${S}/platform/index.ts`, 'page-map', '~' + `${S}/platform/feedback.ts`], 'page-map': mapEdges, ...edges }))
+  return new ChunkPlan(chunkUnits(table), files, ['/app/index.html'], graph({ '/app/index.html': [`${S}/main.ts`], [`${S}/main.ts`]: [`${S}/platform/index.ts`, 'page-map', '~' + `${S}/platform/feedback.ts`], 'page-map': mapEdges, ...edges }), road)
 }
 
 const label = (p: ChunkPlan, id: string) => p.labelOf(id)?.name ?? null
@@ -180,5 +180,41 @@ describe('page map', () => {
     expect((await pages['./pages/goods/list/index.vue']()).default).toBe('List')
     expect((await pages['./pages/index/index.vue']()).default).toBe('Home')
     expect(loaded).toEqual(['virtual:page-loaders', 'virtual:page-group:pages/goods', `${S}/pages/index/index.vue`])
+  })
+})
+
+describe('the road to the first page\u2019s content', () => {
+  const home = f('pages/index/index')
+  const user = f('pages/user/index')
+  const details = f('pages/goods/details/index')
+  const login = f('pages/users/login/index')
+  const m = (name: string) => `${S}/components/${name}.vue`
+  const edges = {
+    [home]: [m('Badge'), m('Refresh'), m('Big'), `~${m('Tabs')}`],
+    [user]: [m('Badge'), m('Big')],
+    [details]: [m('Refresh'), m('Tabs'), m('Lone')],
+    [login]: [m('Lone'), m('Big'), m('Tabs')],
+  }
+  const sizes: Record<string, number> = { [m('Badge')]: 300, [m('Refresh')]: 900, [m('Big')]: 50_000, [m('Tabs')]: 200, [m('Lone')]: 100 }
+  const road = (minSize: number): FirstRoad => ({ unit: 'pages/index/index', minSize, sizeOf: (id) => sizes[id] ?? 0 })
+
+  it('joins the small shared chunks the first page imports into one, and leaves the rest', () => {
+    const p = plan(edges, ALL, road(2000))
+    expect([m('Badge'), m('Refresh')].map((id) => label(p, id))).toEqual([FIRST_SCREEN_CHUNK, FIRST_SCREEN_CHUNK])
+    expect(p.labelOf(m('Badge'))?.units).toEqual(['pages/goods', 'pages/index/index', 'pages/user/index'])
+    // Large enough to stand alone; reached by the first page only through import(); not its own.
+    expect(label(p, m('Big'))).toBe(sharedName(['pages/index/index', 'pages/user/index', 'pages/users']))
+    expect(label(p, m('Tabs'))).toBe('shared~goods~index~users')
+    expect(label(p, m('Lone'))).toBe('shared~goods~users')
+    expect(label(p, home)).toBe('page-index')
+  })
+
+  it.each([
+    ['no minimum', undefined],
+    ['a single small chunk on the road', road(800)],
+  ])('keeps the chunks as they are with %s', (_case, r) => {
+    const p = plan(edges, ALL, r)
+    expect(label(p, m('Badge'))).toBe('shared~index~user')
+    expect(label(p, m('Refresh'))).toBe('shared~goods~index')
   })
 })

@@ -64,6 +64,23 @@ export function moduleFile(id: string): string {
 
 const LAZY = 'lazy:'
 
+/** Name of the chunk that holds the small shared code on the road to the first page's content. */
+export const FIRST_SCREEN_CHUNK = 'shared~first-screen'
+
+/**
+ * The road to the first page's content: the unit that starts the app (the entry route's) and a
+ * minimum size for the shared chunks on its road. A shared chunk the first unit reaches that would
+ * be smaller than `minSize` joins one chunk with the others of its kind, so that the first screen
+ * waits for a few files instead of a dozen tiny ones; other pages that need a piece of it fetch
+ * the whole (at most a few such pieces, each smaller than the minimum).
+ */
+export interface FirstRoad {
+  unit: string
+  minSize: number
+  /** Size of a module as the bundler holds it (its transformed code). */
+  sizeOf: (id: string) => number
+}
+
 /**
  * Labels every module of the graph with its chunk (or none: the entry's code and code loaded
  * only lazily). `routeFiles` maps a route file's absolute path to its route.
@@ -78,6 +95,9 @@ export class ChunkPlan {
   private readonly reach = new Map<string, Set<string>>()
   private readonly initial = new Set<string>()
   private readonly labels = new Map<string, ChunkLabel>()
+  /** Unit sets whose shared chunk joins the first screen's chunk, by their key. */
+  private readonly merged = new Set<string>()
+  private firstScreen: ChunkLabel | null = null
   readonly largestShare: number
 
   constructor(
@@ -85,6 +105,7 @@ export class ChunkPlan {
     routeFiles: ReadonlyMap<string, string>,
     entries: readonly string[],
     private readonly graph: ModuleGraph,
+    road?: FirstRoad,
   ) {
     for (const u of units) {
       this.unitByName.set(u.name, u)
@@ -139,13 +160,49 @@ export class ChunkPlan {
     let largest = 0
     for (const id of this.pageReach.keys()) largest = Math.max(largest, this.reach.get(id)!.size)
     this.largestShare = largest
+    if (road) this.mergeFirstRoad(road)
+  }
+
+  private unitsOf(id: string): string[] {
+    return [...this.reach.get(id)!].sort()
+  }
+
+  private mergeFirstRoad(road: FirstRoad): void {
+    const sizes = new Map<string, number>()
+    const union = new Set<string>()
+    // Only what the first unit's route files import statically is on its road; its lazy code
+    // keeps its own chunks.
+    const onRoad = new Set<string>()
+    for (const [id, units] of this.pageReach) {
+      if (!units.has(road.unit)) continue
+      const key = this.unitsOf(id).join('\n')
+      if (key.includes('\n')) onRoad.add(key)
+    }
+    for (const id of this.pageReach.keys()) {
+      const units = this.unitsOf(id)
+      if (!onRoad.has(units.join('\n'))) continue
+      const key = units.join('\n')
+      sizes.set(key, (sizes.get(key) ?? 0) + road.sizeOf(id))
+    }
+    for (const [key, size] of sizes) {
+      if (size >= road.minSize) continue
+      this.merged.add(key)
+      for (const u of key.split('\n')) union.add(u)
+    }
+    // One small chunk alone stays as it is: merging it gains nothing.
+    if (this.merged.size < 2) {
+      this.merged.clear()
+      return
+    }
+    this.firstScreen = { name: FIRST_SCREEN_CHUNK, kind: 'shared', units: [...union].sort() }
   }
 
   /** The chunk of module `id`, or null where the entry or the bundler's own rule places it. */
   labelOf(id: string): ChunkLabel | null {
     if (this.initial.has(id) || !this.pageReach.has(id)) return null
-    const units = [...this.reach.get(id)!].sort()
+    const units = this.unitsOf(id)
     const key = units.join('\n')
+    if (this.firstScreen && this.merged.has(key)) return this.firstScreen
     let label = this.labels.get(key)
     if (!label) {
       label = units.length === 1 ? this.unitLabel(units[0]) : { name: sharedName(units), kind: 'shared', units }

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { readFileSync } from 'node:fs'
-import { budgetBreaks, ruleBreaks, startupFigures } from '../scripts/bundle-figures.mjs'
+import { budgetBreaks, ruleBreaks, roadFigures } from '../scripts/bundle-figures.mjs'
 
 type Kind = 'entry' | 'page' | 'group' | 'shared' | 'lazy'
 
@@ -38,7 +38,7 @@ describe('size check: the chunk rule', () => {
   })
 })
 
-describe('size check: start-up figures', () => {
+describe('size check: the road to content', () => {
   function built(files: Record<string, string>): string {
     const dir = mkdtempSync(join(tmpdir(), 'size-check-'))
     for (const [name, text] of Object.entries(files)) {
@@ -52,7 +52,7 @@ describe('size check: start-up figures', () => {
   it('counts the entry, the entry route\u2019s chunk and what they import, never other pages', () => {
     const dir = built({ 'entry.js': text(400, 'e'), 'page-index.js': text(100, 'h'), 'shared~goods~index.js': text(50, 's'), 'group-goods.js': text(3000, 'g'), 'a.css': text(30, 'c'), 'b.css': text(2000, 'x') })
     const r = report({ ...entry, css: ['a.css'] }, home, { ...goods, css: ['b.css'] }, users, shared)
-    const f = startupFigures(r, dir)
+    const f = roadFigures(r, dir)
     expect(new Set(f.js)).toEqual(new Set(['entry.js', 'page-index.js', 'shared~goods~index.js']))
     expect(f.css).toEqual(['a.css'])
     expect(f.jsBytes).toBeGreaterThan(f.entryBytes)
@@ -64,41 +64,62 @@ describe('size check: start-up figures', () => {
     const vendor = chunk('vendor.js', 'shared', [], { units: ['pages/goods', 'pages/index/index'] })
     // The page imports the entry's own vendor chunk too: it is the entry's, not the page's.
     const r = report({ ...entry, imports: ['vendor.js'] }, { ...home, imports: ['entry.js', 'vendor.js', 'shared~goods~index.js'] }, goods, shared, vendor)
-    const f = startupFigures(r, dir)
-    const size = (...files: string[]) => startupFigures(report({ ...entry, file: files[0] }), dir).entryBytes
+    const f = roadFigures(r, dir)
+    const size = (...files: string[]) => roadFigures(report({ ...entry, file: files[0] }), dir).entryBytes
     expect(f.entryBytes).toBe(size('entry.js') + size('vendor.js'))
     expect(f.routeBytes).toBe(size('page-index.js') + size('shared~goods~index.js'))
     expect(f.jsBytes).toBe(f.entryBytes + f.routeBytes)
   })
 
+  it('adds the chunks the first screen waits for through import(), with what they import', () => {
+    const dir = built({ 'entry.js': text(400, 'e'), 'page-index.js': text(100, 'h'), 'shared~goods~index.js': text(50, 's'), 'view.js': text(200, 'v'), 'tabs.js': text(90, 't'), 'v.css': text(20, 'c') })
+    const view = chunk('view.js', 'lazy', ['shared~goods~index.js'], { css: ['v.css'] })
+    const tabs = chunk('tabs.js', 'lazy')
+    const r = report(entry, { ...home, dynamicImports: ['view.js', 'tabs.js'] }, goods, shared, { ...view, sources: ['src/pages/index/View.vue'] } as typeof view, tabs)
+    const f = roadFigures(r, dir, ['src/pages/index/View.vue'])
+    expect(new Set(f.js)).toEqual(new Set(['entry.js', 'page-index.js', 'shared~goods~index.js', 'view.js']))
+    expect(f.css).toEqual(['v.css'])
+    expect(roadFigures(r, dir, ['src/pages/index/Gone.vue']).missing).toEqual(['src/pages/index/Gone.vue'])
+  })
+
   it('counts the entry alone while the entry route has no page', () => {
     const dir = built({ 'entry.js': text(400, 'e') })
-    const f = startupFigures(report(entry), dir)
+    const f = roadFigures(report(entry), dir)
     expect([f.route, f.js, f.jsBytes, f.routeBytes]).toEqual([null, ['entry.js'], f.entryBytes, 0])
   })
 })
 
 describe('size check: budgets', () => {
-  const budget = { entryRouteJsKb: 4.5, homeStartupJsKb: 81.5, homeStartupCssKb: 1.5 }
+  const budget = { entryJsKb: 70, roadJsKb: 110, roadCssKb: 5, roadJsFiles: 12, roadCssFiles: 4 }
   const KB = 1024
-  const figures = (entryKb: number, routeKb: number, cssKb = 1) => ({ entryBytes: entryKb * KB, routeBytes: routeKb * KB, jsBytes: (entryKb + routeKb) * KB, cssBytes: cssKb * KB })
+  const figures = (entryKb: number, routeKb: number, { cssKb = 1, jsFiles = 4, cssFiles = 2, missing = [] as string[] } = {}) => ({
+    entryBytes: entryKb * KB,
+    routeBytes: routeKb * KB,
+    jsBytes: (entryKb + routeKb) * KB,
+    cssBytes: cssKb * KB,
+    js: Array.from({ length: jsFiles }, (_, i) => `${i}.js`),
+    css: Array.from({ length: cssFiles }, (_, i) => `${i}.css`),
+    missing,
+  })
 
   it.each<[string, ReturnType<typeof figures>, typeof budget, RegExp | null]>([
-    ['entry and page within theirs', figures(77, 4.5), budget, null],
-    ['an entry grown by the pages, start-up still within', figures(78, 3.5), budget, null],
-    ['an entry grown so far that start-up is over', figures(78, 4), budget, /start-up JavaScript 82 KB is over its budget of 81\.5 KB/],
-    ['a home page over its reservation, though start-up is within', figures(70, 4.6), budget, /the entry route\u2019s page JavaScript 4\.6 KB is over its budget of 4\.5 KB: split the page/],
-    ['start-up CSS over its budget', figures(70, 1, 1.6), budget, /start-up CSS 1\.6 KB/],
-    ['a reservation larger than start-up', figures(70, 1), { ...budget, entryRouteJsKb: 82 }, /reservation \(82 KB\) exceeds start-up\u2019s 81\.5 KB/],
+    ['entry and road within theirs', figures(69, 40), budget, null],
+    ['an entry over its budget', figures(70.2, 10), budget, /entry JavaScript 70\.2 KB is over its budget of 70 KB/],
+    ['a road over its budget though the entry is within', figures(60, 50.5), budget, /JavaScript on the road to content 110\.5 KB is over its budget of 110 KB/],
+    ['road CSS over its budget', figures(60, 10, { cssKb: 5.2 }), budget, /CSS on the road to content 5\.2 KB/],
+    ['too many script files before the content', figures(60, 10, { jsFiles: 13 }), budget, /JavaScript files on the road to content: 13 files, over its budget of 12: merge small chunks/],
+    ['too many style sheets before the content', figures(60, 10, { cssFiles: 5 }), budget, /CSS files on the road to content: 5 files/],
+    ['a first-screen file that no chunk holds', figures(60, 10, { missing: ['src/pages/index/View.vue'] }), budget, /src\/pages\/index\/View\.vue, which the first screen waits for, is in no chunk/],
+    ['an entry budget larger than the road\u2019s', figures(60, 10), { ...budget, entryJsKb: 120 }, /entry\u2019s budget \(120 KB\) exceeds the road\u2019s 110 KB/],
   ])('%s', (_case, f, b, message) => {
     const breaks = budgetBreaks(f, b)
     if (message === null) expect(breaks).toEqual([])
     else expect(breaks.join('\n')).toMatch(message)
   })
 
-  it('the project\u2019s budgets leave the home page its reservation within start-up\u2019s budget', () => {
-    const own = JSON.parse(readFileSync(join(process.cwd(), 'scripts/size-budget.json'), 'utf8')) as typeof budget
-    expect(budgetBreaks(figures(0, 0, 0), own)).toEqual([])
-    expect(own.entryRouteJsKb).toBeLessThanOrEqual(own.homeStartupJsKb)
+  it('the project\u2019s budgets are consistent and name the first screen\u2019s files', () => {
+    const own = JSON.parse(readFileSync(join(process.cwd(), 'scripts/size-budget.json'), 'utf8')) as typeof budget & { firstScreen: string[] }
+    expect(budgetBreaks(figures(0, 0, { cssKb: 0, jsFiles: 1, cssFiles: 0 }), own)).toEqual([])
+    for (const file of own.firstScreen) expect(() => readFileSync(join(process.cwd(), file))).not.toThrow()
   })
 })

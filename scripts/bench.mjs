@@ -1,12 +1,21 @@
 // `npm run bench`: what a member waits for, measured in Debian's Chromium at 390×844 with 4× CPU
-// slowdown and 150 ms added to every response, against the mock gateway.
+// slowdown, cache off and 150 ms added to every response, against the mock gateway:
+//   - the home's pictures and menus painted (not its loading view), and the JavaScript and CSS
+//     fetched before that moment, as fetched (median over the load runs);
+//   - a tap on a real goods row of the mall → the goods-details title painted with its data
+//     (the page's code already fetched);
+//   - the JS heap over 100 paired push/back cycles of goods details;
+//   - timers that hidden pages keep (every built page opened, covered, closed);
+//   - remote-log uploads per 100 records.
+// It prints each figure against its budget and exits non-zero when one is missed; a failure
+// inside the bench stops it with a message naming the route.
 //
 // It builds the app in the mode "bench" (the production code with the development build's mock
 // hosts and the `__muhe` handle, never the shipped bundle), serves it compressed from 127.0.0.1,
-// answers every other request itself (the mock gateway's handlers run here, in Node), and prints
-// the medians over several runs. Nothing leaves this machine; the whole bench stops by itself.
+// answers every other request itself (the mock gateway's handlers run here, in Node). Nothing
+// leaves this machine; the whole bench stops by itself.
 //
-//   npm run bench [-- --runs 5] [-- --no-build]      BENCH_PORT (4310), CHROMIUM_PATH
+//   npm run bench [-- --runs 9] [-- --no-build] [-- --no-sweep] [-- --files (what the first load fetched before the content)]      BENCH_PORT (4310), CHROMIUM_PATH
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -15,7 +24,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { createServer as createViteServer, loadEnv } from 'vite'
-import { kb, readReport, startupFigures, UNIT_KINDS } from './bundle-figures.mjs'
+import { kb, readReport, roadFigures, UNIT_KINDS } from './bundle-figures.mjs'
 import { chromiumPath } from './chromium.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -24,25 +33,47 @@ const option = (name, fallback) => {
   const i = args.indexOf(`--${name}`)
   return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback
 }
-const RUNS = Math.max(1, Math.min(15, option('runs', 5)))
+const RUNS = Math.max(1, Math.min(15, option('runs', 9)))
+const SWEEP = !args.includes('--no-sweep')
 const PORT = Number(process.env.BENCH_PORT ?? 4310)
 const OUT = join(root, 'dist-bench')
 const LATENCY_MS = 150
 const CPU_SLOWDOWN = 4
 const ORIGIN = `http://127.0.0.1:${PORT}`
-const BENCH_ROUTE = 'pages/bench/pushed/index'
+// A plain page the timer sweep lays over each page it opened, so that the page is hidden.
+const COVER_ROUTE = 'pages/bench/cover/index'
+const MALL_ROUTE = 'pages/health-mall/index'
+const DETAILS_ROUTE = 'pages/goods/goods_details/index'
+const HEAP_CYCLES = 100
+const TAPS = 5
 
 const BUDGETS = {
-  startupJsKb: 70,
-  homeContentMs: 1000,
-  pushPaintMs: 100,
+  homePicturesMs: 1200,
+  roadJsKb: 110,
+  entryJsKb: 70,
+  tapTitleMs: 300,
   heapGrowthMb: 1,
   hiddenTimers: 0,
   uploadsPer100: 5,
 }
 
+/** A failure of the bench itself, named by the route it happened on. */
+class BenchError extends Error {}
+const fail = (route, what) => {
+  throw new BenchError(`${route}: ${what}`)
+}
+/** Runs `step`; whatever it throws stops the bench with the route named. */
+async function on(route, what, step) {
+  try {
+    return await step()
+  } catch (e) {
+    if (e instanceof BenchError) throw e
+    fail(route, `${what}: ${String(e?.message ?? e).split('\n')[0]}`)
+  }
+}
+
 // The bench ends by itself whatever happens: after this, everything is torn down.
-const DEADLINE_MS = 12 * 60 * 1000
+const DEADLINE_MS = 15 * 60 * 1000
 const cleanups = []
 const deadline = setTimeout(() => {
   console.error(`bench: gave up after ${DEADLINE_MS / 60000} minutes`)
@@ -117,9 +148,11 @@ async function mockGateway() {
   })
   cleanups.push(() => vite.close())
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
+  // The mock member the session signs in as.
+  const { memberToken } = await vite.ssrLoadModule('/mock/fixtures/member.ts')
   const { getResponse } = await import('msw')
   // Sockets are answered by the context's socket route; the handlers here are HTTP ones.
-  return { handlers: handlers.filter((h) => h.constructor?.name !== 'WebSocketHandler'), getResponse }
+  return { handlers: handlers.filter((h) => h.constructor?.name !== 'WebSocketHandler'), getResponse, memberToken }
 }
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -170,24 +203,40 @@ async function routeOutside(context, gateway, counters) {
 
 // ---- In the page -------------------------------------------------------------------------------------
 
-// Marks the first frame in which the entry route shows content of its own (its page body, or the
-// not-found view while its page is not built) with the splash screen gone, and keeps a ledger of
-// live timers with the page on top when each was set and whether page code set it.
-function pageProbe({ entryRoute, pageChunks }) {
-  const bench = { homeAt: null, timers: new Map(), trackTimers: false, pushes: [] }
+// Marks the first frame in which the home shows its pictures and menus: the splash gone, the
+// content visible (not the loading view, not kept hidden), the current banner's picture decoded
+// and the menu panel drawn. Keeps a ledger of live timers set by page code, with the page on top
+// when each was set; and marks taps and the goods-details title.
+function pageProbe({ entryRoute, pageChunks, detailsRoute }) {
+  const bench = { homeAt: null, timers: new Map(), trackTimers: false, tapAt: null, titleAt: null }
   window.__bench = bench
-  const own = (el) => el && (el.textContent.trim() !== '' || el.querySelector('img,svg,canvas,video'))
   const check = () => {
     const splash = document.getElementById('splash')
-    const el = document.querySelector(`.muhe-page[data-route="${entryRoute}"] .muhe-page__body`) ?? document.querySelector(`[data-page-not-found="${entryRoute}"]`)
-    if ((!splash || splash.style.display === 'none') && own(el)) bench.homeAt = performance.now()
+    const content = document.querySelector(`.muhe-page[data-route="${entryRoute}"] [data-home-content]:not(.home-view__content--hidden)`)
+    const picture = content?.querySelector('[data-home-banners] [data-banner-slide="current"] img')
+    const panel = content?.querySelector('.home-view__panel')
+    const shown = (!splash || splash.style.display === 'none') && picture?.complete && picture.naturalWidth > 0 && panel && panel.textContent.trim() !== ''
+    if (shown) bench.homeAt = performance.now()
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
 
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench-pushed') bench.pushes.push(e.renderTime || e.loadTime)
-  }).observe({ type: 'element', buffered: true })
+  // A tap on a goods row: the frame in which the details page shows its title with the product's name.
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!e.target?.closest?.('[data-category-row]')) return
+      bench.tapAt = e.timeStamp
+      bench.titleAt = null
+      const look = (t) => {
+        const title = document.querySelector(`.muhe-page[data-route="${detailsRoute}"] h1.title`)
+        if (title && title.textContent.trim() !== '') bench.titleAt = t
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    },
+    true,
+  )
 
   const top = () => {
     try {
@@ -235,83 +284,115 @@ function pageProbe({ entryRoute, pageChunks }) {
   }
 }
 
-// The page the bench pushes: a title and a list, as a plain page of the app would show.
-function registerBenchPage(route) {
+// The page the timer sweep lays over the page it opened: a title and a list.
+function registerCoverPage(route) {
   const m = window.__muhe
   m.registerPage(
     route,
     m.defineComponent({
-      data: () => ({ rows: Array.from({ length: 30 }, (_, i) => `第 ${i + 1} 项 健康服务`) }),
-      render() {
-        return m.h('div', { class: 'bench-page', style: 'padding: 12px' }, [
-          m.h('h2', { elementtiming: 'bench-pushed' }, '测速页面'),
-          ...this.rows.map((r) => m.h('p', { style: 'margin: 8px 0' }, r)),
-        ])
-      },
+      render: () => m.h('div', { style: 'padding: 12px' }, [m.h('h2', '测速页面'), ...Array.from({ length: 20 }, (_, i) => m.h('p', `第 ${i + 1} 项`))]),
     }),
     { title: '测速', bar: 'system' },
   )
-  const button = document.createElement('button')
-  button.id = 'bench-tap'
-  button.textContent = 'push'
-  button.style.cssText = 'position:fixed;left:20px;bottom:120px;z-index:99999;width:120px;height:48px'
-  button.addEventListener('click', (e) => {
-    window.__bench.tapAt = e.timeStamp
-    m.navigateTo({ url: `/${route}` })
-  })
-  document.body.appendChild(button)
 }
 
-// ---- One run -------------------------------------------------------------------------------------------
+// ---- Runs ----------------------------------------------------------------------------------------------
 
-async function oneRun(browser, gateway, probe, routes, { sweep, report }) {
-  const counters = { uploads: 0, records: 0, unanswered: new Set(), gatewayErrors: [] }
+async function newContext(browser, gateway, probe, counters, { throttle }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   cleanups.push(() => context.close())
-  try {
-    await routeOutside(context, gateway, counters)
-    await context.addInitScript(pageProbe, probe)
-    const page = await context.newPage()
-    page.setDefaultTimeout(30_000)
-    const errors = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await routeOutside(context, gateway, counters)
+  await context.addInitScript(pageProbe, probe)
+  const page = await context.newPage()
+  page.setDefaultTimeout(30_000)
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp, errors }
+}
 
-    await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' })
-    await page.waitForFunction(() => window.__bench?.homeAt !== null, null, { timeout: 30_000 })
-    const start = await page.evaluate(() => {
+const newCounters = () => ({ uploads: 0, records: 0, unanswered: new Set(), gatewayErrors: [] })
+
+/** One cold load of the home: when its pictures and menus are painted, and what was fetched before. */
+async function homeLoad(browser, gateway, probe, entryRoute) {
+  const counters = newCounters()
+  const { context, page, errors } = await newContext(browser, gateway, probe, counters, { throttle: true })
+  try {
+    await on(entryRoute, 'open the app', () => page.goto(`${ORIGIN}/`, { waitUntil: 'commit' }))
+    await on(entryRoute, 'wait for the home\u2019s pictures and menus', () => page.waitForFunction(() => window.__bench?.homeAt !== null, null, { timeout: 30_000 }))
+    const figures = await page.evaluate(() => {
       const at = window.__bench.homeAt
-      const sum = { js: 0, css: 0 }
+      const sum = { js: 0, css: 0, jsFiles: 0, cssFiles: 0, files: [] }
       for (const r of performance.getEntriesByType('resource')) {
-        if (r.responseEnd > at) continue
+        if (r.startTime > at) continue
         const path = new URL(r.name).pathname
-        if (path.endsWith('.js')) sum.js += r.encodedBodySize
-        else if (path.endsWith('.css')) sum.css += r.encodedBodySize
+        sum.files.push(`${Math.round(r.startTime)}–${Math.round(r.responseEnd)} ms ${path} ${r.encodedBodySize} B`)
+        if (path.endsWith('.js')) {
+          sum.js += r.encodedBodySize
+          sum.jsFiles++
+        } else if (path.endsWith('.css')) {
+          sum.css += r.encodedBodySize
+          sum.cssFiles++
+        }
       }
       return { homeAt: at, ...sum }
     })
-    await page.waitForFunction(() => window.__muhe?.ready === true)
+    return { ...figures, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
+  } finally {
+    await context.close().catch(() => undefined)
+  }
+}
 
-    // Pushes need a page below: while the entry route's page is not built, a plain stand-in.
-    await page.evaluate(async (entry) => {
-      if (!document.querySelector('[data-page-not-found]')) return
-      const m = window.__muhe
-      m.registerPage(entry, m.defineComponent({ render: () => m.h('div', { style: 'padding: 12px' }, '首页') }))
-      await m.reLaunch({ url: `/${entry}` })
-    }, report.entryRoute)
-    // Tap → first paint of the pushed page, three times; the run keeps the middle one.
-    await page.evaluate(registerBenchPage, BENCH_ROUTE)
-    const pushTimes = []
-    for (let i = 0; i < 3; i++) {
-      const before = await page.evaluate(() => window.__bench.pushes.length)
-      const box = await page.locator('#bench-tap').boundingBox()
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-      await page.waitForFunction((n) => window.__bench.pushes.length > n, before, { timeout: 10_000 })
-      pushTimes.push(await page.evaluate(() => window.__bench.pushes.at(-1) - window.__bench.tapAt))
-      await page.evaluate(() => window.__muhe.navigateBack())
-      await sleep(400)
+/** Depth of the page stack. */
+const depth = (page) => page.evaluate(() => window.__muhe.getCurrentPages().length)
+
+/** Goes back to `base` pages, whatever the last push laid on top (a sign-in page among them). */
+async function backTo(page, base, route) {
+  for (let tries = 0; tries < 5; tries++) {
+    const now = await depth(page)
+    if (now <= base) return
+    await page.evaluate((delta) => window.__muhe.navigateBack({ delta, animationType: 'none' }).catch(() => undefined), now - base)
+    await page.waitForFunction((n) => window.__muhe.getCurrentPages().length <= n, base, { timeout: 5000 }).catch(() => undefined)
+  }
+  if ((await depth(page)) > base) fail(route, `the page stack stays at ${await depth(page)} pages after going back to ${base}`)
+}
+
+/** One session on the phone profile: taps, log uploads, hidden-page timers, heap. */
+async function session(browser, gateway, probe, routes, report, member) {
+  const counters = newCounters()
+  const { context, page, cdp, errors } = await newContext(browser, gateway, probe, counters, { throttle: true })
+  try {
+    await on(report.entryRoute, 'open the app', async () => {
+      await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' })
+      await page.waitForFunction(() => window.__muhe?.ready === true && window.__bench.homeAt !== null, null, { timeout: 30_000 })
+    })
+
+    // Tap on a goods row of the mall → the details title with the product's name. The first tap
+    // fetches the page's code and is not counted.
+    const taps = []
+    let goodsId = null
+    await on(MALL_ROUTE, 'open the mall', async () => {
+      await page.evaluate((url) => window.__muhe.switchTab({ url }), `/${MALL_ROUTE}`)
+      await page.locator(`.muhe-page[data-route="${MALL_ROUTE}"] [data-category-row]`).first().waitFor({ state: 'visible', timeout: 20_000 })
+    })
+    const base = await depth(page)
+    for (let i = 0; i <= TAPS; i++) {
+      const row = page.locator(`.muhe-page[data-route="${MALL_ROUTE}"] [data-category-row]`).nth(i % 3)
+      goodsId ??= await row.getAttribute('data-id')
+      await on(DETAILS_ROUTE, `tap goods row ${i + 1}`, async () => {
+        const box = await row.boundingBox()
+        if (!box) throw new Error('the goods row is not on screen')
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20))
+        await page.waitForFunction(() => window.__bench.titleAt !== null, null, { timeout: 15_000 })
+      })
+      if (i > 0) taps.push(await page.evaluate(() => window.__bench.titleAt - window.__bench.tapAt))
+      await backTo(page, base, DETAILS_ROUTE)
+      await sleep(300)
     }
+    if (!goodsId) fail(MALL_ROUTE, 'no goods row carries an id')
 
     // Remote log: the run's own records plus a hundred more.
     await page.evaluate(() => {
@@ -319,13 +400,14 @@ async function oneRun(browser, gateway, probe, routes, { sweep, report }) {
       for (let i = 0; i < 100; i++) log.send({ message: '#BENCH#', content: { i } })
     })
 
-    // Timers of hidden pages: open every built page, cover it, then close it.
-    let hiddenTimers = []
-    if (sweep) hiddenTimers = await sweepTimers(page, routes)
+    // The rest needs no slow CPU, only its figures: pages open faster without it.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    // Signed in, pages show their own content instead of laying the sign-in page over themselves.
+    await page.evaluate((token) => window.__muhe.getApp().$vm.$store.commit('LOGIN', { token }), member)
+    await page.evaluate(registerCoverPage, COVER_ROUTE)
+    const hiddenTimers = SWEEP ? await sweepTimers(page, routes) : null
 
-    // Heap after 10 and after 100 push-and-back cycles over the bench page and every built page.
-    const heap = await heapCycles(page, cdp, [BENCH_ROUTE, ...routes.map((r) => r.url)])
-    const heapGrowth = heap.at100 - heap.at10
+    const heap = await heapCycles(page, cdp, `${DETAILS_ROUTE}?id=${encodeURIComponent(goodsId)}`)
     // The session ends as a member leaves the app: the page hides and the log client sends what
     // it still holds.
     await page.evaluate(() => {
@@ -333,28 +415,21 @@ async function oneRun(browser, gateway, probe, routes, { sweep, report }) {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await sleep(1500)
-    return {
-      ...start,
-      push: median(pushTimes),
-      heap,
-      heapGrowth,
-      hiddenTimers,
-      uploads: counters.uploads,
-      records: counters.records,
-      errors,
-      unanswered: [...counters.unanswered],
-      gatewayErrors: counters.gatewayErrors,
-    }
+    return { taps, heap, hiddenTimers, uploads: counters.uploads, records: counters.records, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
   } finally {
     await context.close().catch(() => undefined)
   }
 }
 
+/** Opens every built page, covers it, closes it: timers a hidden or closed page still keeps. */
 async function sweepTimers(page, routes) {
   const offenders = []
+  await page.evaluate((url) => window.__muhe.switchTab({ url }), `/${MALL_ROUTE}`)
+  const base = await depth(page)
   await page.evaluate(() => (window.__bench.trackTimers = true))
   for (const r of routes) {
     if (r.tab) continue
+    const route = r.url.split('?')[0]
     const opened = await page.evaluate(async (url) => {
       try {
         await window.__muhe.navigateTo({ url, animationType: 'none' })
@@ -363,14 +438,17 @@ async function sweepTimers(page, routes) {
         return false
       }
     }, `/${r.url}`)
-    if (!opened) continue
-    await sleep(800)
+    if (!opened) {
+      await backTo(page, base, route)
+      continue
+    }
+    await sleep(400)
     const id = await page.evaluate(() => window.__muhe.getCurrentPages().at(-1)?.$page?.id)
-    await page.evaluate((route) => window.__muhe.navigateTo({ url: `/${route}`, animationType: 'none' }), BENCH_ROUTE)
-    await sleep(1200)
+    await on(route, 'cover the page', () => page.evaluate((url) => window.__muhe.navigateTo({ url, animationType: 'none' }), `/${COVER_ROUTE}`))
+    await sleep(600)
     const whileHidden = await page.evaluate((pid) => [...window.__bench.timers.values()].filter((t) => t.page?.id === pid), id)
-    await page.evaluate(() => window.__muhe.navigateBack({ delta: 2 }))
-    await sleep(1200)
+    await backTo(page, base, route)
+    await sleep(400)
     const afterUnload = await page.evaluate((pid) => [...window.__bench.timers.values()].filter((t) => t.page?.id === pid), id)
     for (const t of [...whileHidden, ...afterUnload]) offenders.push(`${r.url}: ${t.kind} ${t.delay} ms (${t.stack})`)
   }
@@ -378,26 +456,23 @@ async function sweepTimers(page, routes) {
   return [...new Set(offenders)]
 }
 
-async function heapCycles(page, cdp, urls) {
-  const cycles = (from, to) =>
-    page.evaluate(
-      async ([list, a, b]) => {
-        const m = window.__muhe
-        const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-        for (let i = a; i < b; i++) {
-          try {
-            await m.navigateTo({ url: `/${list[i % list.length]}`, animationType: 'none' })
-            await frame()
-            await m.navigateBack({ animationType: 'none' })
-            await frame()
-          } catch {
-            /* a page that refuses to open is no heap figure */
-          }
-        }
-      },
-      [urls, from, to],
-    )
+/** Heap after 10 and after 100 paired push/back cycles of goods details. */
+async function heapCycles(page, cdp, url) {
+  const base = await depth(page)
+  const cycles = async (from, to) => {
+    for (let i = from; i < to; i++) {
+      await on(DETAILS_ROUTE, `push ${i + 1}`, () =>
+        page.evaluate(async (u) => {
+          await window.__muhe.navigateTo({ url: `/${u}`, animationType: 'none' })
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+        }, url),
+      )
+      await page.evaluate(() => window.__muhe.navigateBack({ animationType: 'none' }).catch(() => undefined))
+      if ((await depth(page)) !== base) await backTo(page, base, DETAILS_ROUTE)
+    }
+  }
   const used = async () => {
+    await sleep(300)
     await cdp.send('HeapProfiler.collectGarbage')
     await sleep(200)
     await cdp.send('HeapProfiler.collectGarbage')
@@ -405,19 +480,23 @@ async function heapCycles(page, cdp, urls) {
   }
   await cycles(0, 10)
   const at10 = await used()
-  await cycles(10, 100)
+  await cycles(10, HEAP_CYCLES)
   const at100 = await used()
+  const left = (await depth(page)) - base
+  if (left !== 0) fail(DETAILS_ROUTE, `${left} page(s) left open after ${HEAP_CYCLES} push/back cycles`)
   return { at10: at10 / (1024 * 1024), at100: at100 / (1024 * 1024) }
 }
 
 // ---- Main ------------------------------------------------------------------------------------------------
 
 async function main() {
+  const startedAt = Date.now()
   if (!args.includes('--no-build')) build()
   const report = readReport(OUT)
-  const sizes = startupFigures(report, OUT)
+  const budget = JSON.parse(readFileSync(join(root, 'scripts', 'size-budget.json'), 'utf8'))
+  const sizes = roadFigures(report, OUT, budget.firstScreen)
+  if (!sizes.route) fail(report.entryRoute, 'the entry route has no page in the build')
   const pageChunks = report.chunks.filter((c) => UNIT_KINDS.has(c.kind) || c.kind === 'shared').map((c) => c.file.split('/').pop())
-  // Every built route, opened with its fixture query as the route sweep opens it.
   const tabs = new Set(report.tabRoutes ?? [])
   const { routeQuery } = await loadRouteQueries()
   const routes = report.chunks.flatMap((c) => c.routes).filter((r) => r !== report.entryRoute).map((r) => ({ url: routeQuery(r) ? `${r}?${routeQuery(r)}` : r, tab: tabs.has(r) }))
@@ -431,34 +510,49 @@ async function main() {
   })
   cleanups.push(() => browser.close())
 
-  const probe = { entryRoute: report.entryRoute, pageChunks }
-  const results = []
+  const probe = { entryRoute: report.entryRoute, pageChunks, detailsRoute: DETAILS_ROUTE }
+  const loads = []
   for (let i = 0; i < RUNS; i++) {
-    const r = await oneRun(browser, gateway, probe, routes, { sweep: i === 0, report })
-    results.push(r)
-    console.log(`run ${i + 1}/${RUNS}: home content ${Math.round(r.homeAt)} ms, JS ${kb(r.js)} KB, push ${Math.round(r.push)} ms, heap ${r.heap.at10.toFixed(2)} → ${r.heap.at100.toFixed(2)} MB, log ${r.uploads} uploads / ${r.records} records`)
+    const r = await homeLoad(browser, gateway, probe, report.entryRoute)
+    loads.push(r)
+    console.log(`load ${i + 1}/${RUNS}: home pictures and menus ${Math.round(r.homeAt)} ms, before it JS ${kb(r.js)} KB in ${r.jsFiles} files, CSS ${kb(r.css)} KB in ${r.cssFiles} files`)
+    if (args.includes('--files') && i === 0) for (const f of r.files) console.log(`  fetched ${f}`)
   }
+  const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
+  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms; heap ${s.heap.at10.toFixed(2)} → ${s.heap.at100.toFixed(2)} MB; log ${s.uploads} uploads / ${s.records} records`)
 
-  const uploadsPer100 = median(results.map((r) => (r.records ? (r.uploads / r.records) * 100 : NaN)))
+  const m = (key) => median(loads.map((r) => r[key]))
+  const uploadsPer100 = s.records ? (s.uploads / s.records) * 100 : NaN
+  const heapGrowth = s.heap.at100 - s.heap.at10
   const rows = [
-    ['JS loaded before the home content (gzip)', `${kb(median(results.map((r) => r.js)))} KB`, `≤ ${BUDGETS.startupJsKb} KB`, kb(median(results.map((r) => r.js))) <= BUDGETS.startupJsKb],
-    ['CSS loaded before the home content (gzip)', `${kb(median(results.map((r) => r.css)))} KB`, '', true],
-    ['home route\u2019s first content', `${Math.round(median(results.map((r) => r.homeAt)))} ms`, `≤ ${BUDGETS.homeContentMs} ms`, median(results.map((r) => r.homeAt)) <= BUDGETS.homeContentMs],
-    ['tap → first paint of a pushed page', `${Math.round(median(results.map((r) => r.push)))} ms`, `≤ ${BUDGETS.pushPaintMs} ms`, median(results.map((r) => r.push)) <= BUDGETS.pushPaintMs],
-    ['JS heap growth, 10 → 100 push-and-back cycles', `${median(results.map((r) => r.heapGrowth)).toFixed(2)} MB`, `≤ ${BUDGETS.heapGrowthMb} MB`, median(results.map((r) => r.heapGrowth)) <= BUDGETS.heapGrowthMb],
-    ['timers of hidden pages still alive', `${results[0].hiddenTimers.length}`, `${BUDGETS.hiddenTimers}`, results[0].hiddenTimers.length <= BUDGETS.hiddenTimers],
+    ['home pictures and menus painted (median)', `${Math.round(m('homeAt'))} ms`, `≤ ${BUDGETS.homePicturesMs} ms`, m('homeAt') <= BUDGETS.homePicturesMs],
+    ['JS fetched before that (gzip, median)', `${kb(m('js'))} KB`, `≤ ${BUDGETS.roadJsKb} KB`, kb(m('js')) <= BUDGETS.roadJsKb],
+    ['  in files', `${m('jsFiles')}`, '', true],
+    ['CSS fetched before that (gzip, median)', `${kb(m('css'))} KB`, '', true],
+    ['  in files', `${m('cssFiles')}`, '', true],
+    ['entry JS (gzip, build)', `${kb(sizes.entryBytes)} KB`, `≤ ${BUDGETS.entryJsKb} KB`, kb(sizes.entryBytes) <= BUDGETS.entryJsKb],
+    ['tap on a mall goods row → details title (median)', `${Math.round(median(s.taps))} ms`, `≤ ${BUDGETS.tapTitleMs} ms`, median(s.taps) <= BUDGETS.tapTitleMs],
+    [`JS heap growth, 10 → ${HEAP_CYCLES} goods-details cycles`, `${heapGrowth.toFixed(2)} MB`, `≤ ${BUDGETS.heapGrowthMb} MB`, heapGrowth <= BUDGETS.heapGrowthMb],
+    ['timers of hidden pages', s.hiddenTimers ? `${s.hiddenTimers.length}` : 'not swept', `${BUDGETS.hiddenTimers}`, s.hiddenTimers ? s.hiddenTimers.length <= BUDGETS.hiddenTimers : true],
     ['remote-log uploads per 100 records', uploadsPer100.toFixed(1), `≤ ${BUDGETS.uploadsPer100}`, uploadsPer100 <= BUDGETS.uploadsPer100],
   ]
-  console.log(`\nbench: ${RUNS} run(s), Chromium 390×844, CPU ×${CPU_SLOWDOWN}, +${LATENCY_MS} ms per response, mock gateway`)
-  console.log(`built pages: ${routes.length + (sizes.route ? 1 : 0)} (entry route ${report.entryRoute}: ${sizes.route ? 'built' : 'not built, its view is the not-found view'})`)
+  console.log(`\nbench: ${RUNS} load(s) and one session, Chromium 390×844, CPU ×${CPU_SLOWDOWN}, +${LATENCY_MS} ms per response, cache off, mock gateway (${Math.round((Date.now() - startedAt) / 1000)} s)`)
+  console.log(`built pages: ${routes.length + 1}; swept for timers: ${s.hiddenTimers ? routes.filter((r) => !r.tab).length : 0}`)
   const w = Math.max(...rows.map((r) => r[0].length))
-  for (const [name, value, budget, met] of rows) console.log(`  ${name.padEnd(w)}  ${value.padStart(9)}  ${budget.padEnd(10)} ${budget ? (met ? 'met' : 'OVER') : ''}`)
-  console.log(`  (build figure: start-up JS ${kb(sizes.jsBytes)} KB = entry ${kb(sizes.entryBytes)} + entry route ${kb(sizes.routeBytes)}, CSS ${kb(sizes.cssBytes)} KB gzip)`)
-  for (const t of results[0].hiddenTimers) console.log(`  hidden-page timer: ${t}`)
-  const errors = [...new Set(results.flatMap((r) => r.errors))]
+  for (const [name, value, limit, met] of rows) console.log(`  ${name.padEnd(w)}  ${value.padStart(9)}  ${limit.padEnd(10)} ${limit ? (met ? 'met' : 'MISSED') : ''}`)
+  console.log(`  (build figure: road to content ${kb(sizes.jsBytes)} KB JS in ${sizes.js.length} files, ${kb(sizes.cssBytes)} KB CSS in ${sizes.css.length} files, gzip)`)
+  for (const t of s.hiddenTimers ?? []) console.log(`  hidden-page timer: ${t}`)
+  const errors = [...new Set([...loads, s].flatMap((r) => r.errors))]
   for (const e of errors) console.log(`  page error: ${e}`)
-  const unanswered = [...new Set(results.flatMap((r) => r.unanswered))]
+  const unanswered = [...new Set([...loads, s].flatMap((r) => r.unanswered))]
   if (unanswered.length) console.log(`  answered 404 (no mock handler): ${unanswered.slice(0, 10).join(', ')}${unanswered.length > 10 ? ' …' : ''}`)
+  const missed = rows.filter(([, , limit, met]) => limit && !met).map(([name]) => name.trim())
+  if (missed.length) {
+    console.log(`\nbench: budget missed: ${missed.join('; ')}`)
+    return 1
+  }
+  console.log('\nbench: every budget met')
+  return 0
 }
 
 async function loadRouteQueries() {
@@ -469,13 +563,10 @@ async function loadRouteQueries() {
 }
 
 main()
-  .then(
-    () => 0,
-    (e) => {
-      console.error(`bench failed: ${e?.stack ?? e}`)
-      return 1
-    },
-  )
+  .catch((e) => {
+    console.error(e instanceof BenchError ? `bench stopped on ${e.message}` : `bench failed: ${e?.stack ?? e}`)
+    return 2
+  })
   .then(async (code) => {
     clearTimeout(deadline)
     await teardown()

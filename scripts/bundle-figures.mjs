@@ -37,17 +37,26 @@ export function staticClosure(report, file) {
 export const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
 
 /**
- * What the entry route needs before its content shows: the entry with its imports, the route's
- * chunk with its imports, and their style sheets. Without the route's page, the entry alone
- * (it then shows the not-found view). `entryBytes` is the entry with its imports; `routeBytes`
- * what the route's chunk and its imports add to it (code the entry already holds counts once).
+ * The road to content: what the entry route loads before its first screen of content shows.
+ * That is the entry with its static imports, the entry route's chunk with its static imports,
+ * and the chunks holding `firstScreen` (source files the first screen waits for although they
+ * arrive by import()) with theirs, with the style sheets of them all. Without the route's page,
+ * the entry alone (it then shows the not-found view). `entryBytes` is the entry with its imports;
+ * `routeBytes` what the rest adds to it (code the entry already holds counts once).
  */
-export function startupFigures(report, outDir) {
+export function roadFigures(report, outDir, firstScreen = []) {
   const entry = report.chunks.find((c) => c.kind === 'entry')
   if (!entry) throw new Error('the chunk report has no entry chunk')
   const route = report.chunks.find((c) => c.routes.includes(report.entryRoute) && c.kind !== 'entry')
   const entryFiles = staticClosure(report, entry.file)
-  const routeFiles = new Set([...(route ? staticClosure(report, route.file) : [])].filter((f) => !entryFiles.has(f)))
+  const starts = route ? [route.file] : []
+  const missing = []
+  for (const source of firstScreen) {
+    const holder = report.chunks.find((c) => (c.sources ?? []).includes(source))
+    if (holder) starts.push(holder.file)
+    else missing.push(source)
+  }
+  const routeFiles = new Set(starts.flatMap((f) => [...staticClosure(report, f)]).filter((f) => !entryFiles.has(f)))
   const files = new Set([...entryFiles, ...routeFiles])
   const css = new Set()
   for (const c of report.chunks) if (files.has(c.file)) for (const sheet of c.css) css.add(sheet)
@@ -62,27 +71,30 @@ export function startupFigures(report, outDir) {
     cssBytes: sum(css),
     entryBytes: sum(entryFiles),
     routeBytes: sum(routeFiles),
+    missing,
   }
 }
 
 /**
- * The budgets of `scripts/size-budget.json` the figures pass, as texts. Start-up as a whole has
- * its budget, and the entry route's page its reservation within it. The entry has none of its
- * own: every page adds a little to it (its place in the page map, the Vue helpers its template
- * uses), so it grows with the pages and leaves the home page less, until start-up's budget asks
- * for a cut.
+ * The budgets of `scripts/size-budget.json` the road's figures pass, as texts: the entry, the
+ * road's JavaScript and CSS, and how many files of each the first screen waits for (each is a
+ * request and a round trip on a phone).
  */
 export function budgetBreaks(f, budget) {
   const breaks = []
   const over = (what, bytes, limit, advice) => {
     if (kb(bytes) > limit) breaks.push(`${what} ${kb(bytes)} KB is over its budget of ${limit} KB: ${advice}`)
   }
-  over('the entry route\u2019s page JavaScript', f.routeBytes, budget.entryRouteJsKb, 'split the page: what its first screen does not show loads after its first content')
-  over('start-up JavaScript', f.jsBytes, budget.homeStartupJsKb, 'move what the first page does not need behind import() or split the page')
-  over('start-up CSS', f.cssBytes, budget.homeStartupCssKb, 'load the sheets of what the first screen does not show with that code')
-  if (budget.entryRouteJsKb > budget.homeStartupJsKb) {
-    breaks.push(`the page\u2019s reservation (${budget.entryRouteJsKb} KB) exceeds start-up\u2019s ${budget.homeStartupJsKb} KB`)
+  const tooMany = (what, count, limit, advice) => {
+    if (count > limit) breaks.push(`${what}: ${count} files, over its budget of ${limit}: ${advice}`)
   }
+  over('entry JavaScript', f.entryBytes, budget.entryJsKb, 'move what start-up does not need behind import() or after the first content')
+  over('JavaScript on the road to content', f.jsBytes, budget.roadJsKb, 'move what the first screen does not show behind import(), loaded after its first content')
+  over('CSS on the road to content', f.cssBytes, budget.roadCssKb, 'load the sheets of what the first screen does not show with that code')
+  tooMany('JavaScript files on the road to content', f.js.length, budget.roadJsFiles, 'merge small chunks on the road (the chunk rule\u2019s minimum size)')
+  tooMany('CSS files on the road to content', f.css.length, budget.roadCssFiles, 'merge small chunks on the road (the chunk rule\u2019s minimum size)')
+  if (budget.entryJsKb > budget.roadJsKb) breaks.push(`the entry\u2019s budget (${budget.entryJsKb} KB) exceeds the road\u2019s ${budget.roadJsKb} KB`)
+  for (const source of f.missing ?? []) breaks.push(`${source}, which the first screen waits for, is in no chunk`)
   return breaks
 }
 

@@ -1,6 +1,6 @@
 // The start-up entry. Import order matters: the store comes first, then the remote logger, so
 // that whatever the app object's own imports start can already write log records.
-import { createPlatformApp, installDevHarness, lazyComponent, requireNativePlugin } from '@/platform'
+import { activePageStack, createPlatformApp, installDevHarness, lazyComponent, requireNativePlugin } from '@/platform'
 // Analytics starts with the app; the other plug-ins arrive with the code that uses them.
 import '@/platform/plugins/hinaCloud'
 import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
@@ -15,6 +15,7 @@ import type { ComponentOptions } from 'vue'
 import commonMixin from '@/mixins/common'
 // One loader per route file of the page table (build/pageMap.ts); chunks by build/chunks.ts.
 import pages from 'virtual:page-map'
+import { prefetchHome } from './pages/index/prefetch'
 import App from './App.vue'
 
 async function start(): Promise<void> {
@@ -95,6 +96,9 @@ async function start(): Promise<void> {
     ])
     installDevHarness(app, { modules: { ...sources, ...pages } })
   }
+  // Opening on the home, its first data calls go out now, beside the page's code and before the
+  // app's first render (the store holds the member from storage already).
+  if (activePageStack()?.entryAddress.route === pageTable.app.entry) prefetchHome(Boolean(store.getters.isLogin))
   app.mount('#app')
 }
 

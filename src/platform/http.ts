@@ -3,6 +3,7 @@
 // `./upload`, imported by path.
 import { hasCallbacks, platformError, report, type Callbacks, type PlatformError } from './errors'
 import type { NetworkTimeouts } from './pageTable'
+import { startupRequest } from './idle'
 
 export type { Callbacks, PlatformError, WithCallback } from './errors'
 
@@ -210,6 +211,8 @@ export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {
     } else {
       body = requestBody(options.data, header)
     }
+    // The entry page's first content counts as drawn once the calls it started have answered.
+    const answered = startupRequest()
     try {
       const response = await fetch(url, { method, headers: header, body, signal: stop.signal })
       let data: unknown
@@ -221,6 +224,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {
       throw reason ? platformError('request', reason) : transportFailure('request', cause)
     } finally {
       stop.done()
+      answered()
     }
   }
 

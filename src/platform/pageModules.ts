@@ -65,11 +65,14 @@ export class PageModuleCache {
     const todo = [...groups].filter((g) => !this.preloaded.has(g))
     if (todo.length === 0) return
     for (const g of todo) this.preloaded.add(g)
+    // One job of the start-up queue: it holds its place among the loads in flight until all are in.
     afterStartup(() => {
+      const loads: Array<Promise<unknown>> = []
       for (const name of todo) {
         const group = this.table.groups.find((x) => (name === '' ? x.root === '' : x.name === name || x.root === name))
-        for (const page of group?.pages ?? []) if (this.has(page.route)) this.load(page.route).catch(() => undefined)
+        for (const page of group?.pages ?? []) if (this.has(page.route)) loads.push(this.load(page.route).catch(() => undefined))
       }
+      return Promise.all(loads)
     })
   }
 

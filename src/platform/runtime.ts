@@ -3,6 +3,7 @@
 // badge) are recorded either way, so the app reads back what it asked for.
 import { handled, platformError, settle, type Callbacks, type WithCallback } from './errors'
 import { createTempFilePath } from './http'
+import { onFirstPage, startupWasShown } from './idle'
 import { getSystemInfoSync } from './system'
 
 type Ok = { errMsg: string }
@@ -80,8 +81,16 @@ export function isSplashscreenOpen(): boolean {
   return document.getElementById(SPLASH_ID) !== null
 }
 
+/** The splash stays at most this long for a first page that never comes. */
+const SPLASH_MAX_WAIT_MS = 5000
+
 export function closeSplashscreen(): void {
-  document.getElementById(SPLASH_ID)?.remove()
+  // It hands over to the first page: asked to close before that page is drawn, it stays until
+  // it is, so that no blank frame comes between.
+  const close = () => document.getElementById(SPLASH_ID)?.remove()
+  if (startupWasShown()) return void close()
+  onFirstPage(close)
+  setTimeout(close, SPLASH_MAX_WAIT_MS)
 }
 
 let badge = 0

@@ -16,12 +16,13 @@ const feedback = lazyModule<Feedback>(() => import('./feedback'))
 const imagePreview = lazyModule<ImagePreview>(() => import('./styles/imagePreview'))
 
 const ignore = () => {}
-afterStartup(() => {
+// Each fetch holds its place among the start-up queue's loads until it is in.
+afterStartup(() =>
   feedback
     .get()
-    .then(() => afterStartup(() => void imagePreview.get().catch(ignore)))
-    .catch(ignore)
-})
+    .then(() => afterStartup(() => imagePreview.get().catch(ignore)))
+    .catch(ignore),
+)
 
 /** Fetches the toast, dialog and action-sheet code now (tests, a page about to need it). */
 export function loadFeedback(): Promise<void> {

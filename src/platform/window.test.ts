@@ -303,7 +303,8 @@ describe('preload', () => {
     await vi.waitFor(() => expect(nav.activePageStack()?.ready).toBe(true))
     // Nothing ahead while the first page is still on its way to the screen.
     expect(asked).toEqual([`./${TAB_A}.vue`])
-    await vi.waitFor(() => expect(asked).toContain(`./${TAB_B}.vue`))
+    // The start-up queue paces its loads (idle slices, a cap on loads in flight).
+    await vi.waitFor(() => expect(asked).toContain(`./${TAB_B}.vue`), { timeout: 5000 })
     expect(asked).not.toContain(`./${PLAIN}.vue`)
     await nav.navigateTo({ url: `/${ONE}` })
     await vi.waitFor(() => expect(asked).toContain(`./${PLAIN}.vue`))

@@ -9,7 +9,7 @@ type ScreenNames = Readonly<Record<string, string>>
 // The table of screen names is not needed for the first paint: it arrives once the first page
 // has painted, or with the first page view before that.
 const screenNames = lazyModule<ScreenNames>(() => import('./pageNames').then((m) => m.pageUrl))
-afterStartup(() => void screenNames.get().catch(() => undefined))
+afterStartup(() => screenNames.get().catch(() => undefined))
 
 /** Fetches the screen names now; page views after it are recorded at once (tests). */
 export function loadScreenNames(): Promise<void> {

@@ -83,6 +83,15 @@ describe('pageFooter', () => {
     expect(asked).toBe(1)
   })
 
+  it('a reply that comes after its page closed leaves the native bar of the pages that followed', async () => {
+    answer(custom)
+    const w = footer()
+    w.unmount()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(platform.hideTabBar).not.toHaveBeenCalled()
+  })
+
   it('stays empty and leaves the native bar for a non-custom answer; the next bar asks again', async () => {
     answer(nativeBar)
     const w = footer()

@@ -21,6 +21,8 @@ import { store } from '@/store'
 import $Cache from '@/utils/cache'
 import commonMixin from '@/mixins/common'
 import { homeBlocks, type HomeBlocks } from './blocks'
+import { dropPrefetch, prefetchHome } from './prefetch'
+import { firstContentWasShown, startupShown, untilStartup } from '@/platform/idle'
 import HomePage from './index.vue'
 
 // ---- Stand-ins for the blocks other parts of the app draw -------------------------------------
@@ -146,6 +148,12 @@ beforeEach(() => {
   placeBlocks()
 })
 
+/** The blocks further down come once the first content was shown: the cases below start with it shown. */
+async function firstContentDone() {
+  startupShown()
+  await vi.waitFor(() => expect(firstContentWasShown()).toBe(true), { timeout: 5000 })
+}
+
 afterEach(() => {
   Object.assign(homeBlocks, saved)
   store.commit('LOGOUT')
@@ -155,7 +163,69 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// First: the start-up queue is still closed here; the cases after it find it open.
+describe('opening the app on the home', () => {
+  const FIRST_CALLS = /getDecoratePage|pagediy\/info\/|\/front\/index(\?|$)|index\/color\/config|cart\/get\/number|equity\/healthGuard/
+
+  function gatewayCalls(): { urls: string[]; stop: () => void } {
+    const urls: string[] = []
+    const listener = ({ request }: { request: Request }) => void (FIRST_CALLS.test(request.url) && urls.push(new URL(request.url).pathname))
+    server.events.on('request:start', listener)
+    return { urls, stop: () => server.events.removeListener('request:start', listener) }
+  }
+
+  afterEach(() => dropPrefetch())
+
+  it('holds the start-up queue until its banners and menus are drawn', async () => {
+    expect(firstContentWasShown()).toBe(false)
+    mockControls.diyIds = 'withoutHome'
+    const { wrapper, vm } = await openHome()
+    startupShown()
+    const queued = vi.fn()
+    void untilStartup().then(queued)
+    await new Promise((r) => setTimeout(r, 300))
+    // Still the loading view: the queue waits.
+    expect(wrapper.find('[data-home-loading]').exists()).toBe(true)
+    expect(queued).not.toHaveBeenCalled()
+    mockControls.diyIds = 'full'
+    await vm.initLoad()
+    await settle()
+    const picture = wrapper.find('[data-home-banners] [data-banner-slide="current"] img')
+    expect(picture.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high' })
+    picture.element.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(queued).toHaveBeenCalled())
+    expect(firstContentWasShown()).toBe(true)
+  })
+
+  it.each([
+    ['signed out', false, 4],
+    ['signed in', true, 6],
+  ])('%s, the page takes the replies the entry asked for and asks none of them again', async (_case, member, count) => {
+    // Pages of earlier cases still answer the sign-in: their calls go out before this one counts.
+    if (member) signIn()
+    await settle()
+    const ahead = gatewayCalls()
+    prefetchHome(member)
+    await vi.waitFor(() => expect(ahead.urls, ahead.urls.join()).toHaveLength(count))
+    ahead.stop()
+    const page = gatewayCalls()
+    const { wrapper, vm } = await openHome()
+    page.stop()
+    expect(wrapper.find('[data-home-banners]').exists()).toBe(true)
+    expect(shown(wrapper)).toContain('iconRow')
+    // The show asks the member's cart again; the load itself asked nothing twice.
+    expect(page.urls.map((u) => u.replace(/.*\/api\/front/, ''))).toEqual(member ? ['/cart/get/number'] : [])
+    // A second load (a refresh) asks the server again.
+    vm.isRefresh = true
+    const again = gatewayCalls()
+    await vm.initLoad()
+    again.stop()
+    expect(again.urls.map((u) => u.replace(/\d+$/, ':id'))).toEqual(expect.arrayContaining([expect.stringContaining('getDecoratePage'), expect.stringContaining('pagediy/info/')]))
+  })
+})
+
 describe('the designer page', () => {
+  beforeEach(firstContentDone)
   it('places the blocks it has in key order; the goods tabs come after the panel', async () => {
     const { wrapper } = await openHome()
     expect(shown(wrapper)).toEqual(['iconRow', 'menuSwiper', 'activity', 'coupon', 'schedule', 'goodsTabs'])
@@ -204,6 +274,7 @@ describe('the designer page', () => {
 })
 
 describe('member, city and cart', () => {
+  beforeEach(firstContentDone)
   it.each([
     [100, '99+'],
     [3, '3'],
@@ -271,6 +342,7 @@ describe('member, city and cart', () => {
 })
 
 describe('scrolling, refresh and network', () => {
+  beforeEach(firstContentDone)
   it('scrolling moves the cart aside until 600 ms after the last report, and re-measures the goods tabs', async () => {
     const { wrapper, vm } = await openHome()
     vi.useFakeTimers()

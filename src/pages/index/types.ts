@@ -36,6 +36,7 @@ export interface HomePageHandle {
   getCurrentCity(): void
   onRefresh(): void
   attachView(view: ComponentPublicInstance | null): void
+  firstContentShown(): void
 }
 
 /** What the view exposes to the page: its refs, the cart measure and the pull-to-refresh view. */

@@ -1,9 +1,10 @@
 // The home tab's loading work: the page-designer page, the platform configuration, the member's
 // cart, banners and equity summary, the city, refresh and the network check. The page keeps the
-// state and its life cycle; this module arrives right after it (with the view beside it), so the
-// start-up code carries the page's first screen and nothing more.
+// state and its life cycle; this module and the view come in the page's own chunk, so the first
+// screen waits for no further fetch of code. The first load takes the replies the entry asked
+// for ahead (./prefetch).
 import { markRaw } from 'vue'
-import { getStorageSync, hideLoading, lazyModule, setStorageSync, untilStartup } from '@/platform'
+import { getStorageSync, hideLoading, lazyModule, loadAfterStartup, setStorageSync } from '@/platform'
 import { getNetworkType } from '@/platform/network'
 import { CACHE_KEYS, STORAGE_KEYS } from '@/config/cacheKeys'
 import { getDiyIds, type DiyIds } from '@/api/clientInteract'
@@ -14,26 +15,23 @@ import { getCityIp } from '@/api/sign'
 import { silenceBindingSpread } from '@/utils/queryString'
 import { Tips } from '@/utils/util/tips'
 import { $L } from '@/utils/util/misc'
+import HomeView from './components/HomeView.vue'
 import { headerBlock, imageHostOf, orderedBlocks, platChatConfigOf } from './loadLogic'
+import { takeDiy, takeReply } from './prefetch'
 import type { HomeWorkHost } from './types'
 
 const CART_MEASURE_AFTER_MS = 500
 const CART_MEASURE_MS = 300
 const REFRESH_AFTER_MS = 1000
 
-// The notification check is the push service's; it arrives once the first page has painted.
-const pushService = lazyModule(() => untilStartup().then(() => import('@/utils/JPushService').then((m) => m.default)))
+// The notification check is the push service's; it arrives once the first content is shown.
+const pushService = lazyModule(() => loadAfterStartup(() => import('@/utils/JPushService').then((m) => m.default)))
 
 type BlockInstance = Record<string, unknown>
 
-/** Fetches the view; a failed fetch is tried again by the page's next show. */
+/** Places the view. */
 export function loadView(page: HomeWorkHost): void {
-  import('./components/HomeView.vue').then(
-    (m) => {
-      page.viewComponent = markRaw(m.default)
-    },
-    (e: unknown) => console.error('首页视图加载失败', e),
-  )
+  page.viewComponent = markRaw(HomeView)
 }
 
 /** The page's load, in its order (the partner keys and the stored values are the page's own). */
@@ -49,7 +47,7 @@ export function load(page: HomeWorkHost, query: Record<string, string | undefine
   getNetworkType().then(({ networkType }) => {
     if (networkType === 'none') page.errorNetwork = true
   }, () => undefined)
-  getTheme().then((reply) => {
+  ;(takeReply('theme') ?? getTheme()).then((reply) => {
     const value = reply?.data?.value
     if (value !== undefined && value !== null && value !== '') page.$Cache.set(CACHE_KEYS.theme, `theme${value}`)
   }, () => undefined)
@@ -83,7 +81,7 @@ function reinitBlocks(page: HomeWorkHost): void {
 export async function initLoad(page: HomeWorkHost): Promise<void> {
   let ids: DiyIds
   try {
-    const reply = await getDiyIds()
+    const reply = await (takeReply('diyIds') ?? getDiyIds())
     ids = reply?.data && typeof reply.data === 'object' ? reply.data : {}
   } catch {
     return // the loading view stays; a pull-to-refresh tries again
@@ -98,7 +96,7 @@ export async function initLoad(page: HomeWorkHost): Promise<void> {
 export async function diyData(page: HomeWorkHost, id: number | string): Promise<void> {
   const onScreen = !page.loading
   try {
-    const reply = await getDiy(id)
+    const reply = await (takeDiy(id) ?? getDiy(id))
     page.errorNetwork = false
     page.styleConfig = orderedBlocks(reply?.data?.value)
     if (page.isRefresh) {
@@ -120,7 +118,7 @@ export async function diyData(page: HomeWorkHost, id: number | string): Promise<
 
 export async function getIndexConfig(page: HomeWorkHost): Promise<void> {
   try {
-    const { data } = await getIndexData()
+    const { data } = await (takeReply('indexData') ?? getIndexData())
     page.$Cache.set(CACHE_KEYS.imgHost, imageHostOf(data?.logoUrl))
     page.$store.commit('SET_CHATURL', data?.yzfUrl)
     page.$Cache.set(CACHE_KEYS.chatUrl, data?.yzfUrl ?? '')
@@ -140,7 +138,7 @@ export function loginInit(page: HomeWorkHost): void {
 }
 
 export function getEquity(page: HomeWorkHost): void {
-  fetchUserEquity().then((reply) => {
+  ;(takeReply('equity') ?? fetchUserEquity()).then((reply) => {
     page.healthGuard = reply?.data
   }, () => undefined)
 }
@@ -158,7 +156,7 @@ export async function getShowIndexBannerMain(page: HomeWorkHost): Promise<void> 
 
 export async function getCartCount(page: HomeWorkHost): Promise<void> {
   try {
-    const reply = await getCartCounts(true, 'total')
+    const reply = await (takeReply('cartCount') ?? getCartCounts(true, 'total'))
     page.carNum = Number(reply?.data?.count) || 0
   } catch {
     page.carNum = 0

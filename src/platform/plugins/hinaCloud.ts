@@ -82,7 +82,7 @@ export function createHinaCloudQueue(load: () => Promise<{ createHinaCloud(): Hi
       if (method !== 'init') void fetchClient()
     }
 
-  afterStartup(() => void fetchClient())
+  afterStartup(() => fetchClient())
   if (typeof document !== 'undefined') {
     // Hidden before the client came: fetch it, so that what waits can still go out.
     document.addEventListener('visibilitychange', () => {
