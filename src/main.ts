@@ -8,6 +8,7 @@ import { pageTable } from '@/config/pageTable'
 import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
+import { maskedAnalytics } from '@/utils/logMask'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
@@ -32,7 +33,8 @@ async function start(): Promise<void> {
   // Analytics
   const hinaCloud = requireNativePlugin<HinaCloudSdk>('HinaCloudSDK')
   hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3 })
-  globals.$hinaCloud = hinaCloud
+  // Pages record through the masked calls: no secret or personal data in an event.
+  globals.$hinaCloud = hinaCloud && maskedAnalytics(hinaCloud)
 
   // Setup-function components need nothing extra: Vue 3 has them built in.
 
