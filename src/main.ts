@@ -9,6 +9,7 @@ import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
 import { maskedAnalytics } from '@/utils/logMask'
+import { watchContainerOpeners } from '@/utils/webContainer'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
@@ -28,6 +29,8 @@ async function start(): Promise<void> {
     await Promise.all(Object.values(plugins).map((load) => load()))
   }
   const app = createPlatformApp(App, { pageTable, pages })
+  // Before any call: a web-page container tells the app's own openings from outside addresses.
+  watchContainerOpeners()
   const globals = app.config.globalProperties
 
   // Analytics
