@@ -161,9 +161,32 @@ function openedKey(route: string, address: string): string {
   return `${LANDSCAPE_WEB_ROUTES.includes(r) ? LANDSCAPE_WEB_ROUTES[0] : r}\n${address}`
 }
 
-/** Notes that the app's own code opens `url` (an app route). */
+/** The landscape hand-off page, which opens the app route of its record once the screen turned. */
+export const HAND_OFF_ROUTE = 'pages/landscape/white/index'
+
+/** The app route a hand-off address leads to, '' when it names none. */
+function handOffTarget(url: string): string {
+  const raw = queryOf(url).params
+  if (!raw) return ''
+  try {
+    const record: unknown = JSON.parse(decodeOnce(raw))
+    const target = record && typeof record === 'object' ? (record as { url?: unknown }).url : undefined
+    if (typeof target !== 'string') return ''
+    return target.startsWith('/') ? target : decodeOnce(target)
+  } catch {
+    return ''
+  }
+}
+
+/** Notes that the app's own code opens `url` (an app route); a hand-off, for the route it leads to. */
 export function noteOpenedByApp(url: unknown): void {
-  if (typeof url !== 'string' || !isContainerRoute(routeOf(url))) return
+  if (typeof url !== 'string') return
+  if (routeOf(url) === HAND_OFF_ROUTE) {
+    const target = handOffTarget(url)
+    if (target) noteOpenedByApp(target)
+    return
+  }
+  if (!isContainerRoute(routeOf(url))) return
   const address = containerAddressOfUrl(url)
   if (!address) return
   const key = openedKey(url, address)
@@ -175,6 +198,17 @@ export function noteOpenedByApp(url: unknown): void {
 /** Whether the app's own code opened the container of `route` with this address. */
 export function openedByApp(route: string, address: string): boolean {
   return openedByCalls.has(openedKey(route, address))
+}
+
+/**
+ * Whether the hand-off page may go on to `url`: a container only when the app handed it over
+ * (its own call opened the hand-off) or its address has a listed origin. A hand-off typed or
+ * shared with a container route in it would otherwise launder an outside address.
+ */
+export function mayOpenAfterHandOff(url: string): boolean {
+  if (!isContainerRoute(routeOf(url))) return true
+  const address = containerAddressOfUrl(url)
+  return isListedOrigin(address) || openedByApp(url, address)
 }
 
 export type ContainerVerdict =
