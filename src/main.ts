@@ -8,8 +8,7 @@ import { pageTable } from '@/config/pageTable'
 import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
-import { maskedAnalytics } from '@/utils/logMask'
-import { watchContainerOpeners } from '@/utils/webContainer'
+import { maskRecord } from '@/utils/logMask'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
@@ -29,15 +28,17 @@ async function start(): Promise<void> {
     await Promise.all(Object.values(plugins).map((load) => load()))
   }
   const app = createPlatformApp(App, { pageTable, pages })
-  // Before any call: a web-page container tells the app's own openings from outside addresses.
-  watchContainerOpeners()
+  // Before the app's first calls: a web-page container tells the app's own openings from outside
+  // addresses. Its own small chunk, fetched at once beside start-up; a call it missed only makes a
+  // container refuse a page it would have shown.
+  void import('@/utils/containerOpeners')
   const globals = app.config.globalProperties
 
   // Analytics
   const hinaCloud = requireNativePlugin<HinaCloudSdk>('HinaCloudSDK')
-  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3 })
-  // Pages record through the masked calls: no secret or personal data in an event.
-  globals.$hinaCloud = hinaCloud && maskedAnalytics(hinaCloud)
+  // No secret or personal data in an event: the client masks every record as the log does.
+  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3, maskProperties: maskRecord })
+  globals.$hinaCloud = hinaCloud
 
   // Setup-function components need nothing extra: Vue 3 has them built in.
 

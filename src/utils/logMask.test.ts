@@ -133,12 +133,12 @@ describe('personal data', () => {
     ['names holding phone or mobile', { userPhone: '13812341234', partnerMobile: '13912345678' }, { userPhone: '138****1234', partnerMobile: '139****5678' }],
     ['idCard', { idCard: '11010519491231002X' }, { idCard: '110***********002X' }],
     ['idNum, any case', { IDNUM: '110105194912310021' }, { IDNUM: '110***********0021' }],
-    ['realName', { realName: '张三丰' }, { realName: '张**' }],
-    ['name in an address record', { realName: '李四', name: '李四', province: '北京市', detail: '长安街1号' }, { realName: '李*', name: '李*', province: '北京市', detail: '长安街1号' }],
-    ['name in an identity record', { name: '王五', idCard: '11010519491231002X' }, { name: '王*', idCard: '110***********002X' }],
+    ['realName', { realName: '张三丰' }, { realName: MASK }],
+    ['name in an address record', { realName: '李四', name: '李四', province: '北京市', detail: '长安街1号' }, { realName: MASK, name: MASK, province: '北京市', detail: '长安街1号' }],
+    ['name in an identity record', { name: '王五', idCard: '11010519491231002X' }, { name: MASK, idCard: '110***********002X' }],
     ['name of a goods record kept', { name: '维生素C片', price: 10 }, { name: '维生素C片', price: 10 }],
     ['empty values kept empty', { phone: '', realName: '' }, { phone: '', realName: '' }],
-    ['at any depth', { data: { list: [{ address: { phone: '13812341234', name: '赵六', city: '上海市' } }] } }, { data: { list: [{ address: { phone: '138****1234', name: '赵*', city: '上海市' } }] } }],
+    ['at any depth', { data: { list: [{ address: { phone: '13812341234', name: '赵六', city: '上海市' } }] } }, { data: { list: [{ address: { phone: '138****1234', name: MASK, city: '上海市' } }] } }],
   ])('by field name: %s', (_case, record, expected) => {
     expect(maskRecord(record)).toEqual(expected)
   })
@@ -148,8 +148,7 @@ describe('personal data', () => {
     ['an ID number in a sentence', '身份证 11010519491231002X 已认证', '身份证 110***********002X 已认证'],
     ['both in one text', 'tel 13912345678, id 110105194912310021', 'tel 139****5678, id 110***********0021'],
     ['a mobile in an address', '/pages/x/index?from=13812341234&id=7', '/pages/x/index?from=138****1234&id=7'],
-    ['a name in a query text', 'realName=%E5%BC%A0%E4%B8%89&id=7', 'realName=%E5%BC%A0%E4%B8%89&id=7'.replace('%E5%BC%A0%E4%B8%89', '%*****************')],
-    ['a name as a JSON pair in cut text', 'body: {"realName":"张三","id":', 'body: {"realName":"张*","id":'],
+    ['a record written as JSON text', '{"form":{"realName":"张三","phone":"13812341234"}}', `{"form":{"realName":"${MASK}","phone":"138****1234"}}`],
     ['a 13-digit time kept', 'at 1766912345678 ms', 'at 1766912345678 ms'],
     ['an 18-digit order number kept', 'order 202612281234567890', 'order 202612281234567890'],
     ['digits inside an id kept', 'trace a13812341234b', 'trace a13812341234b'],

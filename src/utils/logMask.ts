@@ -4,8 +4,7 @@
 // as text (whole, cut or after a prefix), inside percent-encoded and Base64 texts, and the whole
 // reply data of the calls that answer with a secret. Personal data is masked the same way, in
 // part: phone numbers keep their first three and last four digits ("138****1234"), ID numbers
-// the same, names of persons their first character; by field name in records and by shape in
-// every text.
+// the same; names of persons are masked whole. By field name in records, by shape in every text.
 
 /** What a secret value reads as in a log record. */
 export const MASK = '******'
@@ -57,69 +56,29 @@ const NAMES = SECRET_NAMES.map(escapeRegExp).join('|')
 
 // Personal data ------------------------------------------------------------------------------------
 
-type PersonalKind = 'phone' | 'id' | 'name'
-
-/** Field names of personal data, lower case, by what they hold. */
-const PERSONAL_NAMES: Readonly<Record<string, PersonalKind>> = {
-  phone: 'phone',
-  mobile: 'phone',
-  tel: 'phone',
-  idcard: 'id',
-  idnum: 'id',
-  realname: 'name',
-}
+/** Phone and ID numbers keep their ends; names of persons are masked whole. */
+type PersonalKind = 'number' | 'name'
 
 /**
- * What personal data a field of this name holds, or null. Beside the names themselves, any name
- * holding "phone" or "mobile" (`userPhone`, `memberPhone`, `phoneNumber`), "idCard", "idNum" or
- * "realName".
+ * What personal data a field of this name holds, or null: `tel` and any name holding "phone" or
+ * "mobile" (`userPhone`, `phoneNumber`), "idCard" or "idNum", "realName".
  */
 export function personalKind(name: string): PersonalKind | null {
-  const lower = String(name).toLowerCase()
-  if (Object.prototype.hasOwnProperty.call(PERSONAL_NAMES, lower)) return PERSONAL_NAMES[lower]!
-  if (lower.includes('phone') || lower.includes('mobile')) return 'phone'
-  if (lower.includes('idcard') || lower.includes('idnum')) return 'id'
-  if (lower.includes('realname')) return 'name'
-  return null
+  return /phone|mobile|^tel$|idcard|idnum/i.test(name) ? 'number' : /realname/i.test(name) ? 'name' : null
 }
 
-// Fields that make a record an address or an identity, where `name` is a person's name.
-const ADDRESS_FIELDS = new Set(['province', 'city', 'district', 'street', 'detail', 'address', 'addressdetail'])
-
-function isPersonRecord(source: object): boolean {
-  return Object.keys(source).some((name) => personalKind(name) !== null || ADDRESS_FIELDS.has(name.toLowerCase()))
-}
-
-/** The first three and the last four characters kept, the rest starred. */
-function maskMiddle(text: string): string {
-  const chars = [...text]
-  if (chars.length < 8) return '*'.repeat(Math.max(chars.length, 4))
-  return `${chars.slice(0, 3).join('')}${'*'.repeat(chars.length - 7)}${chars.slice(-4).join('')}`
-}
-
-/** A person's name: its first character kept. */
-function maskName(text: string): string {
-  const chars = [...text]
-  return chars.length <= 1 ? '*' : `${chars[0]}${'*'.repeat(chars.length - 1)}`
-}
-
+/** A name is masked whole; a number keeps its first three and last four characters. */
 function maskPersonal(kind: PersonalKind, value: string): string {
   masksWritten += 1
-  return kind === 'name' ? maskName(value) : maskMiddle(value)
+  return kind === 'name' ? MASK : value.length < 8 ? '****' : value.slice(0, 3) + '*'.repeat(value.length - 7) + value.slice(-4)
 }
 
 // A mobile number of the mainland (11 digits, "1" and then 3 to 9) and an ID-card number (18
-// characters: region, a birth date of this or the last century, sequence, check digit), neither
-// inside a longer run of letters and digits (ids, signatures, Base64).
-const mobileShape = /(?<![0-9A-Za-z])1[3-9]\d{9}(?![0-9A-Za-z])/g
-const idShape = /(?<![0-9A-Za-z])[1-9]\d{5}(?:19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g
+// characters: a region of "1" to "8", a birth year of this or the last century, the rest digits
+// but the check character), neither inside a longer word (ids, signatures, Base64).
+const personalShape = /(?<!\w)(?:[1-8]\d{5}(?:19|20)\d{9}[\dXx]|1[3-9]\d{9})(?!\w)/g
 
-function maskPersonalShapes(text: string): string {
-  if (!/\d{11}/.test(text)) return text
-  return text.replace(idShape, (id) => maskPersonal('id', id)).replace(mobileShape, (phone) => maskPersonal('phone', phone))
-}
-
-const PERSONAL_TEXT_NAMES = ['phone', 'mobile', 'tel', 'idCard', 'idNum', 'realName'].join('|')
+const maskPersonalShapes = (text: string): string => text.replace(personalShape, (found) => maskPersonal('number', found))
 
 // Text patterns -----------------------------------------------------------------------------------
 
@@ -139,12 +98,6 @@ const jsonStringPair = new RegExp(`("(?:${NAMES})"\\s*:\\s*")((?:[^"\\\\]|\\\\.)
 const escapedJsonPair = new RegExp(`(\\\\+"(?:${NAMES})\\\\+"\\s*:\\s*\\\\+")((?:(?!\\\\+")[^"])*)`, 'gi')
 const jsonNumberPair = new RegExp(`("(?:${NAMES})"\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'gi')
 
-// The same forms for personal names; their values keep the part the masks keep.
-const personalParam = new RegExp(
-  `(^|[\\s;?&]|${ENC('3F')}|${ENC('26')})(${PERSONAL_TEXT_NAMES})(=|${ENC('3D')})((?:(?!${ENC('26')}|${ENC('23')})[^&#\\s"'<>])*)`,
-  'gi',
-)
-const personalJsonPair = new RegExp(`("(?:${PERSONAL_TEXT_NAMES})"\\s*:\\s*")((?:[^"\\\\]|\\\\.)*)`, 'gi')
 
 const percentRun = /(?:%[0-9A-Fa-f]{2})+/g
 
@@ -173,13 +126,6 @@ function maskPairs(text: string): string {
     .replace(jsonStringPair, (whole, head: string, value: string) => (kept(value) ? whole : `${head}${masked()}`))
     .replace(escapedJsonPair, (whole, head: string, value: string) => (kept(value) ? whole : `${head}${masked()}`))
     .replace(jsonNumberPair, (_whole, head: string) => `${head}"${masked()}"`)
-    .replace(personalParam, (whole, sep: string, name: string, eq: string, value: string) =>
-      kept(value) || value.includes('*') ? whole : `${sep}${name}${eq}${maskPersonal(personalKind(name) ?? 'phone', value)}`,
-    )
-    .replace(personalJsonPair, (whole, head: string, value: string) => {
-      const name = head.slice(1, head.indexOf('"', 1))
-      return kept(value) || value.includes('*') ? whole : `${head}${maskPersonal(personalKind(name) ?? 'phone', value)}`
-    })
 }
 
 /** The masked form of a decoded text, or null when it shows no secret. */
@@ -284,7 +230,9 @@ function isHeaderField(name: string): boolean {
 
 function maskEntries(source: object, depth: number, ancestors: WeakSet<object>, headers = false): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  const person = !headers && isPersonRecord(source)
+  // A record holding personal fields is an address or an identity (every address carries its
+  // `realName` and `phone`): its `name` is a person's name.
+  const person = !headers && Object.keys(source).some(personalKind)
   for (const name of Object.keys(source)) {
     let value: unknown
     try {
@@ -294,9 +242,9 @@ function maskEntries(source: object, depth: number, ancestors: WeakSet<object>, 
     }
     if (typeof value === 'function' || typeof value === 'symbol' || value === undefined) continue
     const secret = headers ? isSecretHeader(name) : isSecretName(name)
-    const personal = headers ? null : personalKind(name) ?? (person && name.toLowerCase() === 'name' ? 'name' : null)
+    const personal = headers ? null : personalKind(name) ?? (person && name === 'name' ? 'name' : null)
     if (secret && !isBlank(value)) out[name] = value === MASK ? MASK : masked()
-    else if (personal && (typeof value === 'string' || typeof value === 'number') && value !== '') {
+    else if (personal && !isBlank(value) && typeof value !== 'object') {
       out[name] = maskPersonal(personal, String(value))
     }
     else if (isHeaderField(name) && value !== null && typeof value === 'object' && !Array.isArray(value)) {
@@ -394,22 +342,4 @@ export function loggableReply(url: string, reply: unknown): unknown {
     return { ...rest, data: 'data' in body ? { ...body, data: MASK } : body }
   }
   return { ...rest, data: isBlank(body) ? body : MASK }
-}
-
-// Analytics ---------------------------------------------------------------------------------------
-
-interface AnalyticsCalls {
-  track(event: string, properties?: Record<string, unknown>): void
-  userSet(properties: Record<string, unknown>): void
-}
-
-/**
- * The analytics plug-in as pages call it: the properties of every event and profile masked like
- * a log record (a search keyword may be a phone number), the other calls passed on as they are.
- */
-export function maskedAnalytics<T extends AnalyticsCalls>(sdk: T): T {
-  return Object.assign(Object.create(sdk) as T, {
-    track: (event: string, properties?: Record<string, unknown>) => sdk.track(event, properties && maskRecord(properties)),
-    userSet: (properties: Record<string, unknown>) => sdk.userSet(maskRecord(properties)),
-  })
 }

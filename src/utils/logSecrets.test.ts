@@ -25,7 +25,7 @@ import mallRequest from './mallRequest'
 import { loadScreenNames, trackPageView } from './pageView'
 import $logTracker from './slsTracker'
 import { base64Utf8 } from './hyRequest'
-import { maskedAnalytics } from './logMask'
+import { maskRecord } from './logMask'
 
 const FRONT = `${HTTP_REQUEST_URL}/api/front/`
 
@@ -214,8 +214,9 @@ describe('no secret reaches the analytics records', () => {
   })
 
   it('masks personal data in the events pages record', async () => {
-    const hina = maskedAnalytics(createHinaCloud())
-    hina.init({ serverUrl: analyticsServerUrl() })
+    const hina = createHinaCloud()
+    // As the app starts it (main.ts).
+    hina.init({ serverUrl: analyticsServerUrl(), maskProperties: maskRecord })
     hina.track('keyword_search', { keyword: '13912345678' })
     hina.userSet({ realName: '张三', oneuser_id: 'u-1' })
     await hina.flush()

@@ -9,10 +9,12 @@
 // redirect and relaunch the app makes passes them, while an address the member typed or opened
 // as a link reaches the page stack without them. Callers that hand on outside data (bridges,
 // deep links) check it themselves before they call (`mayOpenFromOutside`).
-import { addInterceptor } from '@/platform'
 import { parseQuery } from '@/platform/query'
 import { WEB_BRIDGE_ORIGINS } from '@/config/webOrigins'
 import { decodeOnce } from './decodeOnce'
+import { openedUrls, routeOf } from './containerOpeners'
+
+export { forgetOpenedContainers, noteOpenedByApp, watchContainerOpeners } from './containerOpeners'
 
 export const WEB_PAGE_ROUTE = 'pages/users/web_page/index'
 export const THIRD_WEB_PAGE_ROUTE = 'pages/thirdWebPage/index'
@@ -112,10 +114,6 @@ const CONTAINERS: Readonly<Record<string, ContainerRule>> = {
   [CHAT_WEB_VIEW_ROUTE]: { keys: ['url'], address: (query) => chatAddress(query.url) },
 }
 
-function routeOf(url: string): string {
-  return url.split(/[?#]/)[0]!.replace(/^\/+/, '').replace(/\/+$/, '')
-}
-
 function queryOf(url: string): Query {
   const q = url.indexOf('?')
   return q < 0 ? {} : parseQuery(url.slice(q + 1))
@@ -151,15 +149,8 @@ export function mayOpenFromOutside(url: string): boolean {
 
 // ---- Who opened a container ---------------------------------------------------------------------
 
-const openedByCalls = new Set<string>()
-/** Addresses remembered; the oldest are forgotten first. */
-const MAX_REMEMBERED = 200
-
-// The two landscape hosts are one container under two bars: they share their key.
-function openedKey(route: string, address: string): string {
-  const r = routeOf(route)
-  return `${LANDSCAPE_WEB_ROUTES.includes(r) ? LANDSCAPE_WEB_ROUTES[0] : r}\n${address}`
-}
+// The two landscape hosts are one container under two bars.
+const sameContainer = (a: string, b: string) => a === b || (LANDSCAPE_WEB_ROUTES.includes(a) && LANDSCAPE_WEB_ROUTES.includes(b))
 
 /** The landscape hand-off page, which opens the app route of its record once the screen turned. */
 export const HAND_OFF_ROUTE = 'pages/landscape/white/index'
@@ -178,26 +169,13 @@ function handOffTarget(url: string): string {
   }
 }
 
-/** Notes that the app's own code opens `url` (an app route); a hand-off, for the route it leads to. */
-export function noteOpenedByApp(url: unknown): void {
-  if (typeof url !== 'string') return
-  if (routeOf(url) === HAND_OFF_ROUTE) {
-    const target = handOffTarget(url)
-    if (target) noteOpenedByApp(target)
-    return
-  }
-  if (!isContainerRoute(routeOf(url))) return
-  const address = containerAddressOfUrl(url)
-  if (!address) return
-  const key = openedKey(url, address)
-  openedByCalls.delete(key)
-  openedByCalls.add(key)
-  if (openedByCalls.size > MAX_REMEMBERED) openedByCalls.delete(openedByCalls.values().next().value!)
-}
-
-/** Whether the app's own code opened the container of `route` with this address. */
+/** Whether the app's own code opened the container of `route` with this address (itself or through the hand-off). */
 export function openedByApp(route: string, address: string): boolean {
-  return openedByCalls.has(openedKey(route, address))
+  const r = routeOf(route)
+  return openedUrls().some((opened) => {
+    const url = routeOf(opened) === HAND_OFF_ROUTE ? handOffTarget(opened) : opened
+    return url !== '' && sameContainer(routeOf(url), r) && containerAddressOfUrl(url) === address
+  })
 }
 
 /**
@@ -225,25 +203,4 @@ export function containerVerdict(route: string, query: Query | null | undefined)
   const listed = isListedOrigin(address)
   if (listed || openedByApp(route, address)) return { show: 'page', address, listed }
   return { show: 'refused', address }
-}
-
-const NAVIGATIONS = ['navigateTo', 'redirectTo', 'reLaunch'] as const
-let watching = false
-
-/** Starts telling the app's calls from outside addresses; once, before the first page opens. */
-export function watchContainerOpeners(): void {
-  if (watching) return
-  watching = true
-  for (const method of NAVIGATIONS) {
-    addInterceptor(method, {
-      invoke(args: unknown) {
-        noteOpenedByApp((args as { url?: unknown } | null)?.url)
-      },
-    })
-  }
-}
-
-/** Tests: forgets what was opened. */
-export function forgetOpenedContainers(): void {
-  openedByCalls.clear()
 }
