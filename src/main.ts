@@ -9,6 +9,7 @@ import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
 import { maskRecord } from '@/utils/logMask'
+import { watchContainerOpeners } from '@/utils/containerOpeners'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
@@ -28,10 +29,9 @@ async function start(): Promise<void> {
     await Promise.all(Object.values(plugins).map((load) => load()))
   }
   const app = createPlatformApp(App, { pageTable, pages })
-  // Before the app's first calls: a web-page container tells the app's own openings from outside
-  // addresses. Its own small chunk, fetched at once beside start-up; a call it missed only makes a
-  // container refuse a page it would have shown.
-  void import('@/utils/containerOpeners')
+  // Before the app's first call: a web-page container tells the app's own openings from outside
+  // addresses.
+  watchContainerOpeners()
   const globals = app.config.globalProperties
 
   // Analytics

@@ -56,21 +56,17 @@ const NAMES = SECRET_NAMES.map(escapeRegExp).join('|')
 
 // Personal data ------------------------------------------------------------------------------------
 
-/** Phone and ID numbers keep their ends; names of persons are masked whole. */
-type PersonalKind = 'number' | 'name'
-
 /**
- * What personal data a field of this name holds, or null: `tel` and any name holding "phone" or
- * "mobile" (`userPhone`, `phoneNumber`), "idCard" or "idNum", "realName".
+ * What personal data a field of this name holds: 1 a phone or ID number (`tel` and any name
+ * holding "phone", "mobile", "idCard" or "idNum"), which keeps its ends; 2 a person's name
+ * ("realName"), masked whole; 0 none.
  */
-export function personalKind(name: string): PersonalKind | null {
-  return /phone|mobile|^tel$|idcard|idnum/i.test(name) ? 'number' : /realname/i.test(name) ? 'name' : null
-}
+const personalKind = (name: string): number => (/phone|mobile|^tel$|idcard|idnum/i.test(name) ? 1 : /realname/i.test(name) ? 2 : 0)
 
-/** A name is masked whole; a number keeps its first three and last four characters. */
-function maskPersonal(kind: PersonalKind, value: string): string {
+/** A number keeps its first three and last four characters; a name, or a short number, is masked whole. */
+function maskPersonal(kind: number, value: string): string {
   masksWritten += 1
-  return kind === 'name' ? MASK : value.length < 8 ? '****' : value.slice(0, 3) + '*'.repeat(value.length - 7) + value.slice(-4)
+  return kind > 1 || value.length < 8 ? MASK : value.slice(0, 3) + '*'.repeat(value.length - 7) + value.slice(-4)
 }
 
 // A mobile number of the mainland (11 digits, "1" and then 3 to 9) and an ID-card number (18
@@ -78,7 +74,7 @@ function maskPersonal(kind: PersonalKind, value: string): string {
 // but the check character), neither inside a longer word (ids, signatures, Base64).
 const personalShape = /(?<!\w)(?:[1-8]\d{5}(?:19|20)\d{9}[\dXx]|1[3-9]\d{9})(?!\w)/g
 
-const maskPersonalShapes = (text: string): string => text.replace(personalShape, (found) => maskPersonal('number', found))
+const maskPersonalShapes = (text: string): string => text.replace(personalShape, (found) => maskPersonal(1, found))
 
 // Text patterns -----------------------------------------------------------------------------------
 
@@ -242,7 +238,7 @@ function maskEntries(source: object, depth: number, ancestors: WeakSet<object>, 
     }
     if (typeof value === 'function' || typeof value === 'symbol' || value === undefined) continue
     const secret = headers ? isSecretHeader(name) : isSecretName(name)
-    const personal = headers ? null : personalKind(name) ?? (person && name === 'name' ? 'name' : null)
+    const personal = headers ? 0 : personalKind(name) || (person && name === 'name' ? 2 : 0)
     if (secret && !isBlank(value)) out[name] = value === MASK ? MASK : masked()
     else if (personal && !isBlank(value) && typeof value !== 'object') {
       out[name] = maskPersonal(personal, String(value))

@@ -33,9 +33,11 @@ import ThirdWebPage from '@/pages/thirdWebPage/index.vue'
 import LandscapeWebPage from '@/pages/landscape/web_page/index.vue'
 import ChatWebView from '@/TUIKit/components/TUIChat/web-view.vue'
 import { linkQuery } from './jumpTransfer'
-import { forgetOpenedContainers, noteOpenedByApp, watchContainerOpeners } from './webContainer'
+import { forgetOpenedContainers, noteOpenedByApp, watchContainerOpeners } from './containerOpeners'
 
 enableAutoUnmount(afterEach)
+// As main.ts does at start.
+watchContainerOpeners()
 afterEach(() => {
   forgetOpenedContainers()
   vi.clearAllMocks()
@@ -115,7 +117,6 @@ type Outcome = 'opened' | 'refused'
 const SOURCES: Record<string, (c: Container, address: string) => Promise<Outcome>> = {
   // The app's own call: the navigation interceptor notes it, then the page loads.
   'gateway data': async (c, address) => {
-    watchContainerOpeners()
     // What the page stack does with every navigate call of the app.
     await intercepted('navigateTo', { url: urlOf(c, address) }, () => Promise.resolve({ errMsg: 'navigateTo:ok' }))
     const wrapper = await open(c, address)

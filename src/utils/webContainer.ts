@@ -12,9 +12,8 @@
 import { parseQuery } from '@/platform/query'
 import { WEB_BRIDGE_ORIGINS } from '@/config/webOrigins'
 import { decodeOnce } from './decodeOnce'
-import { openedUrls, routeOf } from './containerOpeners'
+import { opened as openedByCalls } from './containerOpeners'
 
-export { forgetOpenedContainers, noteOpenedByApp, watchContainerOpeners } from './containerOpeners'
 
 export const WEB_PAGE_ROUTE = 'pages/users/web_page/index'
 export const THIRD_WEB_PAGE_ROUTE = 'pages/thirdWebPage/index'
@@ -25,6 +24,10 @@ export const CHAT_WEB_VIEW_ROUTE = 'TUIKit/components/TUIChat/web-view'
 export const REFUSED_TEXT = '无法打开该页面'
 
 type Query = Record<string, string | undefined>
+
+function routeOf(url: string): string {
+  return url.split(/[?#]/)[0]!.replace(/^\/+/, '').replace(/\/+$/, '')
+}
 
 // ---- Addresses ----------------------------------------------------------------------------------
 
@@ -172,7 +175,8 @@ function handOffTarget(url: string): string {
 /** Whether the app's own code opened the container of `route` with this address (itself or through the hand-off). */
 export function openedByApp(route: string, address: string): boolean {
   const r = routeOf(route)
-  return openedUrls().some((opened) => {
+  return openedByCalls.some((opened) => {
+    if (typeof opened !== 'string') return false
     const url = routeOf(opened) === HAND_OFF_ROUTE ? handOffTarget(opened) : opened
     return url !== '' && sameContainer(routeOf(url), r) && containerAddressOfUrl(url) === address
   })

@@ -14,7 +14,7 @@ import VideoPlay from './video-play.vue'
 import WebViewPage from './web-view.vue'
 import EntryPage from '../../pages/index.vue'
 import { webViewSandbox } from './webViewSandbox'
-import { noteOpenedByApp } from '@/utils/webContainer'
+import { noteOpenedByApp } from '@/utils/containerOpeners'
 
 type Hooks = Record<'onLoad' | 'onReady', (this: unknown, q?: unknown) => void>
 

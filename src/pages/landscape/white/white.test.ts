@@ -17,7 +17,7 @@ import * as platform from '@/platform'
 import { openPage } from '@/test/openPage'
 import White from './index.vue'
 import { readWhiteParams, whiteRoute, whiteStep, type WhitePageParams } from './logic'
-import { forgetOpenedContainers, noteOpenedByApp } from '@/utils/webContainer'
+import { forgetOpenedContainers, noteOpenedByApp } from '@/utils/containerOpeners'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.clearAllMocks())
