@@ -8,6 +8,8 @@ import { pageTable } from '@/config/pageTable'
 import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
+import { maskRecord } from '@/utils/logMask'
+import { watchContainerOpeners } from '@/utils/containerOpeners'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
@@ -28,11 +30,15 @@ async function start(): Promise<void> {
     await Promise.all(Object.values(plugins).map((load) => load()))
   }
   const app = createPlatformApp(App, { pageTable, pages })
+  // Before the app's first call: a web-page container tells the app's own openings from outside
+  // addresses.
+  watchContainerOpeners()
   const globals = app.config.globalProperties
 
   // Analytics
   const hinaCloud = requireNativePlugin<HinaCloudSdk>('HinaCloudSDK')
-  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3 })
+  // No secret or personal data in an event: the client masks every record as the log does.
+  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3, maskProperties: maskRecord })
   globals.$hinaCloud = hinaCloud
 
   // Setup-function components need nothing extra: Vue 3 has them built in.

@@ -3,6 +3,9 @@
 import { TAB_ROUTES, pageTable } from '@/config/pageTable'
 import { WEB_BRIDGE_ORIGINS } from '@/config/webOrigins'
 import { decodeOnce } from '@/utils/decodeOnce'
+import { isWebAddress, mayOpenFromOutside, originOf } from '@/utils/webContainer'
+
+export { isWebAddress, originOf }
 
 /** One message posted by a web page; every field is optional. */
 export interface WebPageMessage {
@@ -45,6 +48,8 @@ export type BridgeStep =
   | { rule: 'appid' }
   | { rule: 'open'; url: string; how: 'switchTab' | 'redirectTo' | 'navigateTo' }
   | { rule: 'closedRoute'; action: string }
+  /** A web-page container with an address of an origin the app does not vouch for. */
+  | { rule: 'refusedAddress'; action: string }
   | { rule: 'nothing' }
 
 // ---- Utils --------------------------------------------------------------------------------------
@@ -97,6 +102,8 @@ export function decideMessage(message: unknown): BridgeStep {
   if (TAB_URLS.includes(action)) return { rule: 'open', url: action, how: 'switchTab' }
   if (!isOpenableRoute(action)) return { rule: 'closedRoute', action }
   const url = action.startsWith('/') ? action : `/${action}`
+  // The address came with the message: a container opens only for an allow-listed origin.
+  if (!mayOpenFromOutside(url)) return { rule: 'refusedAddress', action }
   return { rule: 'open', url, how: m.isNeedRedirect === true ? 'redirectTo' : 'navigateTo' }
 }
 
@@ -104,26 +111,6 @@ export function decideMessage(message: unknown): BridgeStep {
 
 /** A query value decoded once; a text that is not encoded after all stays as it is. */
 export const decodedOnce = (text: string): string => decodeOnce(text)
-
-/** Whether a web view may show this address: web pages only, never script or data addresses. */
-export function isWebAddress(address: string): boolean {
-  if (typeof address !== 'string' || address.trim() === '') return false
-  try {
-    const url = new URL(address, window.location.href)
-    return url.protocol === 'https:' || url.protocol === 'http:'
-  } catch {
-    return false
-  }
-}
-
-/** The origin of an address, '' for none. */
-export function originOf(address: string): string {
-  try {
-    return new URL(address, window.location.href).origin
-  } catch {
-    return ''
-  }
-}
 
 // ---- Who may speak ------------------------------------------------------------------------------
 

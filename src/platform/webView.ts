@@ -30,7 +30,15 @@ export interface WebViewHandle {
   isSameOrigin(): boolean
 }
 
+/** The device features delegated to a page the app vouches for (`delegate`). */
 export const WEB_VIEW_ALLOW = 'camera; microphone; geolocation; fullscreen; clipboard-write'
+
+/**
+ * Every other page: its own scripts, storage and forms, popups only into a new window, and no
+ * top navigation, so it can never take the app's place. Popups keep the sandbox: escaping it
+ * would let them move the app's window through their opener.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
 
 function originOf(address: string): string {
   try {
@@ -45,10 +53,15 @@ export const WebView = defineComponent({
   props: {
     src: { type: String, default: '' },
     title: { type: String, default: '' },
-    /** Features the page may use (permissions policy). */
-    allow: { type: String, default: WEB_VIEW_ALLOW },
-    /** The frame's sandbox tokens; no sandbox when absent. */
-    sandbox: { type: String as () => string | undefined, default: undefined },
+    /**
+     * The page's origin is one the app vouches for: the device features of `WEB_VIEW_ALLOW`
+     * are delegated and the frame has no sandbox. Without it nothing is delegated.
+     */
+    delegate: { type: Boolean, default: false },
+    /** Features the page may use (permissions policy) when not delegated; none by default. */
+    allow: { type: String, default: '' },
+    /** The frame's sandbox tokens when not delegated. */
+    sandbox: { type: String, default: WEB_VIEW_SANDBOX },
   },
   emits: {
     message: (_m: WebViewMessage) => true,
@@ -100,8 +113,8 @@ export const WebView = defineComponent({
         class: 'muhe-webview',
         src: props.src || undefined,
         title: props.title,
-        allow: props.allow,
-        sandbox: props.sandbox,
+        allow: props.delegate ? WEB_VIEW_ALLOW : props.allow,
+        sandbox: props.delegate ? undefined : props.sandbox,
         onLoad: () => emit('load'),
       })
   },

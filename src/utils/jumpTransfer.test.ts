@@ -3,14 +3,14 @@ import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
-  return { ...real, navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn() }
+  return { ...real, navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), showToast: vi.fn() }
 })
 
 import * as platform from '@/platform'
 import { server } from '@mock/node'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
-import { goPageMain, jumPage, landingAddress, parseLinkParams } from './jumpTransfer'
+import { goPageMain, jumPage, landingAddress, linkQuery, parseLinkParams } from './jumpTransfer'
 
 const { navigateTo, redirectTo, switchTab, reLaunch } = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
 const nav = { navigateTo, redirectTo, switchTab, reLaunch }
@@ -55,6 +55,38 @@ describe('jumPage', () => {
     nav.redirectTo.mockImplementationOnce((o: { fail: () => void }) => o.fail())
     jumPage('/pages/unknown/index')
     expect(urlOf(nav.reLaunch)).toBe('/pages/unknown/index')
+  })
+})
+
+describe("a link's query record on the server's jump path", () => {
+  const WEB = '/pages/users/web_page/index'
+  const THIRD = '/pages/thirdWebPage/index'
+  const EVIL = 'https://evil.example/x'
+  const LISTED = 'https://h5.mock.muhe.test/act'
+  const enc = encodeURIComponent
+
+  it.each<[string, string, Record<string, unknown>, string, string[]]>([
+    ['adds fields the server did not set', '/pages/goods/goods_list/index?cid=3', { cid: 9, from: 'sms' }, '/pages/goods/goods_list/index?cid=3&from=sms', []],
+    ["never replaces the server's container address", `${WEB}?webUel=${enc(LISTED)}`, { webUel: EVIL, title: 't' }, `${WEB}?webUel=${enc(LISTED)}&title=t`, []],
+    ['a container address of an allow-listed origin may come from the link', WEB, { webUel: LISTED }, `${WEB}?webUel=${LISTED}`, []],
+    ['a container address of another origin is left out', WEB, { webUel: EVIL, title: 't' }, `${WEB}?title=t`, ['webUel']],
+    ['the same for the outside web page', THIRD, { webUrl: EVIL, webTitle: '沐禾健康' }, `${THIRD}?webTitle=沐禾健康`, ['webUrl']],
+    ["a scene added to the server's address of another origin is left out", `${WEB}?webUel=${enc(EVIL)}`, { scene: 's' }, `${WEB}?webUel=${enc(EVIL)}`, ['scene']],
+    ['a field named like the server\'s, encoded, does not pass either', `${WEB}?webUel=${enc(LISTED)}`, { webUel: EVIL }, `${WEB}?webUel=${enc(LISTED)}`, []],
+  ])('%s', (_, path, record, url, refused) => {
+    expect(linkQuery(path, record)).toEqual({ url, refused })
+  })
+
+  it("the deep link of a shop jump to the container opens nothing of another origin", async () => {
+    vi.useFakeTimers()
+    store.commit('LOGIN', { token: memberToken })
+    server.use(http.post('*/api/front/user/equity/goPage', () => HttpResponse.json({ code: 200, data: { jumpPathUrl: WEB } })))
+    goPageMain(`ziduvi://open?systemKey=shop&key=K&query=${enc(JSON.stringify({ webUel: EVIL }))}`)
+    await vi.waitFor(() => expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '无法打开该页面' })))
+    for (const fn of Object.values(nav)) expect(fn).not.toHaveBeenCalled()
+    vi.useRealTimers()
+    vi.clearAllMocks()
+    store.commit('LOGOUT')
   })
 })
 

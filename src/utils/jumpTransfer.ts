@@ -1,11 +1,13 @@
 // The deep-link router: launch arguments of the app's URL scheme (`ziduvi://path?query`) become
 // either a mall page the shop system names (links that need no sign-in) or the landing page,
 // which signs the member in first. Loaded by path on the first link, never in start-up.
-import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform'
+import { navigateTo, reLaunch, redirectTo, showToast, switchTab } from '@/platform'
+import { parseQuery } from '@/platform/query'
 import { TAB_ROUTES } from '@/config/pageTable'
 import { goEquityPage } from '@/api/user'
 import { objectToQueryString } from './queryString'
 import { decodeOnce } from './decodeOnce'
+import { REFUSED_TEXT, containerAddressOfUrl, containerKeys, isListedOrigin } from './webContainer'
 
 export const HOME_ROUTE = '/pages/index/index'
 export const LANDING_ROUTE = '/user-center/thirdLogin/index'
@@ -54,16 +56,49 @@ export function replaceWith(url: string): void {
   else redirectTo({ url, fail: relaunch })
 }
 
-/** `path` followed by the record's fields as a query, joined to a query `path` already has. */
-export function withQuery(path: string, record: Record<string, unknown> | null | undefined): string {
+export interface LinkQuery {
+  url: string
+  /**
+   * Fields of the record left out because they would have made a web-page container show an
+   * address of an origin the app does not vouch for.
+   */
+  refused: string[]
+}
+
+function joined(path: string, record: Record<string, unknown>): string {
   const query = objectToQueryString(record)
   if (query === '?') return path
   return path.includes('?') ? `${path}&${query.slice(1)}` : `${path}${query}`
 }
 
 /**
+ * The server's `path` with the link's record added. The server's fields stand: a field the path
+ * sets already is left out of the record (a page reads the last of two, so the link's would win).
+ * Where the path is a web-page container, the fields that decide its address come from the
+ * link only when the address they make has an allow-listed origin.
+ */
+export function linkQuery(path: string, record: Record<string, unknown> | null | undefined): LinkQuery {
+  const q = path.indexOf('?')
+  const serverNames = new Set(Object.keys(q < 0 ? {} : parseQuery(path.slice(q + 1).split('#')[0]!)).map((name) => decodeOnce(name)))
+  const added: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(record ?? {})) if (!serverNames.has(name)) added[name] = value
+  const keys = containerKeys(path).filter((key) => key in added && added[key] !== undefined && added[key] !== null)
+  if (keys.length === 0) return { url: joined(path, added), refused: [] }
+  const url = joined(path, added)
+  if (containerAddressOfUrl(url) === containerAddressOfUrl(path) || isListedOrigin(containerAddressOfUrl(url))) return { url, refused: [] }
+  for (const key of keys) delete added[key]
+  return { url: joined(path, added), refused: keys }
+}
+
+/** `path` followed by the record's fields as a query, as `linkQuery` adds them. */
+export function withQuery(path: string, record: Record<string, unknown> | null | undefined): string {
+  return linkQuery(path, record).url
+}
+
+/**
  * Replaces the current page with `path` (home when empty) and the record of `queryJson`.
- * Rejects when `queryJson` is given but is no JSON record.
+ * Rejects when `queryJson` is given but is no JSON record. A record that would make a web-page
+ * container show an outside page opens nothing: "无法打开该页面".
  */
 export function jumPage(path: string, queryJson?: string): void {
   const target = path || HOME_ROUTE
@@ -73,7 +108,12 @@ export function jumPage(path: string, queryJson?: string): void {
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('query is not a JSON record')
     record = parsed as Record<string, unknown>
   }
-  replaceWith(withQuery(target, record))
+  const { url, refused } = linkQuery(target, record)
+  if (refused.length > 0) {
+    showToast({ title: REFUSED_TEXT, icon: 'none' })
+    return
+  }
+  replaceWith(url)
 }
 
 /** The landing address carrying every parameter of the link, encoded once. */

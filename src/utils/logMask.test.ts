@@ -62,7 +62,7 @@ describe('maskRecord', () => {
       method: 'post',
       header: { 'content-type': 'application/json', 'Authori-zation': MASK },
       data: {
-        phone: '13912345678',
+        phone: '139****5678',
         captcha: MASK,
         nested: [{ profile: { hyToken: MASK, key: MASK, keep: 'visible' } }],
         back: `/pages/goods/goods_details/index?id=5&userSig=${MASK}`,
@@ -122,5 +122,37 @@ describe('calls whose reply data is a secret', () => {
     ['a path that merely ends alike is another call', 'https://gw.test/mysig/of/user', reply({ code: 200, data: 'x' }), reply({ code: 200, data: 'x' })],
   ])('%s', (_name, url, input, expected) => {
     expect(loggableReply(url, input)).toEqual(expected)
+  })
+})
+
+describe('personal data', () => {
+  it.each<[string, unknown, unknown]>([
+    ['phone', { phone: '13812341234' }, { phone: '138****1234' }],
+    ['mobile, as a number', { mobile: 13812341234 }, { mobile: '138****1234' }],
+    ['tel, a landline', { tel: '010-62345678' }, { tel: '010*****5678' }],
+    ['names holding phone or mobile', { userPhone: '13812341234', partnerMobile: '13912345678' }, { userPhone: '138****1234', partnerMobile: '139****5678' }],
+    ['idCard', { idCard: '11010519491231002X' }, { idCard: '110***********002X' }],
+    ['idNum, any case', { IDNUM: '110105194912310021' }, { IDNUM: '110***********0021' }],
+    ['realName', { realName: '张三丰' }, { realName: MASK }],
+    ['name in an address record', { realName: '李四', name: '李四', province: '北京市', detail: '长安街1号' }, { realName: MASK, name: MASK, province: '北京市', detail: '长安街1号' }],
+    ['name in an identity record', { name: '王五', idCard: '11010519491231002X' }, { name: MASK, idCard: '110***********002X' }],
+    ['name of a goods record kept', { name: '维生素C片', price: 10 }, { name: '维生素C片', price: 10 }],
+    ['empty values kept empty', { phone: '', realName: '' }, { phone: '', realName: '' }],
+    ['at any depth', { data: { list: [{ address: { phone: '13812341234', name: '赵六', city: '上海市' } }] } }, { data: { list: [{ address: { phone: '138****1234', name: MASK, city: '上海市' } }] } }],
+  ])('by field name: %s', (_case, record, expected) => {
+    expect(maskRecord(record)).toEqual(expected)
+  })
+
+  it.each<[string, string, string]>([
+    ['a mobile in a sentence', '手机号13812341234已绑定', '手机号138****1234已绑定'],
+    ['an ID number in a sentence', '身份证 11010519491231002X 已认证', '身份证 110***********002X 已认证'],
+    ['both in one text', 'tel 13912345678, id 110105194912310021', 'tel 139****5678, id 110***********0021'],
+    ['a mobile in an address', '/pages/x/index?from=13812341234&id=7', '/pages/x/index?from=138****1234&id=7'],
+    ['a record written as JSON text', '{"form":{"realName":"张三","phone":"13812341234"}}', `{"form":{"realName":"${MASK}","phone":"138****1234"}}`],
+    ['a 13-digit time kept', 'at 1766912345678 ms', 'at 1766912345678 ms'],
+    ['an 18-digit order number kept', 'order 202612281234567890', 'order 202612281234567890'],
+    ['digits inside an id kept', 'trace a13812341234b', 'trace a13812341234b'],
+  ])('by shape in free text: %s', (_case, text, expected) => {
+    expect(maskUrl(text)).toBe(expected)
   })
 })

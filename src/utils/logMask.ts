@@ -2,7 +2,9 @@
 // headers under any name, secret fields at any depth and in any case, the same names inside
 // query texts (encoded once, twice or not at all, bare or in an address), inside JSON written
 // as text (whole, cut or after a prefix), inside percent-encoded and Base64 texts, and the whole
-// reply data of the calls that answer with a secret.
+// reply data of the calls that answer with a secret. Personal data is masked the same way, in
+// part: phone numbers keep their first three and last four digits ("138****1234"), ID numbers
+// the same; names of persons are masked whole. By field name in records, by shape in every text.
 
 /** What a secret value reads as in a log record. */
 export const MASK = '******'
@@ -52,6 +54,28 @@ function escapeRegExp(text: string): string {
 
 const NAMES = SECRET_NAMES.map(escapeRegExp).join('|')
 
+// Personal data ------------------------------------------------------------------------------------
+
+/**
+ * What personal data a field of this name holds: 1 a phone or ID number (`tel` and any name
+ * holding "phone", "mobile", "idCard" or "idNum"), which keeps its ends; 2 a person's name
+ * ("realName"), masked whole; 0 none.
+ */
+const personalKind = (name: string): number => (/phone|mobile|^tel$|idcard|idnum/i.test(name) ? 1 : /realname/i.test(name) ? 2 : 0)
+
+/** A number keeps its first three and last four characters; a name, or a short number, is masked whole. */
+function maskPersonal(kind: number, value: string): string {
+  masksWritten += 1
+  return kind > 1 || value.length < 8 ? MASK : value.slice(0, 3) + '*'.repeat(value.length - 7) + value.slice(-4)
+}
+
+// A mobile number of the mainland (11 digits, "1" and then 3 to 9) and an ID-card number (18
+// characters: a region of "1" to "8", a birth year of this or the last century, the rest digits
+// but the check character), neither inside a longer word (ids, signatures, Base64).
+const personalShape = /(?<!\w)(?:[1-8]\d{5}(?:19|20)\d{9}[\dXx]|1[3-9]\d{9})(?!\w)/g
+
+const maskPersonalShapes = (text: string): string => text.replace(personalShape, (found) => maskPersonal(1, found))
+
 // Text patterns -----------------------------------------------------------------------------------
 
 // "?", "&" and "=" as they stand in an address nested once ("%26"), twice ("%2526") or more.
@@ -69,6 +93,7 @@ const queryParam = new RegExp(
 const jsonStringPair = new RegExp(`("(?:${NAMES})"\\s*:\\s*")((?:[^"\\\\]|\\\\.)*)`, 'gi')
 const escapedJsonPair = new RegExp(`(\\\\+"(?:${NAMES})\\\\+"\\s*:\\s*\\\\+")((?:(?!\\\\+")[^"])*)`, 'gi')
 const jsonNumberPair = new RegExp(`("(?:${NAMES})"\\s*:\\s*)(-?\\d[\\d.eE+-]*)`, 'gi')
+
 
 const percentRun = /(?:%[0-9A-Fa-f]{2})+/g
 
@@ -145,7 +170,7 @@ function base64Text(run: string): string | null {
  * run that decodes to a secret is masked whole.
  */
 function maskPlainText(text: string, decodings: number): string {
-  let out = maskPairs(text)
+  let out = maskPersonalShapes(maskPairs(text))
   if (decodings >= MAX_DECODINGS) return out
   if (out.includes('%')) {
     const decoded = percentDecoded(out)
@@ -201,6 +226,9 @@ function isHeaderField(name: string): boolean {
 
 function maskEntries(source: object, depth: number, ancestors: WeakSet<object>, headers = false): Record<string, unknown> {
   const out: Record<string, unknown> = {}
+  // A record holding personal fields is an address or an identity (every address carries its
+  // `realName` and `phone`): its `name` is a person's name.
+  const person = !headers && Object.keys(source).some(personalKind)
   for (const name of Object.keys(source)) {
     let value: unknown
     try {
@@ -210,7 +238,11 @@ function maskEntries(source: object, depth: number, ancestors: WeakSet<object>, 
     }
     if (typeof value === 'function' || typeof value === 'symbol' || value === undefined) continue
     const secret = headers ? isSecretHeader(name) : isSecretName(name)
+    const personal = headers ? 0 : personalKind(name) || (person && name === 'name' ? 2 : 0)
     if (secret && !isBlank(value)) out[name] = value === MASK ? MASK : masked()
+    else if (personal && !isBlank(value) && typeof value !== 'object') {
+      out[name] = maskPersonal(personal, String(value))
+    }
     else if (isHeaderField(name) && value !== null && typeof value === 'object' && !Array.isArray(value)) {
       out[name] = maskHeaders(value, depth + 1, ancestors)
     } else out[name] = maskValue(value, depth + 1, ancestors)

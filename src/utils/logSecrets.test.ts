@@ -20,10 +20,12 @@ import { createHinaCloud } from '@/platform/plugins/hinaCloudClient'
 import { store } from '@/store'
 import { getUserSig } from '@/api/msgCenter'
 import { getDocInfoById } from '@/api/hospital'
+import { registerVerify } from '@/api/user'
 import mallRequest from './mallRequest'
 import { loadScreenNames, trackPageView } from './pageView'
 import $logTracker from './slsTracker'
 import { base64Utf8 } from './hyRequest'
+import { maskRecord } from './logMask'
 
 const FRONT = `${HTTP_REQUEST_URL}/api/front/`
 
@@ -174,10 +176,20 @@ describe('no secret reaches the remote log', () => {
   })
 
   it('keeps what is no secret readable', async () => {
-    $logTracker.send({ message: '#生命周期#-启动', content: { url: '/pages/goods/goods_details/index?id=101&tokenType=2', phone: '13912345678' } })
+    $logTracker.send({ message: '#生命周期#-启动', content: { url: '/pages/goods/goods_details/index?id=101&tokenType=2' } })
     const text = await uploaded()
     expect(text).toContain('id=101&tokenType=2')
-    expect(text).toContain('13912345678')
+  })
+
+  it("no record holds the member's phone number, from the code request to an error", async () => {
+    const phone = '13912345678'
+    await registerVerify(phone).catch(() => undefined)
+    $logTracker.sendError({ errorMessage: `sendCode failed for ${phone}`, errorType: 'network', errorStack: '' })
+    $logTracker.sendUserAction({ message: '#ACTION#-登录', content: { form: { phone, realName: '张三' } } })
+    const text = await uploaded()
+    expect(text).toContain('sendCode')
+    expect(text).toContain('139****5678')
+    expectNoSecret(text, [phone, '张三'])
   })
 })
 
@@ -199,5 +211,18 @@ describe('no secret reaches the analytics records', () => {
     expect(analyticsEvents()).toHaveLength(1)
     expect(analyticsEvents()[0].properties.H_url).toMatch(/^\/(pages|user-center)\//)
     expectNoSecret(JSON.stringify(analyticsEvents()), secrets)
+  })
+
+  it('masks personal data in the events pages record', async () => {
+    const hina = createHinaCloud()
+    // As the app starts it (main.ts).
+    hina.init({ serverUrl: analyticsServerUrl(), maskProperties: maskRecord })
+    hina.track('keyword_search', { keyword: '13912345678' })
+    hina.userSet({ realName: '张三', oneuser_id: 'u-1' })
+    await hina.flush()
+    const text = JSON.stringify(analyticsEvents())
+    expect(text).toContain('139****5678')
+    expect(text).toContain('u-1')
+    expectNoSecret(text, ['13912345678', '张三'])
   })
 })

@@ -121,7 +121,7 @@ describe('mall request layer: log records', () => {
       url: `${BASE}${PATH}?token=${MASK}`,
       method: 'post',
       header: { 'Authori-zation': MASK, 'content-type': 'application/json' },
-      data: { phone: '13912345678', captcha: MASK },
+      data: { phone: '139****5678', captcha: MASK },
       responseData: { statusCode: 200, data: { code: 200, data: { token: MASK, userSig: MASK, name: 'n' } } },
     })
     for (const secret of [memberToken, 'fresh-token', 'sig-1', '246810', 'in-query']) {

@@ -51,6 +51,19 @@ describe('MsgSocket', () => {
     expect(socketConnections()[0].userId).toBe('1880001')
   })
 
+  it.each(['', '.', '..'])('opens no channel for the user id %j', async (id) => {
+    const { socket } = open(id)
+    expect(socket.url).toBe('')
+    await settle()
+    expect(socket.isConnected()).toBe(false)
+    expect(connectionAttempts()).toBe(0)
+  })
+
+  it('keeps an id with "/" or "?" inside its one path segment', () => {
+    const { socket } = open('a/../b?x')
+    expect(socket.url).toBe(`${BASEURL_SOCKET}/websocket/a%2F..%2Fb%3Fx`)
+  })
+
   it('is not connected while the connection is still opening', () => {
     const { socket } = open()
     expect(socket.isConnected()).toBe(false)

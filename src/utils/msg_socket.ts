@@ -1,6 +1,7 @@
 import { connectSocket, type SocketTask } from '@/platform'
 import { readEnvironment } from '@/config/env'
 import { socketHosts } from '@/config/serverConfig'
+import { pathSegment } from './pathValue'
 
 // The member's one push channel of the message centre: heartbeat, doubling reconnects, JSON frames.
 
@@ -69,11 +70,17 @@ export class MsgSocket {
 
   constructor(userID: string, origin: string = BASEURL_SOCKET) {
     this.userID = userID
-    this.url = `${origin}/websocket/${encodeURIComponent(userID)}`
+    // The id is one path segment: "." or ".." would be resolved away and reach another channel.
+    const segment = pathSegment(userID)
+    this.url = segment === null ? '' : `${origin}/websocket/${segment}`
   }
 
   connect(): void {
     this.isManualClose = false
+    if (!this.url) {
+      log('WebSocket未连接: userId不可用', this.userID)
+      return
+    }
     const ws = connectSocket({ url: this.url })
     this.ws = ws
     ws.onOpen((event: unknown) => {

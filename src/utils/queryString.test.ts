@@ -28,6 +28,19 @@ describe('objectToQueryString', () => {
     const text = read.v.includes('%') ? decodeURIComponent(read.v) : read.v
     expect(text).toBe(value)
   })
+
+  it.each([
+    ['k=v', '?k%3Dv=1&after=y'],
+    ['a&b', '?a%26b=1&after=y'],
+    ['x?y', '?x%3Fy=1&after=y'],
+    ['h#', '?h%23=1&after=y'],
+  ])('a field name %j stays one name and adds no parameter', (name, text) => {
+    const query = objectToQueryString({ [name]: 1, after: 'y' })
+    expect(query).toBe(text)
+    const read = parseQuery(query.slice(1))
+    expect(Object.keys(read)).toHaveLength(2)
+    expect(decodeURIComponent(Object.keys(read)[0]!)).toBe(name)
+  })
 })
 
 describe('silenceBindingSpread', () => {

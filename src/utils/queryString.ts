@@ -4,10 +4,13 @@ import { spread } from '@/api/user'
 // would end a value early or inject another pair ("&", "#") are escaped, with "%" so that a
 // receiver that does decode gets the exact text back; every ordinary value (ids, words,
 // JSON of records) arrives exactly as it was put in.
+// A name also ends at "=", and "?" would start a query of its own in some readers: a name
+// "k=v" must never become the pair k=v.
 const QUERY_BREAKERS = /[%&#]/g
+const NAME_BREAKERS = /[%&#=?]/g
 
-function escapeQueryText(text: string): string {
-  return text.replace(QUERY_BREAKERS, (ch) => encodeURIComponent(ch))
+function escapeQueryText(text: string, breakers: RegExp = QUERY_BREAKERS): string {
+  return text.replace(breakers, (ch) => encodeURIComponent(ch))
 }
 
 function valueText(value: unknown): string {
@@ -23,7 +26,7 @@ export function objectToQueryString(record: Record<string, unknown> | null | und
   const pairs: string[] = []
   for (const [name, value] of Object.entries(record ?? {})) {
     if (value === undefined || value === null) continue
-    pairs.push(`${escapeQueryText(name)}=${escapeQueryText(valueText(value))}`)
+    pairs.push(`${escapeQueryText(name, NAME_BREAKERS)}=${escapeQueryText(valueText(value))}`)
   }
   return `?${pairs.join('&')}`
 }

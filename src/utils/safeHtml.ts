@@ -1,5 +1,8 @@
 // Server HTML (agreements, articles, goods descriptions) as a view may draw it: scripts, event
-// handlers and script addresses removed, the text and its markup kept. DOMPurify does the work;
+// handlers and script addresses removed, the text and its markup kept. Forms and form fields go
+// too (a merchant's description could ask for a password and post it anywhere), and so does
+// every `target`: a tap on a link is the app's to handle (`libs/richText`), never a frame's or
+// the top window's. DOMPurify does the work;
 // where it cannot work in the surrounding DOM (it then passes handlers through, as under some
 // test DOMs), a strict walk of our own removes the same things instead of trusting its output.
 import DOMPurify from 'dompurify'
@@ -20,7 +23,17 @@ function purifierIsSound(): boolean {
   return purifierWorks
 }
 
-const DROPPED_ELEMENTS = new Set(['SCRIPT', 'STYLE', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'LINK', 'META', 'BASE', 'FORM', 'TEMPLATE', 'NOSCRIPT'])
+/** Forms and their fields, which no server text needs. */
+const FORM_ELEMENTS = ['FORM', 'INPUT', 'TEXTAREA', 'SELECT', 'OPTION', 'OPTGROUP', 'DATALIST', 'BUTTON', 'FIELDSET', 'OUTPUT', 'KEYGEN']
+/** Attributes that send the member, or a request, anywhere on their own. */
+const DROPPED_ATTRIBUTES = ['target', 'formaction', 'formtarget', 'form', 'ping']
+
+const PURIFY_CONFIG = {
+  FORBID_TAGS: FORM_ELEMENTS.map((tag) => tag.toLowerCase()),
+  FORBID_ATTR: DROPPED_ATTRIBUTES,
+}
+
+const DROPPED_ELEMENTS = new Set(['SCRIPT', 'STYLE', 'IFRAME', 'FRAME', 'OBJECT', 'EMBED', 'LINK', 'META', 'BASE', 'TEMPLATE', 'NOSCRIPT', ...FORM_ELEMENTS])
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'background'])
 /** Web, mail and phone addresses, relative addresses and inline pictures. */
 const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|data:image\/(?:png|gif|jpe?g|webp);|[^:]*$)/i
@@ -36,7 +49,9 @@ function strictWalk(html: string): string {
       for (const attr of [...child.attributes]) {
         const name = attr.name.toLowerCase()
         const value = attr.value.replace(/\s+/g, '') // browsers drop whitespace inside a scheme
-        if (name.startsWith('on') || name === 'style' || (ADDRESS_ATTRIBUTES.has(name) && !SAFE_ADDRESS.test(value))) child.removeAttribute(attr.name)
+        if (name.startsWith('on') || name === 'style' || DROPPED_ATTRIBUTES.includes(name) || (ADDRESS_ATTRIBUTES.has(name) && !SAFE_ADDRESS.test(value))) {
+          child.removeAttribute(attr.name)
+        }
       }
       visit(child)
     }
@@ -47,7 +62,7 @@ function strictWalk(html: string): string {
 
 export function safeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return purifierIsSound() ? DOMPurify.sanitize(html) : strictWalk(html)
+  return purifierIsSound() ? DOMPurify.sanitize(html, PURIFY_CONFIG) : strictWalk(html)
 }
 
 export default safeHtml

@@ -20,6 +20,8 @@ export interface HinaCloudInitOptions {
   flushInterval?: number
   /** Events kept while the service cannot be reached; the oldest go first. */
   maxQueue?: number
+  /** The app's filter over the properties of every event and profile (secrets and personal data masked). */
+  maskProperties?: (properties: Record<string, unknown>) => Record<string, unknown>
 }
 
 /** The calls the app makes of the analytics plug-in. */

@@ -164,7 +164,7 @@ export function createHinaCloud(): HinaCloudWeb {
   if (typeof window !== 'undefined') window.addEventListener('pagehide', flushOnHide)
 
   function base(type: HinaEvent['type'], properties: Record<string, unknown>, event?: string): HinaEvent {
-    const record: HinaEvent = { type, time: Date.now(), anonymous_id: anonymousId, properties }
+    const record: HinaEvent = { type, time: Date.now(), anonymous_id: anonymousId, properties: settings?.maskProperties?.(properties) ?? properties }
     if (event !== undefined) record.event = event
     if (accountId) record.account_id = accountId
     return record

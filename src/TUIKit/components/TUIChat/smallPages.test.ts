@@ -14,6 +14,7 @@ import VideoPlay from './video-play.vue'
 import WebViewPage from './web-view.vue'
 import EntryPage from '../../pages/index.vue'
 import { webViewSandbox } from './webViewSandbox'
+import { noteOpenedByApp } from '@/utils/containerOpeners'
 
 type Hooks = Record<'onLoad' | 'onReady', (this: unknown, q?: unknown) => void>
 
@@ -38,7 +39,9 @@ describe('video page', () => {
 })
 
 describe('chat web page', () => {
-  function open(url: string | undefined) {
+  /** Opened the way a chat link opens it (an app call), or, with `typed`, from the address bar. */
+  function open(url: string | undefined, typed = false) {
+    if (!typed) noteOpenedByApp(`/TUIKit/components/TUIChat/web-view?url=${url ?? ''}`)
     const wrapper = mount(WebViewPage)
     ;(WebViewPage as unknown as Hooks).onLoad.call(wrapper.vm, { url })
     return wrapper
@@ -62,6 +65,16 @@ describe('chat web page', () => {
     await nextTick()
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.text()).toContain('链接无法打开')
+  })
+
+  it('a link typed or shared to the page opens only an allow-listed origin', async () => {
+    const refused = open(encodeURIComponent('https://evil.example/login'), true)
+    await nextTick()
+    expect(refused.find('iframe').exists()).toBe(false)
+    expect(refused.find('[data-web-address-refused]').text()).toContain('无法打开该页面')
+    const listed = open(encodeURIComponent('https://hospital.muhe.mock/report'), true)
+    await nextTick()
+    expect(listed.find('iframe').attributes('src')).toBe('https://hospital.muhe.mock/report')
   })
 
   it('a page of the app’s own origin gets no same-origin rights in its frame', () => {

@@ -4,7 +4,8 @@ import { TAB_ROUTES } from '@/config/pageTable'
 import { clientConfig } from '@/config/clientConfig'
 import { videoSupport } from '@/config/videoSupport'
 import { WEB_BRIDGE_ORIGINS } from '@/config/webOrigins'
-import { decodedOnce, isAllowedOrigin, isOpenableRoute, isWebAddress, originOf } from '@/libs/webPageBridge'
+import { isAllowedOrigin, isOpenableRoute, originOf } from '@/libs/webPageBridge'
+import { LANDSCAPE_WEB_ROUTES, containerAddress, containerVerdict, mayOpenFromOutside, type ContainerVerdict } from '@/utils/webContainer'
 import { whiteRoute } from '../white/logic'
 
 /** A message as the landscape hosts read it; every field is optional. */
@@ -28,6 +29,8 @@ export type LandscapeWebStep =
   | { rule: 'saveImg'; src: string }
   | { rule: 'appid' }
   | { rule: 'leave'; url: string }
+  /** A web-page container with an address of an origin the app does not vouch for. */
+  | { rule: 'refusedAddress' }
   | { rule: 'nothing'; reason: string }
 
 export const GIFT_CARD_TITLE = '您的家属赠送您一份健康保障，请点击链接立即激活'
@@ -69,9 +72,12 @@ export function isSavablePicture(src: string): boolean {
 
 /** The address of `webUel`, decoded once, with the scene appended as one encoded parameter. */
 export function landscapeWebAddress(query: Record<string, string | undefined> | null | undefined): string {
-  let address = decodedOnce(typeof query?.webUel === 'string' ? query.webUel : '')
-  if (typeof query?.scene === 'string') address += `&scene=${encodeURIComponent(query.scene)}`
-  return isWebAddress(address) ? address : ''
+  return containerAddress(LANDSCAPE_WEB_ROUTES[0]!, query)
+}
+
+/** What the host shows for its query: the page, the refusal of an outside address, or nothing. */
+export function landscapeWebVerdict(route: string, query: Record<string, string | undefined> | null | undefined): ContainerVerdict {
+  return containerVerdict(route, query)
 }
 
 // ---- Decisions ----------------------------------------------------------------------------------
@@ -106,6 +112,8 @@ export function decideLandscapeMessage(message: unknown, stackLength: number): L
   // A tab page is a portrait page: it opens alone, after the screen has turned.
   if (TAB_URLS.includes(url)) return { rule: 'leave', url: whiteRoute({ type: 'portrait', jumpType: 'reLaunch', url }) }
   if (!isOpenableRoute(url) || action.startsWith('//')) return { rule: 'nothing', reason: 'not an app route' }
+  // The address came with the message: a container opens only for an allow-listed origin.
+  if (!mayOpenFromOutside(url)) return { rule: 'refusedAddress' }
   return { rule: 'leave', url: whiteRoute({ type: 'order_payment', jumpType: 'redirectTo', url: encodeURIComponent(url) }) }
 }
 

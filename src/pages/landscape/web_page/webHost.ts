@@ -1,17 +1,24 @@
 // What both landscape web-page hosts do: show the address they are given and answer what the
 // page posts, from the listed origins only, one delivery at a time by its last message.
 import { defineComponent } from 'vue'
-import { getCurrentPages, getSystemInfoSync, navigateBack, redirectTo } from '@/platform'
+import { getCurrentPages, getSystemInfoSync, navigateBack, redirectTo, showToast } from '@/platform'
+import { REFUSED_TEXT } from '@/utils/webContainer'
 import type { WebViewMessage } from '@/platform/webView'
 import { confirmAndSaveImage } from '@/libs/saveButlerImage'
 import { $logTracker } from '@/utils/slsTracker'
 import { MINI_PROGRAM_CARD, platformShare } from '@/utils/platformShare'
-import { decideLandscapeMessage, giftCardOf, isLandscapeOrigin, landscapeWebAddress, lastOf, type LandscapeWebMessage } from './logic'
+import { decideLandscapeMessage, giftCardOf, isLandscapeOrigin, landscapeWebVerdict, lastOf, type LandscapeWebMessage } from './logic'
+
+const HOST_ROUTE = 'pages/landscape/web_page/index'
 
 export default defineComponent({
   data() {
     return {
       url: '',
+      /** The page's origin is on the allow-list: device features are delegated to it. */
+      delegate: false,
+      /** An outside address of another origin was refused. */
+      refused: false,
       windowWidth: 0,
       windowHeight: 0,
       shareData: null as LandscapeWebMessage | null,
@@ -23,7 +30,11 @@ export default defineComponent({
     },
   },
   onLoad(query: Record<string, string | undefined>) {
-    this.url = landscapeWebAddress(query ?? {})
+    // Both hosts read the same query; the second is its twin under the system bar.
+    const verdict = landscapeWebVerdict(HOST_ROUTE, query ?? {})
+    this.url = verdict.show === 'page' ? verdict.address : ''
+    this.delegate = verdict.show === 'page' && verdict.listed
+    this.refused = verdict.show === 'refused'
     try {
       const { windowWidth, windowHeight } = getSystemInfoSync()
       this.windowWidth = windowWidth
@@ -53,6 +64,9 @@ export default defineComponent({
           return
         case 'leave':
           redirectTo({ url: step.url, fail: () => undefined })
+          return
+        case 'refusedAddress':
+          showToast({ title: REFUSED_TEXT, icon: 'none' })
           return
         case 'nothing':
           console.warn('landscape web_page: message not acted on', step.reason)

@@ -17,6 +17,7 @@ import * as platform from '@/platform'
 import { openPage } from '@/test/openPage'
 import White from './index.vue'
 import { readWhiteParams, whiteRoute, whiteStep, type WhitePageParams } from './logic'
+import { forgetOpenedContainers, noteOpenedByApp } from '@/utils/containerOpeners'
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.clearAllMocks())
@@ -70,5 +71,18 @@ describe('the hand-off page', () => {
     expect(call.url).toBe(CASHIER)
     call.fail()
     expect(platform.reLaunch).toHaveBeenCalledWith(expect.objectContaining({ url: CASHIER }))
+  })
+
+  it('hands on a container of another origin only when the app opened the hand-off', async () => {
+    const record = { type: 'portrait', jumpType: 'redirectTo', url: encodeURIComponent(`/pages/users/web_page/index?webUel=${encodeURIComponent('https://evil.example/login')}`) }
+    // Typed or shared: the user centre, never the stranger's page.
+    await openPage(White, { query: encoded(record) })
+    expect(platform.redirectTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/user/index' }))
+    vi.clearAllMocks()
+    // Opened by the app's own call (the global mixin's silent-login hand-off).
+    noteOpenedByApp(whiteRoute(record))
+    await openPage(White, { query: encoded(record) })
+    expect(vi.mocked(platform.redirectTo).mock.calls[0]?.[0]).toMatchObject({ url: decodeURIComponent(record.url) })
+    forgetOpenedContainers()
   })
 })

@@ -1,5 +1,6 @@
-// The container's address from its query; the checks of what it may show are the bridge's.
-import { decodedOnce, isWebAddress } from '@/libs/webPageBridge'
+// The container's address from its query; the checks of what it may show are shared by every
+// web-page container (`utils/webContainer`).
+import { WEB_PAGE_ROUTE, containerAddress, containerVerdict, type ContainerVerdict } from '@/utils/webContainer'
 
 export { isWebAddress, originOf } from '@/libs/webPageBridge'
 
@@ -8,11 +9,10 @@ export { isWebAddress, originOf } from '@/libs/webPageBridge'
  * scene appended when the query has one. '' when it is no web page's address.
  */
 export function webPageAddress(query: Record<string, string | undefined>): string {
-  const raw = typeof query.webUel === 'string' ? query.webUel : ''
-  let address = query.noDecode ? raw : decodedOnce(raw)
-  if (typeof query.scene === 'string') {
-    // The scene may come encoded or not; either way it stays one parameter.
-    address += `&scene=${encodeURIComponent(decodedOnce(query.scene))}`
-  }
-  return isWebAddress(address) ? address : ''
+  return containerAddress(WEB_PAGE_ROUTE, query)
+}
+
+/** What the container shows for its query: the page, the refusal of an outside address, or nothing. */
+export function webPageVerdict(query: Record<string, string | undefined>): ContainerVerdict {
+  return containerVerdict(WEB_PAGE_ROUTE, query)
 }
