@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import type { ComponentOptions } from 'vue'
 
@@ -21,6 +21,7 @@ import { memberToken } from '@mock/fixtures/member'
 import { goodsDetail } from '@mock/fixtures/goodsDetails'
 import { ok } from '@mock/mallReply'
 import { mockControls } from '@mock/controls'
+import { captureRequests } from '@/test/captureRequests'
 import { store } from '@/store'
 import commonMixin from '@/mixins/common'
 import GoodsDetails from './index.vue'
@@ -47,15 +48,58 @@ async function openPage(query: Record<string, string>) {
     global: { plugins: [store], mixins: [commonMixin as ComponentOptions], stubs: { GoodsTags: true } },
     attachTo: document.body,
   })
-  const vm = wrapper.vm as any
-  vm.$options.onLoad.call(vm, query)
+  // The framework's life cycle, as it runs when the page opens and when it shows again.
+  const hook = (name: 'onLoad' | 'onShow', arg?: unknown) => (wrapper.vm.$options as Record<string, any>)[name].call(wrapper.vm, arg)
+  hook('onLoad', query)
   await flushPromises()
-  return { wrapper, vm }
+  const show = async () => {
+    hook('onShow')
+    await flushPromises()
+  }
+  return { wrapper, show }
 }
 
 const toasts = () => fx.showToast.mock.calls.map((c) => c[0].title)
 /** The specification sheet lies over the page, outside the page's own element. */
 const inSheet = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(`[data-bottom-sheet] ${selector}`)
+const sheetOpen = () => inSheet('[data-product-window]') !== null
+
+/** Taps the bottom bar's button of that text; the cart button waits out its debounce. */
+async function tapFooter(wrapper: VueWrapper, text: string) {
+  await wrapper.find(`[data-footer-btn="${text}"]`).trigger('click')
+  if (text === '加入购物车') await new Promise((done) => setTimeout(done, 350))
+  await flushPromises()
+}
+
+async function openSheet(wrapper: VueWrapper) {
+  await wrapper.find('[data-spec-row]').trigger('click')
+  await flushPromises()
+}
+
+async function choose(...values: string[]) {
+  for (const v of values) {
+    inSheet(`[data-pw-chip="${v}"]`)!.click()
+    await flushPromises()
+  }
+}
+
+function typeQuantity(text: string) {
+  const field = inSheet<HTMLInputElement>('[data-pw-input]')!
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  return field
+}
+
+/** Whether the bottom bar's cart icon bounces, at each change of its classes. */
+function watchBounce(wrapper: VueWrapper): boolean[] {
+  const icon = wrapper.find('[data-cart-icon]').element
+  const seen: boolean[] = []
+  new MutationObserver(() => {
+    const on = icon.classList.contains('is-bouncing')
+    if (seen[seen.length - 1] !== on) seen.push(on)
+  }).observe(icon, { attributes: true, attributeFilter: ['class'] })
+  return seen
+}
 
 beforeEach(() => {
   store.commit('LOGIN', { token: memberToken })
@@ -76,8 +120,8 @@ describe('opening the page', () => {
     serve({ ...goodsDetail(301), productInfo: { ...goodsDetail(301)!.productInfo, id: 400, sliderImage: '[broken' } })
     vi.useFakeTimers()
     try {
-      const { vm } = await openPage(query)
-      expect(vm.showSkeleton).toBe(false)
+      const { wrapper } = await openPage(query)
+      expect(wrapper.find('[data-loading]').exists()).toBe(false)
       expect(toasts()[0]).toContain(text)
       expect(fx[leave]).not.toHaveBeenCalled()
       vi.advanceTimersByTime(2000)
@@ -88,8 +132,11 @@ describe('opening the page', () => {
   })
 
   it('a shared link names the product and the page type', async () => {
-    const { vm } = await openPage({ scene: encodeURIComponent('id=305&type=seckill') })
-    expect([vm.id, vm.pageType, store.getters.productType, vm.productInfo.id]).toEqual(['305', 'seckill', 'seckill', 305])
+    const asked = captureRequests(`${MALL_FRONT}product/detail/:id`, { method: 'get', keep: (r) => [r.url.pathname.split('/').pop(), r.url.searchParams.get('type')] })
+    const { wrapper } = await openPage({ scene: encodeURIComponent('id=305&type=seckill') })
+    expect(asked).toEqual([['305', 'seckill']])
+    expect(store.getters.productType).toBe('seckill')
+    expect(wrapper.find('[data-seckill-card]').exists()).toBe(true)
   })
 
   it('the title is the first 7 characters of the name and "..."', async () => {
@@ -101,14 +148,16 @@ describe('opening the page', () => {
 describe('adding to the cart and buying at once', () => {
   it('several SKUs and the popup closed: the first tap opens the popup only, the second buys', async () => {
     const orders = sent('order/pre/order')
-    const { vm } = await openPage({ id: '301' })
-    await vm.goCat(0)
-    await flushPromises()
-    expect(vm.attr.cartAttr).toBe(true)
+    const { wrapper } = await openPage({ id: '301' })
+    await tapFooter(wrapper, '立即购买')
+    expect(sheetOpen()).toBe(true)
     expect(orders).toEqual([])
-    await vm.goCat(0)
-    await flushPromises()
+    // The bar takes one purchase per 1.5 s window.
+    await new Promise((done) => setTimeout(done, 1600))
+    await tapFooter(wrapper, '立即购买')
+    await vi.waitFor(() => expect(orders).toHaveLength(1))
     expect(orders).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 3012, productId: 301, productNum: 1 }] }])
+    await vi.waitFor(() => expect(fx.navigateTo).toHaveBeenCalled())
     expect(fx.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(/^\/pages\/goods\/order_confirm\/index\?orderNo=PRE\w+&preOrderType=buyNow$/) }))
   })
 
@@ -118,9 +167,9 @@ describe('adding to the cart and buying at once', () => {
     const orders = sent('order/pre/order')
     vi.useFakeTimers()
     try {
-      const { vm } = await openPage({ id: '301' })
-      vm.act('buy')
-      vm.act('cart')
+      const { wrapper } = await openPage({ id: '301' })
+      wrapper.find('[data-footer-btn="立即购买"]').element.dispatchEvent(new Event('click'))
+      wrapper.find('[data-footer-btn="加入购物车"]').element.dispatchEvent(new Event('click'))
       vi.advanceTimersByTime(400)
       await flushPromises()
       expect(fx.navigateTo.mock.calls.map((c) => c[0].url)).toEqual(['/pages/users/login/index', '/pages/users/login/index'])
@@ -139,16 +188,17 @@ describe('adding to the cart and buying at once', () => {
     serve({ ...goodsDetail(301), productInfo: { ...goodsDetail(301)!.productInfo, id: 400 }, tradLimitNum: limit })
     const carts = sent('cart/save')
     const orders = sent('order/pre/order')
-    const { vm } = await openPage({ id: '400' })
-    vm.openAttr()
-    vm.iptCartNum(typed)
-    await vm.goCat(1)
-    await vm.goCat(0)
-    await flushPromises()
+    const { wrapper } = await openPage({ id: '400' })
+    await openSheet(wrapper)
+    typeQuantity(typed)
+    await tapFooter(wrapper, '立即购买')
+    typeQuantity(typed)
+    await tapFooter(wrapper, '加入购物车')
     if (quantity === null) {
       expect(toasts()).toEqual([RANGE_TEXT, RANGE_TEXT])
       expect([carts, orders]).toEqual([[], []])
     } else {
+      await vi.waitFor(() => expect(carts).toHaveLength(1))
       expect(carts).toEqual([expect.objectContaining({ cartNum: quantity })])
       expect(orders).toEqual([expect.objectContaining({ orderDetails: [expect.objectContaining({ productNum: quantity })] })])
     }
@@ -161,20 +211,12 @@ describe('adding to the cart and buying at once', () => {
     const footer = (text: string) => wrapper.find(`[data-footer-btn="${text}"]`)
     await footer('加入购物车').trigger('click')
     await vi.waitFor(() => expect(inSheet('[data-pw-chip="蓝"]')).not.toBeNull())
-    inSheet('[data-pw-chip="蓝"]')!.click()
-    await flushPromises()
-    inSheet('[data-pw-chip="M"]')!.click()
-    await flushPromises()
-    const field = inSheet<HTMLInputElement>('[data-pw-input]')!
-    const type = (text: string) => {
-      field.value = text
-      field.dispatchEvent(new Event('input'))
-    }
-    type('5')
+    await choose('蓝', 'M')
+    const field = typeQuantity('5')
     await footer('立即购买').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['每人限购2件'])
-    type('5')
+    typeQuantity('5')
     await footer('加入购物车').trigger('click')
     await vi.waitFor(() => expect(toasts()).toEqual(['每人限购2件', '每人限购2件']))
     expect([carts, orders]).toEqual([[], []])
@@ -216,64 +258,65 @@ describe('adding to the cart and buying at once', () => {
   })
 
   it('a cart add closes the popup, says so and bounces the badge with the new count', async () => {
-    const { vm, wrapper } = await openPage({ id: '301' })
-    vm.$options.onShow.call(vm)
-    await flushPromises()
-    const before = vm.CartCount
-    expect(before).toBeGreaterThan(0)
+    const { wrapper, show } = await openPage({ id: '301' })
+    await show()
+    const badge = () => Number(wrapper.find('[data-footer-cart]').text().replace(/\D/g, '')) || 0
+    await vi.waitFor(() => expect(badge()).toBeGreaterThan(0))
+    const before = badge()
     // The bounce lasts 500 ms: every change of it is recorded, however slow the machine.
-    await vi.waitFor(() => expect(vm.animated).toBe(false), { timeout: 3000 })
-    const bounce: boolean[] = []
-    const icon: boolean[] = []
-    vm.$watch('animated', (on: boolean) => bounce.push(on), { flush: 'sync' })
-    vm.$watch('animated', () => icon.push(wrapper.find('[data-cart-icon]').classes().includes('is-bouncing')), { flush: 'post' })
-    vm.openAttr()
-    await vm.goCat(1)
-    await flushPromises()
-    expect(vm.attr.cartAttr).toBe(false)
-    expect(toasts()).toContain('添加购物车成功')
-    expect(vm.CartCount).toBe(before + 1)
+    await vi.waitFor(() => expect(wrapper.find('[data-cart-icon]').classes()).not.toContain('is-bouncing'), { timeout: 3000 })
+    const bounce = watchBounce(wrapper)
+    await openSheet(wrapper)
+    await tapFooter(wrapper, '加入购物车')
+    await vi.waitFor(() => expect(toasts()).toContain('添加购物车成功'))
+    expect(sheetOpen()).toBe(false)
+    await vi.waitFor(() => expect(badge()).toBe(before + 1))
     await vi.waitFor(() => expect(bounce).toEqual([true, false]), { timeout: 3000 })
-    expect(icon[0]).toBe(true)
   })
 
   it('a refused cart add toasts the server text and leaves the popup open', async () => {
-    const { vm } = await openPage({ id: '301' })
-    vm.ChangeAttr('红,S')
-    vm.openAttr()
-    await vm.goCat(1)
-    expect(toasts()).toEqual(['产品库存不足，请选择其它'])
-    vm.ChangeAttr('蓝,M')
-    vm.attr.productSelect.cart_num = 2
+    const { wrapper } = await openPage({ id: '301' })
+    const carts = sent('cart/save')
+    await openSheet(wrapper)
+    // 红,S has no stock: the bar offers nothing to buy, and a tap still waiting sends nothing.
+    await wrapper.find('[data-footer-btn="加入购物车"]').trigger('click')
+    await choose('S')
+    expect(wrapper.find('[data-footer-btn="已售罄"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(toasts()).toEqual(['产品库存不足，请选择其它']))
+    expect(carts).toEqual([])
+    await choose('蓝', 'M')
+    typeQuantity('2')
     mockControls.cartAdd = 'refused'
-    await vm.goCat(1)
-    await flushPromises()
+    await tapFooter(wrapper, '加入购物车')
+    await vi.waitFor(() => expect(toasts()).toHaveLength(2))
     expect(toasts()).toEqual(['产品库存不足，请选择其它', '购物车商品数量已达上限'])
-    expect(vm.attr.cartAttr).toBe(true)
+    expect(sheetOpen()).toBe(true)
   })
 
   it('a service product buys with its city and the kind "serve"', async () => {
     const orders = sent('order/pre/order')
     localStorage.setItem('City_Code', JSON.stringify({ type: 'number', data: 310200 }))
-    const { vm } = await openPage({ id: '303' })
-    expect(vm.productSelect.price).toBe('85.00')
-    await vm.goCat(0)
-    await flushPromises()
+    const { wrapper } = await openPage({ id: '303' })
+    expect(wrapper.find('[data-price]').text()).toContain('85.00')
+    await tapFooter(wrapper, '立即预约')
+    await vi.waitFor(() => expect(orders).toHaveLength(1))
     expect(orders).toEqual([{ preOrderType: 'serve', orderDetails: [{ attrValueId: 3031, productId: 303, productNum: 1, regionId: 310200 }] }])
   })
 })
 
 describe('the SKU picture viewer', () => {
   it('opens on the chosen specification and a turn chooses its own', async () => {
-    const { vm, wrapper } = await openPage({ id: '301' })
-    vm.showImg()
-    await wrapper.vm.$nextTick()
+    const { wrapper } = await openPage({ id: '301' })
+    await openSheet(wrapper)
+    inSheet('[data-pw-picture]')!.click()
+    await flushPromises()
     expect(document.querySelector('[data-preview-sku]')?.textContent).toBe('红,M')
     ;(document.querySelector('[data-preview-thumb="2"]') as HTMLElement).click()
-    await wrapper.vm.$nextTick()
-    expect([vm.attrValue, vm.attr.productAttr.map((a: { index: string }) => a.index)]).toEqual(['蓝,S', ['蓝', 'S']])
+    await flushPromises()
+    expect(wrapper.find('[data-spec-row]').text()).toContain('蓝,S')
+    expect(Array.from(document.querySelectorAll('[data-bottom-sheet] .pw-chip--on'), (c) => c.textContent?.trim())).toEqual(['蓝', 'S'])
     await wrapper.find('[data-preview-share]').trigger('click')
-    expect([wrapper.find('[data-sku-preview]').exists(), vm.posters]).toEqual([false, true])
+    expect([wrapper.find('[data-sku-preview]').exists(), document.querySelector('[data-share-panel]') !== null]).toEqual([false, true])
   })
 })
 
@@ -282,29 +325,47 @@ describe('the seckill page', () => {
     ['a window running now', {}, 1, '立即购买'],
     ['the opener hands its status and time', { status: '2', datatime: '1900000000' }, 2, '直接购买'],
   ])('%s', async (_, extra, status, first) => {
-    const { vm, wrapper } = await openPage({ id: '305', type: 'seckill', ...extra })
-    expect(vm.seckillStatus).toBe(status)
+    const { wrapper } = await openPage({ id: '305', type: 'seckill', ...extra })
+    expect(wrapper.find('[data-seckill-card]').classes()).toContain(`seckill-card--${status}`)
     expect(wrapper.find('[data-footer-btn]').text()).toBe(first)
   })
 })
 
 describe('the navigation bar', () => {
   it('shows the tabs only past 0.6; tapping "商品" twice moves to top(0), then one pixel more', async () => {
-    const { vm, wrapper } = await openPage({ id: '301' })
-    vm.scrolled(100)
-    await wrapper.vm.$nextTick()
-    expect([vm.opacity, wrapper.find('[data-nav-tabs]').exists()]).toEqual([0.5, false])
-    vm.scrolled(150)
-    await wrapper.vm.$nextTick()
+    const { wrapper } = await openPage({ id: '301' })
+    const scroller = wrapper.find<HTMLElement>('[data-scroll]').element
+    const scrollTo = vi.fn()
+    scroller.scrollTo = scrollTo as unknown as HTMLElement['scrollTo']
+    const scrollBy = async (y: number) => {
+      scroller.scrollTop = y
+      scroller.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    const nav = () => wrapper.find<HTMLElement>('[data-detail-nav]')
+    await scrollBy(100)
+    expect([nav().element.style.background, wrapper.find('[data-nav-tabs]').exists()]).toEqual(['transparent', false])
+    await scrollBy(150)
     expect(wrapper.find('[data-nav-tabs]').exists()).toBe(true)
-    vm.topArr = [0, 900]
-    vm.heightArr = [900, 800]
-    vm.tap(0)
-    const first = vm.scrollTop
-    vm.scrolled(300) // the scroll the tap caused
-    expect(vm.navActive).toBe(0)
-    vm.tap(0)
-    expect([first, vm.scrollTop]).toEqual([0, 1])
+    expect(nav().element.style.background).toBe('rgba(255, 255, 255, 0.75)')
+    // The sections as laid out: the product from 0, the description from 900.
+    const at = (id: string, top: number, height: number) => {
+      const el = wrapper.find(`#${id}`).element
+      Object.defineProperty(el, 'offsetTop', { value: top })
+      Object.defineProperty(el, 'offsetHeight', { value: height })
+    }
+    at('past0', 0, 900)
+    at('past1', 900, 800)
+    await vi.waitFor(() => {
+      scrollTo.mockClear()
+      wrapper.find('[data-nav-tab="详情"]').element.dispatchEvent(new Event('click'))
+      expect(scrollTo.mock.calls[0]?.[0]?.top).toBeGreaterThan(0)
+    })
+    await wrapper.find('[data-nav-tab="商品"]').trigger('click')
+    await scrollBy(300) // the scroll the tap caused
+    expect(wrapper.find('[data-nav-tab="商品"]').classes()).toContain('is-on')
+    await wrapper.find('[data-nav-tab="商品"]').trigger('click')
+    expect(scrollTo.mock.calls.slice(-2).map((c) => c[0].top)).toEqual([0, 1])
   })
 })
 
@@ -328,11 +389,20 @@ describe('a covered prescription drug', () => {
 
 describe('coupons', () => {
   it('a received coupon is marked held, closes the popup and leaves the label list', async () => {
-    const { vm } = await openPage({ id: '301' })
-    vm.couponTap()
-    expect(vm.coupon.coupon).toBe(true)
-    vm.ChangCouponsUseState(0)
-    vm.ChangCoupons(vm.coupon.list[0])
-    expect([vm.coupon.coupon, vm.coupon.list[0].isUse, vm.couponList.map((c: { id: number }) => c.id)]).toEqual([false, true, [9402]])
+    // An activity frame: the page shows the coupon labels in place of the price row.
+    serve({ ...goodsDetail(301), productInfo: { ...goodsDetail(301)!.productInfo, id: 400, activityStyle: 'https://img.mock.muhe.test/mall/frame.png' } })
+    const receipts = captureRequests(`${MALL_FRONT}coupon/receive`, { method: 'post', keep: (r) => JSON.parse(r.text) })
+    const { wrapper } = await openPage({ id: '400' })
+    const labels = () => wrapper.findAll('.coupon-labels__one').map((l) => l.text())
+    expect(labels()).toEqual(['无门槛减5', '满99减20'])
+    await wrapper.find('[data-coupon-labels]').trigger('click')
+    expect(document.querySelector('[data-coupon-window]')).not.toBeNull()
+    ;(document.querySelector('[data-coupon-row]') as HTMLElement).click()
+    await vi.waitFor(() => expect(toasts()).toContain('领取成功'))
+    expect(receipts).toHaveLength(1)
+    expect(document.querySelector('[data-coupon-window]')).toBeNull()
+    expect(labels()).toEqual(['满99减20'])
+    await wrapper.find('[data-coupon-labels]').trigger('click')
+    expect(document.querySelector('[data-coupon-row]')?.classList.contains('coupon-row--held')).toBe(true)
   })
 })
