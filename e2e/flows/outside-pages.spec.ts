@@ -36,9 +36,12 @@ test('links in a goods description open in the container, a stranger framed with
   await page.evaluate(
     ([provider, stranger]) => {
       const vm = (window as any).__muhe.getCurrentPages().at(-1).$vm
-      vm.description =
+      vm.productInfo = {
+        ...vm.productInfo,
+        content:
         `<p>详见<a href="${provider}/rules" target="_top">规则详情</a>，或<a href="${stranger}/phish">领取红包</a></p>` +
-        `<form action="${stranger}/steal"><input name="pwd" placeholder="支付密码"></form>`
+        `<form action="${stranger}/steal"><input name="pwd" placeholder="支付密码"></form>`,
+      }
     },
     [PROVIDER, STRANGER],
   )
