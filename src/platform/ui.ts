@@ -8,6 +8,7 @@ import { afterStartup } from './idle'
 import { lazyModule } from './lazy'
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
 import { opened } from './overlay'
+import { onOverlayChange, shownOverlay } from './overlayQueue'
 
 type Feedback = typeof import('./feedback')
 type ImagePreview = typeof import('./styles/imagePreview')
@@ -54,30 +55,55 @@ const TOAST_TYPES = {
 
 // One toast shows at a time; what it is decides which hide call may close it, so that a
 // `hideLoading()` after a `showToast()` does not swallow the toast. A toast still waiting for
-// its drawing code is `shown` too: hiding it then means it never appears.
-let shown: { kind: 'toast' | 'loading'; seq: number } | null = null
+// its drawing code is `shown` too: hiding it then means it never appears. A loading indicator
+// never covers a queued popup: while one is on screen the indicator is taken off (still
+// `shown`, so its hide call works) and drawn again once the popup has closed.
+let shown: { kind: 'toast' | 'loading'; seq: number; drawing: number; draw: () => void } | null = null
 let seq = 0
+let drawings = 0
 
 function present(kind: 'toast' | 'loading', draw: (f: Feedback, onClose: () => void) => void, text: string, ms: number, mask: boolean): void {
   const mine = ++seq
-  shown = { kind, seq: mine }
-  const onClose = () => {
-    if (shown?.seq === mine) shown = null
-  }
-  const ready = feedback.now()
-  if (ready) {
-    draw(ready, onClose)
-    return
-  }
-  feedback.get().then(
-    (f) => {
-      if (shown?.seq === mine) draw(f, onClose)
+  const entry = {
+    kind,
+    seq: mine,
+    drawing: 0,
+    draw: () => {
+      const drawing = ++drawings
+      entry.drawing = drawing
+      // Only the close of this very drawing ends the toast; taking it off under a popup does not.
+      const onClose = () => {
+        if (shown === entry && entry.drawing === drawing) shown = null
+      }
+      const ready = feedback.now()
+      if (ready) {
+        draw(ready, onClose)
+        return
+      }
+      feedback.get().then(
+        (f) => {
+          if (shown === entry && entry.drawing === drawing) draw(f, onClose)
+        },
+        () => {
+          if (shown === entry && entry.drawing === drawing) drawPlainToast(mine, text, ms, mask, onClose)
+        },
+      )
     },
-    () => {
-      if (shown?.seq === mine) drawPlainToast(mine, text, ms, mask, onClose)
-    },
-  )
+  }
+  shown = entry
+  if (kind === 'loading' && shownOverlay()) return
+  entry.draw()
 }
+
+onOverlayChange((popup) => {
+  if (shown?.kind !== 'loading') return
+  if (popup) {
+    shown.drawing = ++drawings
+    erase()
+  } else {
+    shown.draw()
+  }
+})
 
 // Without Vant's code (offline before it arrived) the text still shows, plainly.
 let plain: { seq: number; el: HTMLElement; timer?: ReturnType<typeof setTimeout> } | null = null
