@@ -1,5 +1,6 @@
 import type { MutationTree } from 'vuex'
-import { removeStorageSync, setStorageSync } from '@/platform'
+import { removeStorageSync } from '@/platform'
+import { keepSignInValue } from './storageRoom'
 import {
   LOGIN_STATUS_TOKEN,
   USER_INFO,
@@ -10,10 +11,11 @@ import {
 } from './types'
 
 // The token and the member are written to storage by the mutation itself, so a reload at any
-// moment finds what the store held.
+// moment finds what the store held. A full storage first gives up the app's own caches; the
+// session goes on with the store's values either way.
 function keepToken(state: AppState, token: unknown): void {
   state.token = typeof token === 'string' ? token : ''
-  if (state.token) setStorageSync(LOGIN_STATUS_TOKEN, state.token)
+  if (state.token) keepSignInValue(LOGIN_STATUS_TOKEN, state.token)
   else removeStorageSync(LOGIN_STATUS_TOKEN)
 }
 
@@ -38,7 +40,7 @@ export const mutations = {
       return
     }
     state.userInfo = { ...user }
-    setStorageSync(USER_INFO, JSON.stringify(user))
+    keepSignInValue(USER_INFO, JSON.stringify(user))
   },
   SETUID(state: AppState, id: number | null) {
     state.uid = id ?? null
