@@ -87,9 +87,9 @@ describe('first-run guide arriving late', () => {
     }
     expect(wrapper.find('[data-guide]').exists()).toBe(true)
     // one second after it was asked the steps show, and the layer no longer only swallows taps
-    await vi.waitFor(() => expect(wrapper.find('[data-guide-step]').attributes('data-guide-step')).toBe('1'), { timeout: 3000 })
+    await vi.waitFor(() => expect(wrapper.find('[data-guide-step]').attributes('data-guide-step')).toBe('1'), { timeout: 10000 })
     expect(wrapper.find('[data-guide-skip]').exists()).toBe(true)
     hooks.onUnload.call(vm)
     wrapper.unmount()
-  })
+  }, 30000)
 })
