@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { OVERLAY_ORDER, requestOverlay, reserveOverlay, resetOverlayQueue, shownOverlay, type OverlayTurn, type QueuedOverlay } from './overlayQueue'
+import { OVERLAY_ORDER, holdOverlays, inOverlayTurn, requestOverlay, reserveOverlay, resetOverlayQueue, shownOverlay, type OverlayTurn, type QueuedOverlay } from './overlayQueue'
 import { hideLoading, loadFeedback, showLoading } from './ui'
 
 afterEach(() => resetOverlayQueue())
@@ -95,6 +95,20 @@ describe('overlay queue', () => {
     reminderPlace.release()
     await settle()
     expect(shownOverlay()).toBe('notification')
+  })
+
+  it('while the sign-in page holds them, popups wait; one already on screen stays', async () => {
+    const update = requestOverlay('update')
+    const lift = holdOverlays()
+    let prompted = 0
+    const prompt = inOverlayTurn('notification', async () => void (prompted += 1))
+    update.release()
+    await settle()
+    expect([shownOverlay(), prompted]).toEqual([null, 0])
+    lift()
+    lift()
+    await prompt
+    expect(prompted).toBe(1)
   })
 
   it('a turn given up while waiting is never shown, and releasing twice hands on once', async () => {

@@ -31,6 +31,7 @@ interface Entry {
 const waiting: Entry[] = []
 let current: Entry | null = null
 let asked = 0
+let holds = 0
 const listeners = new Set<(shown: QueuedOverlay | null) => void>()
 
 function announce(): void {
@@ -39,7 +40,7 @@ function announce(): void {
 }
 
 function next(): void {
-  if (current || !waiting.length) return
+  if (current || holds > 0 || !waiting.length) return
   waiting.sort((a, b) => a.rank - b.rank || a.order - b.order)
   const entry = waiting.shift() as Entry
   entry.shown = true
@@ -127,9 +128,26 @@ export function onOverlayChange(listener: (shown: QueuedOverlay | null) => void)
   return () => listeners.delete(listener)
 }
 
+/**
+ * Keeps queued popups from coming up while a screen that must not be covered is on top (the
+ * sign-in page: a prompt arriving over it would take the member's back). One on screen stays.
+ * The answer lifts the hold; the waiting popups then take their turns.
+ */
+export function holdOverlays(): () => void {
+  holds += 1
+  let lifted = false
+  return () => {
+    if (lifted) return
+    lifted = true
+    holds -= 1
+    next()
+  }
+}
+
 /** Forgets every turn (tests). */
 export function resetOverlayQueue(): void {
   waiting.length = 0
+  holds = 0
   const had = current
   current = null
   if (had) announce()
