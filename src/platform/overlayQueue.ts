@@ -4,6 +4,8 @@
 // `OVERLAY_ORDER` follows (among equals, the one that asked first). A popup on screen is never
 // pushed aside by one that ranks higher: that one waits for its close.
 
+import { coverLoading } from './ui'
+
 /** The queued popups in the order they take their turns. */
 export const OVERLAY_ORDER = ['update', 'activity', 'memberDay', 'reminder', 'butler', 'notification', 'doctorReply'] as const
 export type QueuedOverlay = (typeof OVERLAY_ORDER)[number]
@@ -36,6 +38,7 @@ const listeners = new Set<(shown: QueuedOverlay | null) => void>()
 
 function announce(): void {
   const name = shownOverlay()
+  coverLoading(name !== null)
   for (const listener of [...listeners]) listener(name)
 }
 
@@ -148,7 +151,6 @@ export function holdOverlays(): () => void {
 export function resetOverlayQueue(): void {
   waiting.length = 0
   holds = 0
-  const had = current
   current = null
-  if (had) announce()
+  announce()
 }

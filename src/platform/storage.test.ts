@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageWithQuota } from './testFixtures'
-import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync, writeStorageSync } from './storage'
+import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { writeStorageSync } from './storageWrite'
 
 describe('storage keeps the type of each value', () => {
   it.each([
@@ -103,7 +104,7 @@ describe('storage writes report failure instead of throwing', () => {
   it.each([
     ['room', () => storageWithQuota(100), 'ok'],
     ['a full storage', () => storageWithQuota(10), 'full'],
-    ['a storage that refuses writes for another reason', () => ({ ...storageWithQuota(100), setItem: () => { throw new DOMException('denied', 'SecurityError') } }), 'unavailable'],
+    ['a storage that refuses writes for another reason', () => ({ ...storageWithQuota(100), setItem: () => { throw new DOMException('denied', 'SecurityError') } }), 'refused'],
   ] as const)('with %s a write says %s', (_name, storage, result) => {
     vi.spyOn(window, 'localStorage', 'get').mockReturnValue(storage() as Storage)
     expect(writeStorageSync('token', 'mock-mall-token')).toBe(result)

@@ -106,48 +106,30 @@ export function getStorageSync(key: string): any {
   return decodeStored(raw)
 }
 
-/** How a write ended: kept, refused for want of room, storage out of reach, or no stored form. */
-export type StorageWrite = 'ok' | 'full' | 'unavailable' | 'invalid'
-
-function isQuotaError(e: unknown): boolean {
-  if (typeof DOMException === 'undefined' || !(e instanceof DOMException)) return false
-  // Names and legacy codes differ between engines (22 most, 1014 old Firefox).
-  return e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22 || e.code === 1014
-}
-
-/**
- * Stores `value` under `key` and says how it went, so that a caller who cannot do without the
- * value can tell a full storage (make room and try again) from one that refuses everything.
- * `undefined` removes the key. Never throws; a refused write leaves the key as it was.
- */
-export function writeStorageSync(key: string, value: unknown): StorageWrite {
-  if (value === undefined) {
-    removeStorageSync(key)
-    return 'ok'
-  }
-  const s = store()
-  if (!s) return 'unavailable'
-  let text: string
-  try {
-    text = JSON.stringify(envelopeOf(value))
-  } catch {
-    return 'invalid' // a cycle or an unsupported value
-  }
-  try {
-    s.setItem(String(key), text)
-    return 'ok'
-  } catch (e) {
-    return isQuotaError(e) ? 'full' : 'unavailable'
-  }
+/** The stored text of a value: its typed envelope as JSON (throws for a value without one). */
+export function storedTextOf(value: unknown): string {
+  return JSON.stringify(envelopeOf(value))
 }
 
 /**
  * Stores `value` under `key`; `undefined` removes the key. Never throws: a full or blocked
  * storage, or a value that has no stored form, reports `false` and leaves the key as it was
- * (`writeStorageSync` says which).
+ * (`writeStorageSync` of `storageWrite.ts` says which).
  */
 export function setStorageSync(key: string, value: unknown): boolean {
-  return writeStorageSync(key, value) === 'ok'
+  if (value === undefined) {
+    removeStorageSync(key)
+    return true
+  }
+  const s = store()
+  if (!s) return false
+  try {
+    s.setItem(String(key), storedTextOf(value))
+    return true
+  } catch {
+    // Quota reached, a cycle or an unsupported value: the caller goes on without the write.
+    return false
+  }
 }
 
 export function removeStorageSync(key: string): void {

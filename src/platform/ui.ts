@@ -8,7 +8,6 @@ import { afterStartup } from './idle'
 import { lazyModule } from './lazy'
 import { platformError, settle, type Callbacks, type WithCallback } from './errors'
 import { opened } from './overlay'
-import { onOverlayChange, shownOverlay } from './overlayQueue'
 
 type Feedback = typeof import('./feedback')
 type ImagePreview = typeof import('./styles/imagePreview')
@@ -58,52 +57,44 @@ const TOAST_TYPES = {
 // its drawing code is `shown` too: hiding it then means it never appears. A loading indicator
 // never covers a queued popup: while one is on screen the indicator is taken off (still
 // `shown`, so its hide call works) and drawn again once the popup has closed.
-let shown: { kind: 'toast' | 'loading'; seq: number; drawing: number; draw: () => void } | null = null
+let shown: { kind: 'toast' | 'loading'; drawing: number; draw: () => void } | null = null
 let seq = 0
-let drawings = 0
+let loadingCovered = false
 
 function present(kind: 'toast' | 'loading', draw: (f: Feedback, onClose: () => void) => void, text: string, ms: number, mask: boolean): void {
   const mine = ++seq
   const entry = {
     kind,
-    seq: mine,
     drawing: 0,
     draw: () => {
-      const drawing = ++drawings
+      const drawing = ++seq
       entry.drawing = drawing
       // Only the close of this very drawing ends the toast; taking it off under a popup does not.
+      const live = () => shown === entry && entry.drawing === drawing
       const onClose = () => {
-        if (shown === entry && entry.drawing === drawing) shown = null
+        if (live()) shown = null
       }
       const ready = feedback.now()
-      if (ready) {
-        draw(ready, onClose)
-        return
-      }
+      if (ready) return draw(ready, onClose)
       feedback.get().then(
-        (f) => {
-          if (shown === entry && entry.drawing === drawing) draw(f, onClose)
-        },
-        () => {
-          if (shown === entry && entry.drawing === drawing) drawPlainToast(mine, text, ms, mask, onClose)
-        },
+        (f) => live() && draw(f, onClose),
+        () => live() && drawPlainToast(mine, text, ms, mask, onClose),
       )
     },
   }
   shown = entry
-  if (kind === 'loading' && shownOverlay()) return
-  entry.draw()
+  if (kind !== 'loading' || !loadingCovered) entry.draw()
 }
 
-onOverlayChange((popup) => {
+/** The overlay queue's popup came up (true) or went (false): a loading indicator stays off it. */
+export function coverLoading(covered: boolean): void {
+  if (covered === loadingCovered) return
+  loadingCovered = covered
   if (shown?.kind !== 'loading') return
-  if (popup) {
-    shown.drawing = ++drawings
-    erase()
-  } else {
-    shown.draw()
-  }
-})
+  if (!covered) return shown.draw()
+  shown.drawing = ++seq
+  erase()
+}
 
 // Without Vant's code (offline before it arrived) the text still shows, plainly.
 let plain: { seq: number; el: HTMLElement; timer?: ReturnType<typeof setTimeout> } | null = null

@@ -10,7 +10,8 @@ import { getStorageSync } from '@/platform'
 import { storageWithQuota } from '@/platform/testFixtures'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
-import { resetStorageRoom, STORAGE_FULL_TEXT } from './storageRoom'
+import { resetStorageRoom } from './storageRoom'
+import { STORAGE_FULL_TEXT } from './storageFullNotice'
 
 const envelope = (data: string) => JSON.stringify({ type: 'string', data })
 /** The caches a run of the app leaves: page ids, search history, the image host. */
@@ -43,10 +44,12 @@ describe('signing in on a phone whose storage is full', () => {
     ['room left', { ...caches, ...others }, false, { kept: true, cachesLeft: true, told: [] }],
     ['full, the caches make room', { ...caches, ...others }, true, { kept: true, cachesLeft: false, told: [] }],
     ['full, and the caches give too little back', { ...tinyCache, ...others }, true, { kept: false, cachesLeft: false, told: [STORAGE_FULL_TEXT] }],
-  ])('%s', (_name, items, fill, expected) => {
+  ])('%s', async (_name, items, fill, expected) => {
     deviceWith(8 * 1024, items, fill)
     store.commit('LOGIN', { token: memberToken })
     expect(store.state.app.token).toBe(memberToken)
+    await vi.waitFor(() => expect(getStorageSync('LOGIN_STATUS_TOKEN') === memberToken || told().length > 0).toBe(true))
+    await vi.dynamicImportSettled()
     expect(getStorageSync('LOGIN_STATUS_TOKEN') === memberToken).toBe(expected.kept)
     expect(getStorageSync('diyIds') !== '').toBe(expected.cachesLeft)
     // what is not a cache stays whatever happens
@@ -55,11 +58,22 @@ describe('signing in on a phone whose storage is full', () => {
     expect(told()).toEqual(expected.told)
   })
 
-  it('tells the member once, however often the sign-in is written', () => {
+  it('a sign-out before there was room keeps no token', async () => {
+    deviceWith(8 * 1024, { ...caches, ...others })
+    store.commit('LOGIN', { token: memberToken })
+    store.commit('LOGOUT')
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(getStorageSync('LOGIN_STATUS_TOKEN')).toBe('')
+  })
+
+  it('tells the member once, however often the sign-in is written', async () => {
     deviceWith(1024, { ...others })
     store.commit('LOGIN', { token: memberToken })
     store.commit('UPDATE_USERINFO', { id: 1, nickname: '沐禾用户5678' })
     store.commit('UPDATE_LOGIN', memberToken)
+    await vi.waitFor(() => expect(told().length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 20))
     expect(told()).toEqual([STORAGE_FULL_TEXT])
   })
 })
