@@ -38,6 +38,8 @@ vi.mock('@/platform', async (importOriginal) => {
   }
 })
 
+import { resetOverlayQueue } from '@/platform/overlayQueue'
+
 // Loaded after the mocks: the module's load steps take the calling kit from the registry.
 const chat = await import('./chatSignIn')
 const callKit = () => requireNativePlugin<TUICallKitSimulator>(CALL_KIT)!
@@ -97,6 +99,8 @@ beforeEach(() => {
   pages.splice(0, pages.length, HOME)
   steps.length = 0
   modal.answer = null
+  // a modal a case left open must not hold the next case's modal back
+  resetOverlayQueue()
 })
 
 afterEach(async () => {

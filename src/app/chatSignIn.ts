@@ -3,7 +3,7 @@
 // doctor-chat kit and takes the calling kit's plug-ins, as the app object did at load.
 import { TUIChatKit } from '@/TUIKit'
 import { createChat, EVENT, hasChatDriver, loadConfiguredChatDriver, TUIChatEngine, TUILogin, type ChatEvent, type ChatMessage } from '@/platform/chat'
-import { getSystemInfoSync, requireNativePlugin, showModal, showToast } from '@/platform'
+import { getSystemInfoSync, inOverlayTurn, requireNativePlugin, showModal, showToast } from '@/platform'
 import {
   CALL_ENGINE,
   CALL_EVENTS,
@@ -143,12 +143,14 @@ export function onMessageReceived(app: AppHost, event: ChatEvent<ChatMessage[]> 
 function askToOpen(app: AppHost, nick: string): void {
   if (app.globalModal) return
   app.globalModal = true
-  showModal({
-    title: `${nick}医生`,
-    content: '我刚刚回复了您的消息,请及时查看',
-    confirmText: '立即查看',
-    showCancel: true,
-  }).then(
+  inOverlayTurn('doctorReply', () =>
+    showModal({
+      title: `${nick}医生`,
+      content: '我刚刚回复了您的消息,请及时查看',
+      confirmText: '立即查看',
+      showCancel: true,
+    }),
+  ).then(
     (result) => {
       app.globalModal = false
       if (result.confirm) goCall(app)

@@ -60,10 +60,13 @@ export async function getLoginConfig(globalData: AppGlobalData): Promise<void> {
   setStorageSync('mobileLoginLogo', data.mobileLoginLogo ?? '')
 }
 
-/** "theme" + the server's number; anything that is not a theme number keeps the current theme. */
+/** The app's themes: "theme1" to "theme5". */
+export const THEME_COUNT = 5
+
+/** "theme" + the server's number; anything that is not one of the themes keeps the current theme. */
 export function themeName(value: unknown): string | null {
   const n = Number(value)
-  return value !== '' && value !== null && Number.isInteger(n) && n > 0 ? `theme${n}` : null
+  return value !== '' && value !== null && typeof value !== 'boolean' && Number.isInteger(n) && n >= 1 && n <= THEME_COUNT ? `theme${n}` : null
 }
 
 function loadTheme(globalData: AppGlobalData): void {

@@ -47,10 +47,10 @@ export async function cartPieces(): Promise<number> {
   }
 }
 
-/** "theme" and the server's theme number; null for an answer that is no number. */
+/** "theme" and the server's theme number; null for an answer that is not one of the five themes. */
 export function themeName(value: unknown): string | null {
   const n = Number(value)
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? null : `theme${n}`
+  return value === undefined || value === null || value === '' || typeof value === 'boolean' || !Number.isInteger(n) || n < 1 || n > 5 ? null : `theme${n}`
 }
 
 /** Caches the server's theme for the pages; a failed or bad answer keeps the cached one. */

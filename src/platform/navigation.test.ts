@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { addInterceptor, clearInterceptors } from './interceptors'
 import * as nav from './navigation'
@@ -138,7 +138,6 @@ describe('navigation rules', () => {
       'navigateBack:fail cannot navigate back at first page.',
     ],
     ['an unknown route is refused', [['navigateTo', to('pages/none/index', 'a=1')]], [TAB_A], 'navigateTo:fail page `/pages/none/index` is not found'],
-    ['a route whose page file is missing is refused', [['navigateTo', to(MISSING)]], [TAB_A], `navigateTo:fail page \`/${MISSING}\` is not found`],
     ['redirect to an unknown route is refused', [['redirectTo', to('pages/none/index')]], [TAB_A], 'redirectTo:fail page `/pages/none/index` is not found'],
     ['relaunch to an unknown route is refused', [['reLaunch', to('pages/none/index')]], [TAB_A], 'reLaunch:fail page `/pages/none/index` is not found'],
     ['a call without url fails', [['navigateTo', {}]], [TAB_A], 'navigateTo:fail parameter error: url is required'],
@@ -159,6 +158,18 @@ describe('navigation rules', () => {
     expect(s.log.filter((l) => l.startsWith('app.onPageNotFound'))).toEqual([
       `app.onPageNotFound ${JSON.stringify({ path: route, query: q, isEntryPage: false })}`,
     ])
+  })
+
+  it('a route of the table without a page file opens the not-found page, whose button goes back', async () => {
+    const app = await startApp()
+    s = app
+    const { error } = await run([['navigateTo', to(MISSING)]])
+    expect([error, routes(app.stack)]).toEqual([undefined, [TAB_A, MISSING]])
+    const shown = app.el.querySelector(`[data-page-not-found="${MISSING}"]`)
+    expect(shown?.textContent).toContain('页面不存在')
+    expect([nav.pageMissing(`/${MISSING}?x=1`), nav.pageMissing('/pages/none/index'), nav.pageMissing(`/${TAB_A}`)]).toEqual([true, true, false])
+    ;(shown?.querySelector('[data-not-found-back]') as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(routes(app.stack)).toEqual([TAB_A]))
   })
 
   it('refuses an eleventh page (ten at most, like the native framework)', async () => {

@@ -5,6 +5,7 @@ import { settle, type Callbacks, type WithCallback } from './errors'
 import { callError } from './interceptors'
 import type { EventChannel } from './eventChannel'
 import type { PageSettings } from './pageTable'
+import { parseUrl } from './query'
 import type { LivePage, NavArgs, NavMethod, NavResult, PageEntry, PageStack } from './pageStack'
 
 export { addInterceptor, removeInterceptor, type Interceptor } from './interceptors'
@@ -97,6 +98,15 @@ export const navigateBack = ((o?: NavigateBackOptions) => nav('navigateBack', (o
 /** The stack of live pages, bottom first; the last is the page on top. */
 export function getCurrentPages(): LivePage[] {
   return active ? active.currentPages() : []
+}
+
+/**
+ * True when the app is running and a route (a path, with or without its query) has no page it
+ * can show: outside the page table, or in it without a page of its own. Menus say so in words
+ * instead of opening it.
+ */
+export function pageMissing(url: string): boolean {
+  return active !== null && !active.hasPage(parseUrl(url).route)
 }
 
 /** The page table's settings of a route, or of the top page without one. */

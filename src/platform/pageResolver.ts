@@ -68,11 +68,27 @@ export class PageResolver {
     return settings
   }
 
-  /** The page component; a route without a page file is refused, a failed fetch fails the call. */
+  /** Whether the route has a page to show: in the table, and built or registered. */
+  hasPage(route: string): boolean {
+    const r = routeOf(route)
+    return this.registered.has(r) || (this.settingsOf(r) !== undefined && this.modules.has(r))
+  }
+
+  /**
+   * The page component. A route of the table without a page file, opened by the member, opens
+   * the not-found page (the first page shows the app's not-found view instead); a route outside
+   * the table is refused; a failed fetch fails the call.
+   */
   async component(method: NavMethod, address: PageAddress, isEntry = false): Promise<Component> {
     const reg = this.registered.get(address.route)
     if (reg) return reg.component
-    if (!this.modules.has(address.route)) throw this.notFound(method, address, isEntry)
+    if (!this.modules.has(address.route)) {
+      // A page restored under the top (going back) that can no longer load is left out instead.
+      if (isEntry || method === 'navigateBack' || !this.settingsOf(address.route)) throw this.notFound(method, address, isEntry)
+      this.notFound(method, address, isEntry)
+      const { NotFoundPage } = await import('./components/NotFoundPage')
+      return markRaw(NotFoundPage) as Component
+    }
     try {
       return await this.modules.load(address.route)
     } catch (e) {

@@ -165,6 +165,10 @@ export class PageStack {
     return this.pages.settingsOf(route)
   }
 
+  hasPage(route: string): boolean {
+    return this.pages.hasPage(route)
+  }
+
   isTab(route: string): boolean {
     return this.pages.isTab(route)
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storageWithQuota } from './testFixtures'
 import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
+import { writeStorageSync } from './storageWrite'
 
 describe('storage keeps the type of each value', () => {
   it.each([
@@ -98,5 +99,14 @@ describe('storage writes report failure instead of throwing', () => {
     })
     expect(setStorageSync('k', 1)).toBe(false)
     expect(getStorageSync('k')).toBe('')
+  })
+
+  it.each([
+    ['room', () => storageWithQuota(100), 'ok'],
+    ['a full storage', () => storageWithQuota(10), 'full'],
+    ['a storage that refuses writes for another reason', () => ({ ...storageWithQuota(100), setItem: () => { throw new DOMException('denied', 'SecurityError') } }), 'refused'],
+  ] as const)('with %s a write says %s', (_name, storage, result) => {
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(storage() as Storage)
+    expect(writeStorageSync('token', 'mock-mall-token')).toBe(result)
   })
 })

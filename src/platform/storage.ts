@@ -106,9 +106,15 @@ export function getStorageSync(key: string): any {
   return decodeStored(raw)
 }
 
+/** The stored text of a value: its typed envelope as JSON (throws for a value without one). */
+export function storedTextOf(value: unknown): string {
+  return JSON.stringify(envelopeOf(value))
+}
+
 /**
  * Stores `value` under `key`; `undefined` removes the key. Never throws: a full or blocked
- * storage, or a value that has no stored form, reports `false` and leaves the key as it was.
+ * storage, or a value that has no stored form, reports `false` and leaves the key as it was
+ * (`writeStorageSync` of `storageWrite.ts` says which).
  */
 export function setStorageSync(key: string, value: unknown): boolean {
   if (value === undefined) {
@@ -118,7 +124,7 @@ export function setStorageSync(key: string, value: unknown): boolean {
   const s = store()
   if (!s) return false
   try {
-    s.setItem(String(key), JSON.stringify(envelopeOf(value)))
+    s.setItem(String(key), storedTextOf(value))
     return true
   } catch {
     // Quota reached, a cycle or an unsupported value: the caller goes on without the write.

@@ -55,29 +55,46 @@ const TOAST_TYPES = {
 
 // One toast shows at a time; what it is decides which hide call may close it, so that a
 // `hideLoading()` after a `showToast()` does not swallow the toast. A toast still waiting for
-// its drawing code is `shown` too: hiding it then means it never appears.
-let shown: { kind: 'toast' | 'loading'; seq: number } | null = null
+// its drawing code is `shown` too: hiding it then means it never appears. A loading indicator
+// never covers a queued popup: while one is on screen the indicator is taken off (still
+// `shown`, so its hide call works) and drawn again once the popup has closed.
+let shown: { kind: 'toast' | 'loading'; drawing: number; draw: () => void } | null = null
 let seq = 0
+let loadingCovered = false
 
 function present(kind: 'toast' | 'loading', draw: (f: Feedback, onClose: () => void) => void, text: string, ms: number, mask: boolean): void {
   const mine = ++seq
-  shown = { kind, seq: mine }
-  const onClose = () => {
-    if (shown?.seq === mine) shown = null
-  }
-  const ready = feedback.now()
-  if (ready) {
-    draw(ready, onClose)
-    return
-  }
-  feedback.get().then(
-    (f) => {
-      if (shown?.seq === mine) draw(f, onClose)
+  const entry = {
+    kind,
+    drawing: 0,
+    draw: () => {
+      const drawing = ++seq
+      entry.drawing = drawing
+      // Only the close of this very drawing ends the toast; taking it off under a popup does not.
+      const live = () => shown === entry && entry.drawing === drawing
+      const onClose = () => {
+        if (live()) shown = null
+      }
+      const ready = feedback.now()
+      if (ready) return draw(ready, onClose)
+      feedback.get().then(
+        (f) => live() && draw(f, onClose),
+        () => live() && drawPlainToast(mine, text, ms, mask, onClose),
+      )
     },
-    () => {
-      if (shown?.seq === mine) drawPlainToast(mine, text, ms, mask, onClose)
-    },
-  )
+  }
+  shown = entry
+  if (kind !== 'loading' || !loadingCovered) entry.draw()
+}
+
+/** The overlay queue's popup came up (true) or went (false): a loading indicator stays off it. */
+export function coverLoading(covered: boolean): void {
+  if (covered === loadingCovered) return
+  loadingCovered = covered
+  if (shown?.kind !== 'loading') return
+  if (!covered) return shown.draw()
+  shown.drawing = ++seq
+  erase()
 }
 
 // Without Vant's code (offline before it arrived) the text still shows, plainly.

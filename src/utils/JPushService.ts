@@ -10,6 +10,7 @@ import {
   setBadgeNumber,
   setScreenOrientation,
   setStorageSync,
+  inOverlayTurn,
   showModal,
 } from '@/platform'
 // The web build's push plug-in arrives with this service.
@@ -301,7 +302,8 @@ export class JPushService {
     const ios = systemName() === 'ios'
     let answer
     try {
-      answer = await showModal({ title: PROMPT_TITLE, content: ios ? PROMPT_IOS : PROMPT_ANDROID, showCancel: true, confirmText: '去设置' })
+      // it waits for any popup on screen to close first
+      answer = await inOverlayTurn('notification', () => showModal({ title: PROMPT_TITLE, content: ios ? PROMPT_IOS : PROMPT_ANDROID, showCancel: true, confirmText: '去设置' }))
     } catch (e) {
       log('通知权限提醒失败', e instanceof Error ? e.message : e)
       return

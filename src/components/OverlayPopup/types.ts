@@ -1,4 +1,5 @@
-import type { ExtractPublicPropTypes } from 'vue'
+import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { QueuedOverlay } from '@/platform'
 
 export const overlayPopupProps = {
   show: { type: Boolean, default: false },
@@ -7,6 +8,8 @@ export const overlayPopupProps = {
   /** Distance of the box from the top (any CSS length); centred on the screen when empty. */
   top: { type: String, default: '' },
   zIndex: { type: Number, default: 2000 },
+  /** A popup that comes up by itself waits for its turn in the platform's overlay queue. */
+  queue: { type: String as PropType<QueuedOverlay | ''>, default: '' },
 }
 
 export type OverlayPopupProps = ExtractPublicPropTypes<typeof overlayPopupProps>

@@ -12,11 +12,13 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { packageSimulator } from '@/platform/packages'
 import appUpdateManager from '@/utils/appUpdateManager'
 import UpdateDialog from './index.vue'
+import { resetLaunchCheck } from './launchCheck'
 
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.clearAllMocks()
+  resetLaunchCheck()
   packageSimulator.reset()
   setSystemInfoOverride({ platform: 'android', osVersion: '13' })
 })
@@ -69,6 +71,18 @@ describe('UpdateDialog', () => {
     await vi.waitFor(() => expect(buttons()).toEqual(['稍后更新', '立即安装']))
     expect(seen[0]).toEqual(['下载中...', 'true'])
     expect((w.vm as unknown as { progress: number }).progress).toBe(100)
+  })
+
+  it.each<['newer' | 'forced', string[]]>([
+    ['newer', []],
+    ['forced', ['立即更新']],
+  ])('a %s version found at launch: the home built again after a sign-in shows %j', async (scenario, labels) => {
+    mockControls.appVersion = scenario
+    ;(await dialog()).unmount()
+    mount(UpdateDialog, { attachTo: document.body })
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(buttons()).toEqual(labels)
   })
 
   it('says so when the package does not match its record', async () => {

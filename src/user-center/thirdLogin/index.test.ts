@@ -5,7 +5,16 @@ import { http, HttpResponse } from 'msw'
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
   const opened = (o: { success?: () => void }) => o.success?.()
-  return { ...real, navigateTo: vi.fn(opened), redirectTo: vi.fn(opened), switchTab: vi.fn(opened), reLaunch: vi.fn(opened), navigateBack: vi.fn(opened) }
+  return {
+    ...real,
+    navigateTo: vi.fn(opened),
+    redirectTo: vi.fn(opened),
+    switchTab: vi.fn(opened),
+    reLaunch: vi.fn(opened),
+    navigateBack: vi.fn(opened),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+  }
 })
 vi.mock('@/utils/thirdWebPageJump', () => ({ jumpEle: vi.fn() }))
 
@@ -22,19 +31,20 @@ const { navigateTo, redirectTo, switchTab, reLaunch } = platform as unknown as R
 /** Every address the page opened, by any navigation call. */
 const urls = () => [navigateTo, redirectTo, switchTab, reLaunch].flatMap((fn) => fn.mock.calls.map((c) => c[0].url))
 const goOutsideHandle = vi.fn()
+const goThirdUrl = vi.fn()
 
 function open(query: Record<string, string>) {
-  const wrapper = mount(ThirdLogin, { global: { mocks: { $store: store, goOutsideHandle } } })
+  const wrapper = mount(ThirdLogin, { global: { mocks: { $store: store, goOutsideHandle, goThirdUrl } } })
   const vm = wrapper.vm as any
   vm.$options.onLoad.call(vm, query)
   const show = async () => {
     vm.$options.onShow.call(vm)
     await vi.waitFor(async () => {
       await flushPromises()
-      expect(navigateTo.mock.calls.length + redirectTo.mock.calls.length + switchTab.mock.calls.length + reLaunch.mock.calls.length + goOutsideHandle.mock.calls.length).toBeGreaterThan(0)
+      expect(navigateTo.mock.calls.length + redirectTo.mock.calls.length + switchTab.mock.calls.length + reLaunch.mock.calls.length + goOutsideHandle.mock.calls.length + goThirdUrl.mock.calls.length).toBeGreaterThan(0)
     })
   }
-  return { vm, show }
+  return { vm, show, wrapper }
 }
 
 const signIn = () => store.commit('LOGIN', { token: memberToken })
@@ -66,13 +76,47 @@ describe('a signed-in member follows a link to its one target', () => {
 
   it.each([
     ['equity, the gift card', { cq: encodeURIComponent('{"key":"eqActivate","cardId":"C9","type":"share"}') }, ['eqActivate', 'equity', '/pages/user/index', '{"key":"eqActivate","cardId":"C9","type":"share"}', 'redirectTo']],
-    ['the hospital from a Base64 payload', { cq: encodeURIComponent(b64('hosKey=hosChatList')) }, ['hosChatList', 'hospital', '/pages/user/index', JSON.stringify({ cq: b64('hosKey=hosChatList') }), 'redirectTo']],
-    ['an activity query, without the mall token', { actQuery: encodeURIComponent('{"key":"spring","keyChannel":"activity","token":"x"}') }, ['spring', 'activity', '/pages/user/index', '{"key":"spring","keyChannel":"activity"}', 'redirectTo']],
+    ['equity, every field of the record as the link wrote it', { cq: encodeURIComponent('{"key":"eqEquity","a":1,"note":"x&y=z"}') }, ['eqEquity', 'equity', '/pages/user/index', '{"key":"eqEquity","a":1,"note":"x&y=z"}', 'redirectTo']],
+    ['the hospital from a Base64 payload', { cq: encodeURIComponent(b64('hosKey=hosOrderList')) }, ['hosOrderList', 'hospital', '/pages/user/index', JSON.stringify({ cq: b64('hosKey=hosOrderList') }), 'redirectTo']],
   ])('%s opens the outside system', async (_, query, args) => {
     const { show } = open(query)
     await show()
     expect(goOutsideHandle).toHaveBeenCalledWith(...args)
     expect(JSON.stringify(goOutsideHandle.mock.calls)).not.toContain(memberToken)
+  })
+
+  it.each([
+    ['an activity site off the partner list: without any token', 'https://activity.muhe.mock', { key: 'spring', keyChannel: 'activity' }],
+    ['a partner page on the list: with the mall token', 'https://ele.muhe.mock', { key: 'spring', keyChannel: 'activity', token: memberToken }],
+  ])('an activity link to %s', async (_, domain, query) => {
+    server.use(
+      http.post('*/api/front/user/equity/goPage', () => HttpResponse.json({ code: 200, data: { systemDomainUrl: domain, encryptData: 'enc.1', jumpPathUrl: '/active/spring' } })),
+    )
+    const { show } = open({ actQuery: encodeURIComponent('{"key":"spring","keyChannel":"activity","token":"from-the-link"}') })
+    await show()
+    expect(goThirdUrl).toHaveBeenCalledWith('enc.1', `${domain}/active/spring`, 'spring', '/pages/user/index', JSON.stringify(query), 'redirectTo')
+  })
+
+  it('a chat-list link right after launch waits for the hospital sign-in', async () => {
+    store.commit('SET_HOS_TOKEN', '')
+    const { vm, wrapper } = open({ cq: encodeURIComponent(b64('hosKey=hosChatList')) })
+    vm.$options.onShow.call(vm)
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(goOutsideHandle).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('正在为您跳转，请稍候…')
+    store.commit('SET_HOS_TOKEN', 'hy-token-1')
+    await vi.waitFor(() => expect(goOutsideHandle).toHaveBeenCalledWith('hosChatList', 'hospital', '/pages/user/index', JSON.stringify({ cq: b64('hosKey=hosChatList') }), 'redirectTo'))
+  })
+
+  it('without a link the page stays empty, its loading hidden', async () => {
+    const { vm, wrapper } = open({})
+    vm.$options.onShow.call(vm)
+    await vi.waitFor(() => expect(platform.hideLoading).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect([urls(), goOutsideHandle.mock.calls.length, goThirdUrl.mock.calls.length]).toEqual([[], 0, 0])
+    expect(wrapper.text()).toBe('')
   })
 
   it.each([

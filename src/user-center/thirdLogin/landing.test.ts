@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cqTarget, decodeBase64Text, knownRecord, parseScene, readPayload, sameMember, shopAddress } from './landing'
+import { actQueryRecord, cqTarget, decodeBase64Text, parseScene, partnerHosts, plainRecord, readPayload, sameMember, shopAddress } from './landing'
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
 
@@ -19,17 +19,32 @@ describe('the target a cq payload names', () => {
     expect(cqTarget(readPayload(cq))).toEqual(expected)
   })
 
-  it('keeps only known fields with plain values, so a link cannot add a token or a record', () => {
-    const payload = readPayload('{"key":"eqIndex","token":"stolen","cardId":7,"data":{"x":1},"__proto__":{"polluted":1},"uid":"12"}')
-    expect(payload).toEqual({ kind: 'json', record: { key: 'eqIndex', cardId: 7, uid: '12' } })
+  it('keeps every field as the link wrote it, but never a "__proto__" one', () => {
+    const cq = '{"key":"eqIndex","a":1,"data":{"x":1},"__proto__":{"polluted":1},"uid":"12"}'
+    const payload = readPayload(cq)
+    expect(payload).toEqual({ kind: 'json', raw: cq, record: { key: 'eqIndex', a: 1, data: { x: 1 }, uid: '12' } })
+    expect(Object.getPrototypeOf(plainRecord(JSON.parse(cq)))).toBe(Object.prototype)
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
-    expect(knownRecord(['key'])).toEqual({})
+    expect(plainRecord(['key'])).toEqual({})
   })
 
   it('reads Base64 of UTF-8 text and refuses what is none', () => {
     expect(decodeBase64Text(b64('key=eq卡'))).toBe('key=eq卡')
     expect(decodeBase64Text('not base64!')).toBeUndefined()
     expect(decodeBase64Text(btoa('\xff\xfe'))).toBeUndefined()
+  })
+})
+
+describe('the mall token of an activity link', () => {
+  const hosts = partnerHosts('ele=ele.muhe.mock shop.ele.mock;jd=jd.muhe.mock')
+  it.each([
+    ['a partner host of any channel', 'https://jd.muhe.mock/silent', { key: 'a', token: 'T' }],
+    ['a host off the list', 'https://activity.muhe.mock/silent', { key: 'a' }],
+    ['a look-alike host', 'https://ele.muhe.mock.evil.test/', { key: 'a' }],
+    ['user info in the address', 'https://x@ele.muhe.mock/', { key: 'a' }],
+    ['no address known', '', { key: 'a' }],
+  ])('%s', (_, address, expected) => {
+    expect(actQueryRecord({ key: 'a', token: 'from-link' }, address, 'T', hosts)).toEqual(expected)
   })
 })
 

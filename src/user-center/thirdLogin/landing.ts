@@ -4,6 +4,9 @@
 import { getStorageSync, removeStorageSync } from '@/platform'
 import { tokenIsExistApi } from '@/api/public'
 import { decodeOnce, parseQueryPairs, withQuery } from '@/utils/jumpTransfer'
+import { setting } from '@/config/env'
+import { parsePartnerShopHosts } from '@/config/payConfig'
+import { isAllowedShopAddress } from '@/libs/partnerShop'
 
 /** Storage keys that carry a link's values over the sign-in, all consumed once a target opens. */
 export const LANDING_STORAGE = {
@@ -72,36 +75,19 @@ export function parseScene(scene: string): Record<string, string> {
 
 // ---- The `cq` payload ---------------------------------------------------------------------------
 
+export type PayloadRecord = Record<string, unknown>
+
 /**
- * The fields a landing payload may carry: the target's own (page code, chat, device, cashier,
- * gift card) and those the outside systems read. Anything else a link brings is dropped, so a
- * link cannot smuggle fields into the silent-login query or a page's address.
+ * The link's record as it wrote it, in its own order. Every value travels encoded on its own
+ * (`objectToQueryString`, the JSON text of a silent-login query), so no field can add or change
+ * a parameter; only a "__proto__" field is left out, which would change the record itself.
  */
-export const PAYLOAD_KEYS = [
-  // routing
-  'key', 'hosKey', 'systemKey', 'auth', 'query', 'keyChannel', 'thirdSource', 'type', 'dosageForm', 'source',
-  // doctor chat
-  'groupId', 'patientId', 'docId', 'regId',
-  // device pages
-  'uid', 'dataType', 'deviceId', 'deviceTypeId', 'pageKey',
-  // cashier
-  'payAmount', 'merName', 'orderNo', 'transactionId', 'channelFrom', 'redirectUrl', 'backUrl',
-  // gift cards and the outside systems' pages
-  'cardId', 'cardImg', 'serviceId', 'memberId', 'productId', 'rightId', 'channel', 'channelCode', 'businessCode', 'orderId', 'id',
-] as const
-
-type PayloadKey = (typeof PAYLOAD_KEYS)[number]
-export type PayloadRecord = Partial<Record<PayloadKey, string | number | boolean>>
-const KNOWN: ReadonlySet<string> = new Set(PAYLOAD_KEYS)
-
-/** The known fields of `value` whose values are texts, numbers or flags. */
-export function knownRecord(value: unknown): PayloadRecord {
+export function plainRecord(value: unknown): PayloadRecord {
   const record: PayloadRecord = {}
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return record
-  // In the link's own order: the outside systems receive the fields as the link wrote them.
   for (const [key, v] of Object.entries(value)) {
-    if (!KNOWN.has(key)) continue
-    if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) record[key as PayloadKey] = v
+    if (key === '__proto__' || v === undefined) continue
+    record[key] = v
   }
   return record
 }
@@ -129,18 +115,18 @@ export function decodeBase64Text(text: string): string | undefined {
 }
 
 export type Payload =
-  | { kind: 'json'; record: PayloadRecord }
+  | { kind: 'json'; record: PayloadRecord; raw: string }
   | { kind: 'three' }
   | { kind: 'other'; record: PayloadRecord; raw: string }
 
 /** How the landing page reads a `cq` payload (already URI-decoded once). */
 export function readPayload(cq: string): Payload {
   const json = jsonRecord(cq)
-  if (json) return { kind: 'json', record: knownRecord(json) }
+  if (json) return { kind: 'json', record: plainRecord(json), raw: cq }
   if (cq.trim() === '3') return { kind: 'three' }
   const text = decodeBase64Text(cq)
   const decoded = text === undefined ? {} : (jsonRecord(text) ?? parseQueryPairs(text.replace(/^\?/, '')))
-  return { kind: 'other', record: knownRecord(decoded), raw: cq }
+  return { kind: 'other', record: plainRecord(decoded), raw: cq }
 }
 
 export type CqTarget =
@@ -159,7 +145,8 @@ export function cqTarget(payload: Payload): CqTarget {
   if (payload.kind === 'json') {
     const systemKey = key.includes('eq') ? 'equity' : key.includes('hos') ? 'hospital' : undefined
     if (!systemKey) return { how: 'none' }
-    return { how: 'outside', urlKey: key, systemKey, queryJson: JSON.stringify(payload.record) }
+    // The outside page reads the payload as the link wrote it.
+    return { how: 'outside', urlKey: key, systemKey, queryJson: payload.raw }
   }
   if (key.includes('eq')) return { how: 'outside', urlKey: key, systemKey: 'equity', queryJson: JSON.stringify(payload.record) }
   const hosKey = typeof payload.record.hosKey === 'string' ? payload.record.hosKey : ''
@@ -192,3 +179,23 @@ export function shopAddress(key: string, path: string, record: PayloadRecord): s
   if (key === 'shopCashier') return `${path}${path.includes('?') ? '&' : '?'}cq=${encodeURIComponent(JSON.stringify(record))}`
   return withQuery(path, record)
 }
+
+// ---- The mall token of an activity link ---------------------------------------------------------
+
+/** Every host of the partner-shop allow-list, whatever its channel. */
+export function partnerHosts(text: string = setting('VITE_PARTNER_SHOP_HOSTS')): string[] {
+  return [...parsePartnerShopHosts(text).values()].flat()
+}
+
+/**
+ * The silent-login query of an `actQuery` link: the link's record with the member's mall token
+ * when, and only when, the page it opens is a partner's on the allow-list. A token the link
+ * brings itself never travels.
+ */
+export function actQueryRecord(record: PayloadRecord, targetAddress: string, token: string, hosts: readonly string[] = partnerHosts()): PayloadRecord {
+  const { token: _linkToken, ...fields } = record
+  return token && isAllowedShopAddress(targetAddress, '', hosts) ? { ...fields, token } : fields
+}
+
+/** The page code of the hospital's chat list: its silent login carries the hospital token. */
+export const HOSPITAL_CHAT_LIST = 'hosChatList'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+vi.mock('@/platform', () => ({ navigateTo: vi.fn(), switchTab: vi.fn(), showToast: vi.fn(), pageMissing: vi.fn(() => false) }))
 
-import { navigateTo as push, switchTab } from '@/platform'
+import { navigateTo as push, pageMissing, showToast, switchTab } from '@/platform'
 import { navigateTo } from './navigation'
 
 afterEach(() => vi.clearAllMocks())
@@ -25,6 +25,13 @@ describe('navigateTo', () => {
     navigateTo(url)
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ url }))
     expect(switchTab).not.toHaveBeenCalled()
+  })
+
+  it('says "该功能暂未开放" for a route the app has no page for, and opens nothing', () => {
+    vi.mocked(pageMissing).mockReturnValueOnce(true)
+    navigateTo('/pages/users/promoter-list/index')
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '该功能暂未开放' }))
+    expect([vi.mocked(push).mock.calls.length, vi.mocked(switchTab).mock.calls.length]).toEqual([0, 0])
   })
 
   it('does nothing visible for an empty link', () => {

@@ -11,10 +11,17 @@ import {
 } from './types'
 
 // The token and the member are written to storage by the mutation itself, so a reload at any
-// moment finds what the store held.
+// moment finds what the store held. A refused write makes room (the app's own caches go) and
+// tries again, while the store still holds that value; the session goes on with the store's
+// values either way.
+function keep(key: string, value: string, stillHeld: () => boolean): void {
+  if (!setStorageSync(key, value)) import('./storageRoom').then((m) => m.keepSignInValue(key, value, stillHeld), stillHeld)
+}
+
 function keepToken(state: AppState, token: unknown): void {
   state.token = typeof token === 'string' ? token : ''
-  if (state.token) setStorageSync(LOGIN_STATUS_TOKEN, state.token)
+  const kept = state.token
+  if (kept) keep(LOGIN_STATUS_TOKEN, kept, () => state.token === kept)
   else removeStorageSync(LOGIN_STATUS_TOKEN)
 }
 
@@ -39,7 +46,8 @@ export const mutations = {
       return
     }
     state.userInfo = { ...user }
-    setStorageSync(USER_INFO, JSON.stringify(user))
+    const record = state.userInfo
+    keep(USER_INFO, JSON.stringify(user), () => state.userInfo === record)
   },
   SETUID(state: AppState, id: number | null) {
     state.uid = id ?? null
