@@ -37,63 +37,76 @@ describe('ring labels, phone and large screen', () => {
 
 async function mountReport() {
   const wrapper = mount(SleepReport, { attachTo: document.body, global: { stubs: { teleport: true } } })
-  await vi.waitFor(() => expect((wrapper.vm as any).noData).toBe(false))
-  return { wrapper, vm: wrapper.vm as any }
+  await vi.waitFor(() => expect(wrapper.find('.ratings').exists()).toBe(true))
+  return wrapper
 }
 
 const tabButton = (wrapper: any, name: string) => wrapper.findAll('.report__tabs button').find((b: any) => b.text() === name)
+const selectedTab = (wrapper: any) => wrapper.find('.report__tabs [aria-selected="true"]').text()
+const chart = (wrapper: any, id: string) => wrapper.findAllComponents({ name: 'CanvasChart' }).find((c: any) => c.props('canvasId') === id)?.props('opts')
+const bars = (wrapper: any) => wrapper.findComponent({ name: 'LtSleepCharts' }).props('sleepValue')
+/** Where the content was asked to scroll to, one entry a tab switch. */
+function scrolls(wrapper: any) {
+  const to = vi.fn()
+  ;(wrapper.find('[data-report-content]').element as HTMLElement).scrollTo = to as any
+  return () => to.mock.calls.map((c) => c[0].top)
+}
 
 describe('landscape sleep report', () => {
   it('builds every chart at load and the stage bars a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, vm } = await mountReport()
-    expect(vm.chartDataHealth.type).toBe('radar')
-    expect(vm.chartDataOverview.series[0].labelText).toMatch(/^深睡 \| /)
-    expect(vm.chartDataHeartRate.type).toBe('line')
-    expect(vm.chartDataRespiratory.yAxis).toMatchObject({ min: 8, max: 33 })
-    expect(vm.sleepValue).toEqual([])
+    const wrapper = await mountReport()
+    expect(chart(wrapper, 'chartHealth').type).toBe('radar')
+    expect(chart(wrapper, 'chartDataOverview').series[0].labelText).toMatch(/^深睡 \| /)
+    expect(bars(wrapper)).toEqual([])
     vi.advanceTimersByTime(STAGE_WAIT_MS)
-    expect(vm.sleepValue.length).toBeGreaterThan(0)
+    await flushPromises()
+    expect(bars(wrapper).length).toBeGreaterThan(0)
     expect(wrapper.find('.ratings__row').text()).toMatch(/^整体评级:（.+）$/)
+    await tabButton(wrapper, '生理指标').trigger('click')
+    expect(chart(wrapper, 'heartRateDistribution').type).toBe('line')
+    expect(chart(wrapper, 'respiratoryDistribution').yAxis).toMatchObject({ min: 8, max: 33 })
   })
 
   it('tab 1 → 2 → 1 within a second still draws the bars on tab 1; a tap on the current tab does nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, vm } = await mountReport()
+    const wrapper = await mountReport()
+    const scrolledTo = scrolls(wrapper)
     await tabButton(wrapper, '生理指标').trigger('click')
-    expect(vm.tabs).toBe(2)
-    expect(vm.scrollTop).toBe(1)
+    expect(selectedTab(wrapper)).toBe('生理指标')
+    expect(scrolledTo()).toEqual([1])
     expect(wrapper.text()).toContain('心率分布图谱')
     vi.advanceTimersByTime(400)
     await tabButton(wrapper, '睡眠报告').trigger('click')
-    expect(vm.scrollTop).toBe(0)
+    expect(scrolledTo()).toEqual([1, 0])
     // The load's step draws first; the return's own step draws the same bars over them.
     vi.advanceTimersByTime(STAGE_WAIT_MS - 400)
-    const early = vm.sleepValue
+    await flushPromises()
+    const early = bars(wrapper)
     expect(early.length).toBeGreaterThan(0)
     vi.advanceTimersByTime(400)
     await flushPromises()
-    const bars = vm.sleepValue
-    expect(bars).not.toBe(early)
-    expect(bars).toEqual(early)
-    expect(bars.length).toBeGreaterThan(0)
-    expect(wrapper.findComponent({ name: 'LtSleepCharts' }).props('sleepValue')).toEqual(bars)
+    const drawn = bars(wrapper)
+    expect(drawn).not.toBe(early)
+    expect(drawn).toEqual(early)
+    expect(drawn.length).toBeGreaterThan(0)
     await tabButton(wrapper, '睡眠报告').trigger('click')
-    expect(vm.scrollTop).toBe(0)
-    expect(vm.sleepValue).toBe(bars)
+    expect(scrolledTo()).toEqual([1, 0])
+    expect(bars(wrapper)).toBe(drawn)
   })
 
   it('the stage chart keeps its 5% margin and 90% width', async () => {
-    const { wrapper } = await mountReport()
+    const wrapper = await mountReport()
     expect(wrapper.findComponent({ name: 'LtSleepCharts' }).props('setStyle')).toEqual({ marginLeft: '5%', width: '90%' })
   })
 
   it('the stage step stops with the panel', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { wrapper, vm } = await mountReport()
+    const wrapper = await mountReport()
+    const waiting = vi.getTimerCount()
+    expect(waiting).toBeGreaterThan(0)
     wrapper.unmount()
-    vi.advanceTimersByTime(STAGE_WAIT_MS)
-    expect(vm.sleepValue).toEqual([])
+    expect(vi.getTimerCount()).toBe(waiting - 1)
   })
 
   it('a night without a rating shows "暂无数据"; the rating drawer opens over either tab', async () => {
@@ -103,12 +116,12 @@ describe('landscape sleep report', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(wrapper.text()).toContain('暂无数据')
     deviceHomeControls.sleep('night')
-    const { wrapper: shown, vm } = await mountReport()
+    const shown = await mountReport()
     await tabButton(shown, '生理指标').trigger('click')
     await shown.find('.ratings__tip').trigger('click')
     expect(shown.find('[data-rating-drawer]').text()).toContain('1. 整体睡眠评级（满分100分）')
-    expect(vm.tabs).toBe(2)
+    expect(selectedTab(shown)).toBe('生理指标')
     await shown.find('[data-drawer-mask]').trigger('click')
-    expect(vm.ratingDrawer).toBe(false)
+    expect(shown.findComponent({ name: 'RightDrawer' }).props('show')).toBe(false)
   })
 })

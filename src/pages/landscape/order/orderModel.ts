@@ -204,31 +204,6 @@ export function amountRows(order: Order): AmountRow[] {
   return rows
 }
 
-/** The delivery facts of a shipped order. */
-export function deliveryRows(order: Order): Array<{ label: string; value: string; dial?: boolean }> {
-  if (n(order.status) <= 0) return []
-  const name = String(order.deliveryName ?? '')
-  const id = String(order.deliveryId ?? '')
-  switch (order.deliveryType) {
-    case 'express':
-      return [
-        { label: '配送方式：', value: '发货' },
-        { label: '快递公司：', value: name },
-        { label: '快递号：', value: id },
-      ]
-    case 'send':
-      return [
-        { label: '配送方式：', value: '送货' },
-        { label: '配送人姓名：', value: name },
-        { label: '联系电话：', value: id, dial: true },
-      ]
-    case 'fictitious':
-      return [{ label: '虚拟发货：', value: '已发货，请注意查收' }]
-    default:
-      return []
-  }
-}
-
 /**
  * Cart lines of buying again: the lines of every merchant part, so that an order from several
  * shops comes back whole.

@@ -73,6 +73,6 @@ describe('sleep report', () => {
     const wrapper = await openReport()
     await wrapper.find('.sleep-report__rating').trigger('click')
     expect(wrapper.text()).toContain('1. 整体睡眠评级（满分100分）')
-    expect((wrapper.vm as any).currentTab).toBe('sleep')
+    expect(wrapper.find('.sleep-report__tabs [aria-selected="true"]').text()).toBe('睡眠报告')
   })
 })
