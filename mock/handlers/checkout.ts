@@ -76,7 +76,7 @@ export const handlers = [
         merId: m.merId,
         merName: m.merName,
         shippingType: shippingOf(m.merId),
-        remark: String(choices.find((c) => Number(c.merId) === Number(m.merId))?.remark ?? ''),
+        userRemark: String(choices.find((c) => Number(c.merId) === Number(m.merId))?.remark ?? ''),
         orderInfoList: (m.orderInfoList ?? []).map((l: Record<string, any>) => ({ ...l, payPrice: l.price })),
       })),
       // Herbal orders keep how the pieces are boiled, as the details page shows it.
