@@ -4,6 +4,12 @@
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { DEVICE_HOME_PICTURES } from '../deviceHomePictures'
+import { standInFont } from '../standInFont'
+import xindian3 from '../assets/xindian3.webm?url'
+import xindian4 from '../assets/xindian4.webm?url'
+
+/** The pairing help videos' stand-ins, drawn clips of the development build only. */
+const HELP_CLIPS: Record<string, string> = { 'xindian3.mp4': xindian3, 'xindian4.mp4': xindian4 }
 
 const GREEN = '#00B12C'
 const GREY = '#999999'
@@ -116,12 +122,19 @@ export const handlers = [
     const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
-  // Nor is the figure font: pages fall back to the system's.
+  // The figure font: a stand-in without glyphs, so the figures fall back to the system's font.
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:file`, ({ params }) =>
-    String(params.file).endsWith('.otf') ? new HttpResponse(null, { status: 404 }) : undefined,
+    String(params.file).endsWith('.otf')
+      ? new HttpResponse(standInFont(String(params.file).replace(/\.otf$/, '')), { headers: { 'content-type': 'font/ttf', 'cache-control': 'max-age=3600' } })
+      : undefined,
   ),
-  // Help videos are not in the mock bucket: the players show their poster or their error.
-  http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, () => new HttpResponse(null, { status: 404 })),
+  // The pairing help videos: short drawn clips in their place.
+  http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, async ({ params }) => {
+    const clip = HELP_CLIPS[String(params.file)]
+    if (!clip) return new HttpResponse(null, { status: 404 })
+    const bytes = await (await fetch(clip)).arrayBuffer()
+    return new HttpResponse(bytes, { headers: { 'content-type': 'video/webm', 'content-length': String(bytes.byteLength), 'cache-control': 'max-age=3600' } })
+  }),
   http.get('https://img.mock.muhe.test/device/:file', ({ params }) => {
     const file = String(params.file)
     if (file.startsWith('article-')) return svg(articleCover(file))
