@@ -36,11 +36,12 @@ export function standInFont(family: string): Uint8Array {
   const tables = [
     // cmap: format 4 with the closing segment only, nothing mapped.
     table('cmap', [...u16(0), ...u16(1), ...u16(3), ...u16(1), ...u32(12), ...u16(4), ...u16(24), ...u16(0), ...u16(2), ...u16(2), ...u16(0), ...u16(0), ...u16(0xffff), ...u16(0), ...u16(0xffff), ...i16(1), ...u16(0)]),
-    table('glyf', []),
+    // One glyph without contours: an empty table is refused by the browsers' font check.
+    table('glyf', [...i16(0), ...i16(0), ...i16(0), ...i16(0), ...i16(0)]),
     table('head', [...u32(0x00010000), ...u32(0x00010000), ...u32(0), ...u32(0x5f0f3cf5), ...u16(0x000b), ...u16(unitsPerEm), ...u32(0), ...u32(0), ...u32(0), ...u32(0), ...i16(0), ...i16(0), ...i16(0), ...i16(0), ...u16(0), ...u16(8), ...i16(2), ...i16(0), ...i16(0)]),
     table('hhea', [...u32(0x00010000), ...i16(800), ...i16(-200), ...i16(0), ...u16(500), ...i16(0), ...i16(0), ...i16(0), ...i16(1), ...i16(0), ...i16(0), ...i16(0), ...i16(0), ...i16(0), ...i16(0), ...i16(0), ...u16(1)]),
     table('hmtx', [...u16(500), ...i16(0)]),
-    table('loca', [...u16(0), ...u16(0)]),
+    table('loca', [...u16(0), ...u16(5)]),
     table('maxp', [...u32(0x00010000), ...u16(1), ...u16(0), ...u16(0), ...u16(0), ...u16(0), ...u16(2), ...new Array(16).fill(0)]),
     table('name', nameTable(family)),
     table('OS/2', [

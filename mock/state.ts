@@ -68,8 +68,8 @@ const kept: Record<string, Kept> = {
     load: (saved: Partial<typeof signInControls>) => Object.assign(signInControls, saved),
   },
   devices: {
-    save: () => ({ orders: deviceState.orders, bindInfo: deviceState.bindInfo, deviceIds: deviceState.deviceIds, nextId: deviceState.nextId }),
-    load: (saved: Pick<typeof deviceState, 'orders' | 'bindInfo' | 'deviceIds' | 'nextId'>) => Object.assign(deviceState, saved),
+    save: () => ({ orders: deviceState.orders, bindInfo: deviceState.bindInfo, deviceIds: deviceState.deviceIds, nextId: deviceState.nextId, pairedSn: deviceState.pairedSn }),
+    load: (saved: Pick<typeof deviceState, 'orders' | 'bindInfo' | 'deviceIds' | 'nextId' | 'pairedSn'>) => Object.assign(deviceState, saved),
   },
   chats: {
     save: () => ({ server: localChatServer.snapshot(), chatsFor: [...messageCentreState.chatsFor] }),

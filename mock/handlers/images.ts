@@ -23,6 +23,23 @@ const SHAPES: Record<string, string> = {
   user: '<circle cx="24" cy="17" r="8"/><path d="M9 41a15 15 0 0 1 30 0z"/>',
 }
 
+const OWN_TAB_ICONS = import.meta.glob<string>('../../src/static/tabBar/*.png', { query: '?url', import: 'default', eager: true })
+const OWN_TAB_NAMES: Record<string, [string, string]> = {
+  home: ['index', 'indexActive'],
+  mall: ['shop', 'shopActive'],
+  im: ['im_normal', 'im_selected'],
+  discover: ['express', 'expressActive'],
+  user: ['mine', 'mineActive'],
+}
+
+/** The address of the app's own bar icon that a configured icon name stands for. */
+function ownTabIcon(file: string): string | null {
+  const m = /^(home|mall|im|discover|user)(_on)?\.png$/.exec(file)
+  if (!m) return null
+  const name = OWN_TAB_NAMES[m[1]!]![m[2] ? 1 : 0]
+  return OWN_TAB_ICONS[`../../src/static/tabBar/${name}.png`] ?? null
+}
+
 function tabIcon(file: string): string | null {
   const m = /^(home|mall|im|discover|user)(_on)?\.png$/.exec(file)
   if (!m) return null
@@ -109,7 +126,13 @@ function emptyPicture(file: string): string | null {
 }
 
 export const handlers = [
-  http.get(`${clientConfig.ossImageHost}/tab/:file`, ({ params }) => {
+  // The configured bar's icons are the app's own bar's, so both bars look alike.
+  http.get(`${clientConfig.ossImageHost}/tab/:file`, async ({ params }) => {
+    const own = ownTabIcon(String(params.file))
+    if (own) {
+      const bytes = await (await fetch(own)).arrayBuffer()
+      return new HttpResponse(bytes, { headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } })
+    }
     const icon = tabIcon(String(params.file))
     return icon ? svg(icon) : new HttpResponse(null, { status: 404 })
   }),

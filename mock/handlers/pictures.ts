@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
 import { products } from '../fixtures/goods'
+import { goodsDetail } from '../fixtures/goodsDetails'
 
 const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
 const GOODS_HOST = 'https://img.mock.muhe.test/mall'
@@ -50,9 +51,16 @@ function kindOf(stem: string, name: string): Kind {
 }
 
 /** The product a picture shows: by its picture's name, or by its id for pictures named by number. */
-function productOf(stem: string) {
-  return products.find((p) => p.image.endsWith(`/${stem}.png`)) ?? products.find((p) => String(p.id) === stem)
+function productOf(stem: string): { name: string } | undefined {
+  const base = stem.replace(/-(back|side|detail|box)$/, '')
+  return (
+    products.find((p) => p.image.endsWith(`/${base}.png`)) ??
+    products.find((p) => String(p.id) === base) ??
+    DETAIL_GOODS.map((id) => goodsDetail(id)?.productInfo).find((p) => String(p?.image ?? '').endsWith(`/${base}.png`))
+  )
 }
+
+const DETAIL_GOODS = [301, 302, 303, 304, 305, 306]
 
 function kindDrawing(kind: Kind, ink: string): string {
   switch (kind) {
@@ -111,7 +119,9 @@ function goodsPicture(file: string): Response {
   const stem = file.replace(/\.png$/, '')
   const product = productOf(stem)
   const name = product?.name ?? ''
-  const short = name.split(/\s+/)[0] || stem
+  // The product's own word, past a brand in front ("沐禾 医用外科口罩 …" → "医用外科口罩").
+  const words = name.split(/\s+/).filter(Boolean)
+  const short = (words.length > 1 && words[0]!.length <= 2 ? words[1] : words[0]) || stem
   const h = hashOf(stem)
   const ground = PASTELS[h % PASTELS.length]
   const ink = INKS[h % INKS.length]
