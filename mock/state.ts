@@ -2,7 +2,8 @@
 // finds the cart, the addresses, the pre-orders and orders, the sign-in days, the chats and the
 // device bindings as a real gateway would keep them. A new tab (and every browser flow, which
 // opens a fresh context) starts from the fixtures; `window.__mockGateway.state.reset()` clears
-// the kept state and reloads. Unit tests never load this module: the node server starts afresh.
+// the kept state and reloads. Only the browser's gateway keeps it (mock/browser.ts): the node
+// server of the unit tests starts every test file from the fixtures.
 import { localChatServer } from '@/platform/chat/localServer'
 import { cart, cartPieces, type CartLine } from './fixtures/cart'
 import { addressBookState } from './fixtures/address/book'
