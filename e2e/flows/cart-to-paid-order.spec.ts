@@ -14,6 +14,8 @@ const reload = async (page: import('@playwright/test').Page) => {
 }
 
 test('cart → confirmation → reload → the same lines → pay → the order list and details with its facts', async ({ page }) => {
+  // Two reloads and six pages: more than the default time on a busy machine.
+  test.setTimeout(60_000)
   await openApp(page)
   await signInFromEarlierRun(page)
   await go(page, CART)
