@@ -102,10 +102,21 @@ function drawPanel(target: HandOffTarget, lines: string[], answer: (o: HandOffOu
   title.textContent = TITLES[target]
   title.style.cssText = 'margin:0 0 8px;font-size:20px;text-align:center;color:' + (target === 'alipay' ? '#1677ff' : '#07c160')
   panel.appendChild(title)
+  const lineStyle = 'margin:0;padding:8px;border-radius:6px;background:#fff;word-break:break-all;font-family:monospace;font-size:12px;white-space:pre-wrap'
+  // What is handed over, readable first: each address fully decoded, its parts one to a line.
+  const shownPlain = new Set(lines.filter((t) => !isEncoded(t)).map(readable))
+  for (const reading of new Set(lines.filter(isEncoded).map(readable))) {
+    if (shownPlain.has(reading)) continue
+    const line = document.createElement('p')
+    line.setAttribute('data-hand-off-reading', '')
+    line.textContent = reading
+    line.style.cssText = lineStyle
+    panel.appendChild(line)
+  }
   for (const text of lines) {
     const line = document.createElement('p')
     line.setAttribute('data-hand-off-line', '')
-    line.style.cssText = 'margin:0;padding:8px;border-radius:6px;background:#fff;word-break:break-all;font-family:monospace;font-size:12px;white-space:pre-wrap'
+    line.style.cssText = lineStyle
     if (isEncoded(text)) {
       // The raw, percent-encoded address is there for whoever needs it, folded away.
       line.textContent = text
@@ -116,7 +127,6 @@ function drawPanel(target: HandOffTarget, lines: string[], answer: (o: HandOffOu
       folded.append(summary, line)
       panel.appendChild(folded)
     } else {
-      // What is handed over, readable: each part of the address on a line of its own.
       line.textContent = readable(text)
       panel.appendChild(line)
     }
