@@ -142,6 +142,8 @@ export const handlers = [
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:folder/*`, ({ params }) => {
+    // The app's own static artwork is drawn by the picture handlers further on.
+    if (params.folder === 'static') return undefined
     const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
