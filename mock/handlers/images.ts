@@ -155,7 +155,9 @@ export const handlers = [
   ),
   // The pairing help videos: short drawn clips in their place.
   http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, async ({ params }) => {
-    const clip = HELP_CLIPS[String(params.file)]
+    // Every help video of the bucket has a drawn clip: the measuring one, or the pairing one.
+    const file = String(params.file)
+    const clip = HELP_CLIPS[file] ?? (/\.mp4$/i.test(file) ? HELP_CLIPS['xindian4.mp4'] : undefined)
     if (!clip) return new HttpResponse(null, { status: 404 })
     const bytes = await (await fetch(clip)).arrayBuffer()
     return new HttpResponse(bytes, { headers: { 'content-type': 'video/webm', 'content-length': String(bytes.byteLength), 'cache-control': 'max-age=3600' } })
