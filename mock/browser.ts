@@ -21,6 +21,7 @@ import { activityControls } from './activityControls'
 import { signInControls } from './signInControls'
 import { shopPayControls } from './shopPayControls'
 import { bigScreenShopControls } from './bigScreenShopControls'
+import { keepStateForTab, restoreState, stateControls } from './state'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -33,8 +34,11 @@ const deviceHome = deviceHomeControls
 
 /** The mock gateway of the development build; the production build never imports it. */
 export async function startMockGateway(): Promise<void> {
+  // What the member did earlier in this tab comes back before the first call is answered.
+  restoreState()
   const worker = setupWorker(...frontHandler(handlers, location.origin))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  keepStateForTab(worker.events)
   // The member's chats with agents and doctors are in the chat service before the app signs in.
   setUpAgentChats(chatUserId)
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).
@@ -51,4 +55,6 @@ export async function startMockGateway(): Promise<void> {
   ;(window as unknown as { __homeHardwareGateway: typeof homeHardwareControls }).__homeHardwareGateway = homeHardwareControls
   // The daily sign-in, the newcomer activity and the spring packs (mock/signInControls.ts).
   Object.assign(mockControls, { signIn: signInControls })
+  // The state kept for the tab (mock/state.ts): `reset()` forgets it and reloads.
+  Object.assign(mockControls, { state: stateControls })
 }

@@ -3,7 +3,7 @@
 // defaults; unit tests reset after each test, flows start from a fresh page (in the browser the
 // switches are `window.__mockGateway`).
 import type { AppVersionScenario } from './fixtures/appPackages'
-import { resetCart } from './fixtures/cart'
+import { cartPieces, resetCart } from './fixtures/cart'
 import { resetStripCoupons } from './fixtures/activePages/coupons'
 import { resetOrderBook } from './fixtures/orders'
 import { resetDetailOrders } from './fixtures/orderDetails'
@@ -30,7 +30,7 @@ export interface MockControls {
   indexData: 'ok' | 'refused'
   /** `cart/save`: accepted (the cart count grows), or refused with the server's text. */
   cartAdd: 'ok' | 'refused'
-  /** Goods in the member's cart; a cart add raises it. */
+  /** Pieces in the member's cart (its valid lines' quantities); cart changes keep it in step. */
   cartCount: number
   /** `hasActiveCard` of the cancer-prevention plan: which right the member holds, or a refusal. */
   ntcmCard: 'active' | 'rightAndActive' | 'rightPage' | 'none' | 'refused'
@@ -56,7 +56,7 @@ const defaults: MockControls = {
   diyIds: 'full',
   indexData: 'ok',
   cartAdd: 'ok',
-  cartCount: 2,
+  cartCount: cartPieces(),
   ntcmCard: 'active',
   topicPage: 'jump',
   handOverLogin: 'ok',
@@ -76,6 +76,7 @@ export function resetMockControls(): void {
   resetMallPages()
   resetPrescriptionPolls()
   resetCart()
+  mockControls.cartCount = cartPieces()
   resetStripCoupons()
   resetOrderBook()
   resetDetailOrders()

@@ -4,6 +4,7 @@
 import { orders } from './fixtures/orders'
 import { hospitalOrders, payOnlyOrders } from './fixtures/payment'
 import { resetShopPayOrders } from './fixtures/shopPay'
+import { stamp } from './fixtures/today'
 
 export interface PaymentControls {
   /** `orderPay`: the channel hands out pay data, refuses inside its reply, or the server fails (500). */
@@ -39,18 +40,25 @@ const defaults = {
 } as const
 
 const paidAtStart = new Map<string, boolean>()
-for (const o of [...orders, ...payOnlyOrders, ...hospitalOrders]) paidAtStart.set(o.orderNo, o.paid)
+const statusAtStart = new Map<string, number | undefined>()
+for (const o of [...orders, ...payOnlyOrders, ...hospitalOrders]) {
+  paidAtStart.set(o.orderNo, o.paid)
+  statusAtStart.set(o.orderNo, (o as { status?: number }).status)
+}
 
 export const paymentControls: PaymentControls = {
   ...defaults,
   markPaid(orderNo: string, payChannel?: string): boolean {
     const order = [...orders, ...payOnlyOrders, ...hospitalOrders].find((o) => o.orderNo === orderNo)
     if (!order) return false
+    const o = order as unknown as { status?: number; payTime?: string }
+    // Only an unpaid order takes a payment: a cancelled or finished one stays as it is.
+    if (order.paid || (o.status !== undefined && o.status !== 0)) return false
     order.paid = true
     // A paid order leaves "待付款": it waits to be shipped.
-    const o = order as unknown as { status?: number }
     if (o.status === 0) o.status = 1
-    if (payChannel) Object.assign(order, { payChannel })
+    o.payTime = stamp()
+    if (payChannel) Object.assign(order, { payChannel, payType: payChannel })
     return true
   },
   reset(): void {
@@ -59,6 +67,8 @@ export const paymentControls: PaymentControls = {
     for (const o of [...orders, ...payOnlyOrders, ...hospitalOrders]) {
       // Orders made while the app ran are unpaid again; the fixtures get their own flag back.
       o.paid = paidAtStart.get(o.orderNo) ?? false
+      if (statusAtStart.has(o.orderNo)) (o as { status?: number }).status = statusAtStart.get(o.orderNo)
+      delete (o as { payTime?: string }).payTime
       // The fixtures start without a channel; a payment here gave one.
       if (paidAtStart.has(o.orderNo)) delete (o as { payChannel?: string }).payChannel
     }

@@ -65,7 +65,7 @@ test('a member rates a service, shops for the household, books physiotherapy and
   await expect(shop.locator('[data-household-title]')).toHaveText('居家生活')
   await expect(shop.locator('[data-category-row]').first()).toBeVisible()
   const badge = shop.locator('[data-household-cart] [data-badge]')
-  await expect(badge).toHaveText('2')
+  await expect(badge).toHaveText('5') // the five pieces of the mock cart
   await page.waitForTimeout(500) // the cart icon is measured 300 ms after the page arrived
   await page.screenshot({ path: 'e2e/.out/household-life.png' })
   // The flight and the bump last a few hundred ms: watch for them rather than poll.
@@ -82,7 +82,7 @@ test('a member rates a service, shops for the household, books physiotherapy and
   const added = page.waitForRequest((r) => r.url().includes('/cart/save'))
   await shop.locator('[data-category-row] [data-cart-button]').first().click()
   expect((await added).postDataJSON()).toEqual({ productId: 201, cartNum: 1, isNew: false })
-  await expect(badge).toHaveText('3')
+  await expect(badge).toHaveText('6')
   // The ball flies into the cart, which bumps.
   await expect.poll(() => page.evaluate(() => (window as any).__flight)).toEqual({ ball: true, bump: true })
   await shop.locator('[data-household-cart]').click()

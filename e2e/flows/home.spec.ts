@@ -26,7 +26,7 @@ test('a member scrolls the home, pulls it to refresh, adds to the cart and logs 
   await expect(home.locator('[data-home-banners]')).toBeVisible()
   await expect(home.locator('[data-home-header]')).toContainText('布洛芬')
   await expect(home.locator('[data-home-equity-banners]')).toBeVisible()
-  await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('2')
+  await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('5') // the five pieces of the mock cart
   await expect(home.locator('[data-page-footer] [data-footer-link]')).toHaveCount(5)
   await expect(home.locator('[data-home-tab] [data-product-card]').first()).toBeVisible()
   // The home hosts the update dialog: the mock gateway has a newer version, put off for now.
@@ -57,7 +57,7 @@ test('a member scrolls the home, pulls it to refresh, adds to the cart and logs 
   await home.locator('[data-home-tab] [data-product-card] [data-cart-button]').first().click()
   await added
   await bumped
-  await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('3')
+  await expect(home.locator('[data-home-cart] [data-badge]')).toHaveText('6')
 
   // The screen's code, scanned from the home's scan entry, asks for a confirmation.
   await page.evaluate(async (code) => (await (window as any).__muhe.scanner()).setAnswer({ result: code }), SCREEN_CODE)

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs'
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, openApp, signInFromEarlierRun, standInPages } from '../fixtures'
+import { seasonOf } from '../../mock/fixtures/today'
 
 const WEB_PAGE = readFileSync(new URL('../pages/landscape-web.html', import.meta.url), 'utf8')
 const HOSPITAL = 'https://hospital.muhe.mock'
@@ -79,7 +80,7 @@ test('a member enters landscape mode, uses its home and leaves it by both ways',
 
   // The header: clock with the Chinese-calendar date, greeting and weather.
   await expect(home.locator('[data-l-clock]')).toHaveText(/^\d{4}年\d{2}月\d{2}日（(闰)?[正一二三四五六七八九十冬腊]{1,2}月(初[一二三四五六七八九十]|十[一二三四五六七八九]|二十|廿[一二三四五六七八九]|三十)） 星期[日一二三四五六] [上下]午\d{1,2}:\d{2}$/)
-  await expect(home.locator('[data-l-weather]')).toHaveText('晴 26℃')
+  await expect(home.locator('[data-l-weather]')).toHaveText(seasonOf().weather)
   await expect(home.getByText('您好')).toBeVisible()
 
   // A life tile opens its goods list with the goods of the first tab named as the tile.

@@ -1,5 +1,6 @@
 // Marketing activities of the mall-front gateway (`src/api/activity.ts`).
 import { homeControls } from '../homeControls'
+import { seasonOf } from '../fixtures/today'
 import { HttpResponse } from 'msw'
 import * as fx from '../fixtures/activity'
 import { signInControls } from '../signInControls'
@@ -86,7 +87,7 @@ export const handlers = [
   authed('get', 'lottery/current-activity', () => {
     if (mockControls.currentActivity === 'error') return fail(500, '系统异常')
     if (mockControls.currentActivity === 'none') return HttpResponse.json({ code: 200, message: 'success' })
-    return ok({ id: fx.LOTTERY_ID, name: '双11健康节' })
+    return ok({ id: fx.LOTTERY_ID, name: seasonOf().festival })
   }),
   authed('get', 'lottery/popup/check', ({ input }) =>
     String(input.activityId) === String(fx.LOTTERY_ID) ? ok({ ...fx.lotteryPopup, hasLotteryToday: act.lotteryDrawnToday, isInActivityTime: act.lotteryInTime, shouldShowPopup: homeControls.lotteryPopup }) : fail(404, '活动不存在'),

@@ -76,6 +76,7 @@ const PICTURES: Record<string, () => Response> = {
     svg(320, 240, `<rect x="90" y="40" width="140" height="170" rx="14" fill="#F3E6D6"/><g stroke="${GOLD}" stroke-width="8" stroke-linecap="round"><path d="M120 90h80M120 125h80M120 160h50"/></g>`),
   'card_bg.png': () => svg(600, 300, '<rect width="600" height="300" rx="20" fill="#FFFDF9"/>'),
   'butler_bg.png': () => svg(600, 700, `<rect width="600" height="700" rx="30" fill="#FFF6EC"/><circle cx="520" cy="80" r="120" fill="${GOLD}" opacity="0.15"/>`),
+  'weather/cloudy.png': () => svg(48, 48, '<circle cx="18" cy="18" r="8" fill="#FFB300"/><path d="M14 38a8 8 0 0 1 1-16 11 11 0 0 1 21 3 7 7 0 0 1 0 13z" fill="#B0BEC5"/>'),
   'weather/sunny.png': () => svg(48, 48, '<circle cx="24" cy="24" r="10" fill="#FFB300"/><g stroke="#FFB300" stroke-width="4" stroke-linecap="round"><path d="M24 4v6M24 38v6M4 24h6M38 24h6M10 10l4 4M34 34l4 4M10 38l4-4M34 14l4-4"/></g>'),
   'qr/butler.png': () => qrCode(4242),
   'qr/workOrderButler.png': () => qrCode(5150),

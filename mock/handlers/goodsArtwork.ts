@@ -35,7 +35,18 @@ function rankBadge(n: number): Response {
 
 const MICROPHONE = '<rect x="24" y="8" width="16" height="30" rx="8" fill="#fff"/><path d="M16 30a16 16 0 0 0 32 0M32 46v10M22 56h20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'
 
+/** A notice under a product's description: a heading and its lines, full width. */
+function notice(title: string, lines: string[], tint: string): Response {
+  const rows = lines.map((l, i) => `<text x="40" y="${132 + i * 44}" font-size="26" fill="#555">${l}</text>`).join('')
+  const height = 110 + lines.length * 44
+  return svg(750, height, `<rect width="750" height="${height}" fill="#fff"/><rect x="24" y="24" width="702" height="${height - 40}" rx="16" fill="${tint}" opacity="0.12"/>
+<rect x="40" y="50" width="8" height="32" rx="4" fill="${tint}"/><text x="60" y="76" font-size="30" font-weight="700" fill="#222">${title}</text>${rows}`)
+}
+
 const OTHERS: Record<string, () => Response> = {
+  'mall/goods_thzc.png': () => notice('退换货政策', ['非质量问题：签收后7天内可申请退换（药品除外）', '质量问题：签收后15天内免费退换，运费由商家承担', '退换时请保持商品及包装完好'], '#00B12C'),
+  'mall/goods_fwxz.png': () => notice('处方药服务须知', ['处方药须凭医师处方购买，下单后由药师审核', '审核通过后发货；未通过的订单将全额退款', '请遵医嘱用药，如有不适请及时就医'], '#2F6FDB'),
+  'mall/detail_coupon_price.png': () => svg(750, 120, '<defs><linearGradient id="c" x1="0" x2="1"><stop offset="0" stop-color="#FF4D4F"/><stop offset="1" stop-color="#FF8A3D"/></linearGradient></defs><rect width="750" height="120" fill="url(#c)"/><circle cx="690" cy="20" r="80" fill="#fff" opacity="0.12"/>'),
   'search/microphone.png': () => svg(64, 64, MICROPHONE),
   'search/search-empty.png': () =>
     svg(360, 280, '<ellipse cx="180" cy="250" rx="130" ry="16" fill="#EEE"/><circle cx="160" cy="120" r="70" fill="#F5F5F6" stroke="#CCC" stroke-width="10"/><path d="M210 170l60 60" stroke="#CCC" stroke-width="16" stroke-linecap="round"/><path d="M130 110h60M130 140h40" stroke="#DDD" stroke-width="10" stroke-linecap="round"/>'),
@@ -51,7 +62,8 @@ export const handlers = [
     const rank = /^tag_(\d+)\.png$/.exec(String(params.file))
     return rank ? rankBadge(Number(rank[1])) : OTHERS[`search/${String(params.file)}`]?.()
   }),
-  http.get(`${MP}/mall/:file`, ({ params }) => OTHERS[`mall/${String(params.file)}`]?.()),
+  // Names may carry an image-style suffix ("!mp_75").
+  http.get(`${MP}/mall/:file`, ({ params }) => OTHERS[`mall/${String(params.file).replace(/!.*$/, '')}`]?.()),
   http.get(`${MP}/cancerPlan/:file`, ({ params }) => OTHERS[`cancerPlan/${String(params.file)}`]?.()),
 ]
 

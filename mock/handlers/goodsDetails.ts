@@ -5,6 +5,7 @@
 import { http } from 'msw'
 import * as fx from '../fixtures/goodsDetails'
 import { mockControls } from '../controls'
+import { cart, cartPieces } from '../fixtures/cart'
 import { MALL_FRONT } from '../mallBase'
 import { carriesMemberToken } from '../fixtures/member'
 import { fail, hasToken, ok, readBody, readQuery, signedOut } from '../mallReply'
@@ -67,8 +68,21 @@ export const handlers = [
     if (entry.stock < body.cartNum) return fail(400, '库存不足')
     if (Number(detail.tradLimitNum) > 0 && body.cartNum > Number(detail.tradLimitNum)) return fail(400, '超出限购数量')
     if (mockControls.cartAdd === 'refused') return fail(400, '购物车商品数量已达上限')
-    mockControls.cartCount += body.cartNum
-    return ok({ cartId: 9000 + entry.id })
+    // The pieces go onto the cart's line of this specification, or a new ticked line.
+    const existing = cart.lines.find((l) => l.productId === Number(body.productId) && l.attrValueId === entry.id && !l.invalid)
+    if (existing) existing.cartNum += body.cartNum
+    else {
+      const info = detail.productInfo as Record<string, any>
+      const [sku, value] = Object.entries(detail.productValue as Record<string, Record<string, any>>).find(([, v]) => v.id === entry.id)!
+      cart.lines.push({
+        id: cart.nextId++, productId: Number(body.productId), merId: info.merId, merName: info.merId === 12 ? '仁和大药房' : '沐禾健康自营店',
+        proName: info.name, image: info.image, sku, otPrice: value.otPrice, discountPrice: value.price, priceType: value.priceType ?? 'MEMBER_PRICE',
+        cartNum: body.cartNum, stock: entry.stock, selected: true, tradLimitNum: Number(detail.tradLimitNum) || 0, tradTypeName: '', activityTitleName: '',
+        attrStatus: true, attrValueId: entry.id, extra: {},
+      })
+    }
+    mockControls.cartCount = cartPieces()
+    return ok({ cartId: existing?.id ?? cart.nextId - 1 })
   }),
   http.post(`${MALL_FRONT}coupon/receive`, async ({ request }) => {
     const body = await readBody(request.clone())

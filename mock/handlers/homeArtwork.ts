@@ -2,6 +2,7 @@
 // SVGs until real artwork is in the bucket; the member-day popup's designer page. Names not
 // drawn here fall through to the other picture handlers.
 import { http, HttpResponse } from 'msw'
+import { seasonOf } from '../fixtures/today'
 import { clientConfig } from '@/config/clientConfig'
 import { MALL_FRONT } from '../mallBase'
 import { diyIds } from '../fixtures/clientInteract'
@@ -119,7 +120,7 @@ export const handlers = [
   http.get(`${MP}/search/:file`, fromTable(SEARCH)),
   http.get(`${MP}/activity/memberDay/close.png`, closeIcon),
   http.get(`${MP}/activity/memberDay/popup.png`, () => popup(536, 700, '#FF6A3D', '#FFB36B', '每周二会员日', '会员专享券 · 全场包邮', '立即参与')),
-  http.get(`${MP}/activity/lottery_popup.png`, () => popup(600, 760, '#E5252A', '#FF7A45', '双11健康节', '天天抽好礼 · 100%中奖', '立即抽奖')),
+  http.get(`${MP}/activity/lottery_popup.png`, () => popup(600, 760, '#E5252A', '#FF7A45', seasonOf().festival, '天天抽好礼 · 100%中奖', '立即抽奖')),
   http.get(`${MALL_FRONT}pagediy/info/${diyIds.memberDayPopup}`, () =>
     HttpResponse.json({ code: 200, message: 'success', data: memberDayPopupPage }),
   ),

@@ -4,6 +4,12 @@
 import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { DEVICE_HOME_PICTURES } from '../deviceHomePictures'
+import { standInFont } from '../standInFont'
+import xindian3 from '../assets/xindian3.webm?url'
+import xindian4 from '../assets/xindian4.webm?url'
+
+/** The pairing help videos' stand-ins, drawn clips of the development build only. */
+const HELP_CLIPS: Record<string, string> = { 'xindian3.mp4': xindian3, 'xindian4.mp4': xindian4 }
 
 const GREEN = '#00B12C'
 const GREY = '#999999'
@@ -15,6 +21,23 @@ const SHAPES: Record<string, string> = {
   im: '<path d="M8 12a4 4 0 0 1 4-4h24a4 4 0 0 1 4 4v16a4 4 0 0 1-4 4H20l-8 7v-7a4 4 0 0 1-4-4z"/>',
   discover: '<circle cx="24" cy="24" r="16"/><path d="m30 18-4 9-8 3 4-9z" fill="#fff"/>',
   user: '<circle cx="24" cy="17" r="8"/><path d="M9 41a15 15 0 0 1 30 0z"/>',
+}
+
+const OWN_TAB_ICONS = import.meta.glob<string>('../../src/static/tabBar/*.png', { query: '?url', import: 'default', eager: true })
+const OWN_TAB_NAMES: Record<string, [string, string]> = {
+  home: ['index', 'indexActive'],
+  mall: ['shop', 'shopActive'],
+  im: ['im_normal', 'im_selected'],
+  discover: ['express', 'expressActive'],
+  user: ['mine', 'mineActive'],
+}
+
+/** The address of the app's own bar icon that a configured icon name stands for. */
+function ownTabIcon(file: string): string | null {
+  const m = /^(home|mall|im|discover|user)(_on)?\.png$/.exec(file)
+  if (!m) return null
+  const name = OWN_TAB_NAMES[m[1]!]![m[2] ? 1 : 0]
+  return OWN_TAB_ICONS[`../../src/static/tabBar/${name}.png`] ?? null
 }
 
 function tabIcon(file: string): string | null {
@@ -105,7 +128,13 @@ function emptyPicture(file: string): string | null {
 }
 
 export const handlers = [
-  http.get(`${clientConfig.ossImageHost}/tab/:file`, ({ params }) => {
+  // The configured bar's icons are the app's own bar's, so both bars look alike.
+  http.get(`${clientConfig.ossImageHost}/tab/:file`, async ({ params }) => {
+    const own = ownTabIcon(String(params.file))
+    if (own) {
+      const bytes = await (await fetch(own)).arrayBuffer()
+      return new HttpResponse(bytes, { headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } })
+    }
     const icon = tabIcon(String(params.file))
     return icon ? svg(icon) : new HttpResponse(null, { status: 404 })
   }),
@@ -115,15 +144,26 @@ export const handlers = [
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:folder/*`, ({ params }) => {
+    // The app's own static artwork is drawn by the picture handlers further on.
+    if (params.folder === 'static') return undefined
     const picture = devicePicture(String(params.folder), String((params as Record<string, unknown>)['0'] ?? ''))
     return picture ? svg(picture) : new HttpResponse(null, { status: 404 })
   }),
-  // Nor is the figure font: pages fall back to the system's.
+  // The figure font: a stand-in without glyphs, so the figures fall back to the system's font.
   http.get(`${clientConfig.ossImageHost}/qnrd/kestrel/mp/:file`, ({ params }) =>
-    String(params.file).endsWith('.otf') ? new HttpResponse(null, { status: 404 }) : undefined,
+    String(params.file).endsWith('.otf')
+      ? new HttpResponse(standInFont(String(params.file).replace(/\.otf$/, '')), { headers: { 'content-type': 'font/ttf', 'cache-control': 'max-age=3600' } })
+      : undefined,
   ),
-  // Help videos are not in the mock bucket: the players show their poster or their error.
-  http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, () => new HttpResponse(null, { status: 404 })),
+  // The pairing help videos: short drawn clips in their place.
+  http.get(`${clientConfig.ossImageHost}/deviceHelp/:file`, async ({ params }) => {
+    // Every help video of the bucket has a drawn clip: the measuring one, or the pairing one.
+    const file = String(params.file)
+    const clip = HELP_CLIPS[file] ?? (/\.mp4$/i.test(file) ? HELP_CLIPS['xindian4.mp4'] : undefined)
+    if (!clip) return new HttpResponse(null, { status: 404 })
+    const bytes = await (await fetch(clip)).arrayBuffer()
+    return new HttpResponse(bytes, { headers: { 'content-type': 'video/webm', 'content-length': String(bytes.byteLength), 'cache-control': 'max-age=3600' } })
+  }),
   http.get('https://img.mock.muhe.test/device/:file', ({ params }) => {
     const file = String(params.file)
     if (file.startsWith('article-')) return svg(articleCover(file))

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import serverConfig from '@/config/serverConfig'
 import { MALL_FRONT } from '../mallBase'
 import { carriesMemberToken } from '../fixtures/member'
-import { familyMembers, LIFE_DIY_ID, pendingServiceOrders, weather } from '../fixtures/landscape'
+import { familyMembers, LIFE_DIY_ID, pendingServiceOrders, weatherNow } from '../fixtures/landscape'
 import { lifeDiy } from '../fixtures/landscape/life'
 import { landscapeControls } from '../landscapeControls'
 
@@ -22,7 +22,7 @@ export const handlers = [
   http.get(`${serverConfig.baseUrl}/api/front/landscape/weather`, ({ request }) => {
     landscapeControls.weatherAsked.push(Object.fromEntries(new URL(request.url).searchParams))
     if (landscapeControls.weather === 'otherCode') return fail(500, '天气服务暂不可用')
-    return ok(weather)
+    return ok(weatherNow())
   }),
 
   http.get(`${MALL_FRONT}order/pending/service`, ({ request }) => {

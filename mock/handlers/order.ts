@@ -6,7 +6,7 @@ import { payOnlyOrders } from '../fixtures/payment'
 import { friendPayTexts } from '../fixtures/shopPay'
 import { nextPrescriptionState } from '../fixtures/prescriptionPoll'
 import { detailOrders, HERBAL_CF_ID, HERBAL_ORDER, WRITE_OFF_CODE_PICTURE } from '../fixtures/orderDetails'
-import { fromRequestLines, herbalRecord, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
+import { cartRefusal, fromRequestLines, herbalRecord, keepCartPreOrder, keepPreOrder, prescriptionRecord, preOrderRecord, preOrders, type PreOrderRecord } from '../fixtures/preOrders'
 import { servicesOf } from '../fixtures/services'
 import { newcomerEntries } from '../fixtures/signIn/newcomer'
 import { signInControls } from '../signInControls'
@@ -42,6 +42,10 @@ export const handlers = [
   authed('post', 'order/pre/order', ({ input }) => {
     if (!PRE_ORDER_TYPES.includes(input.preOrderType)) return fail(400, '预下单类型错误')
     if (!idList(input.orderDetails)) return fail(400, '请选择商品')
+    if (input.preOrderType === 'shoppingCart') {
+      const refusal = cartRefusal(input.orderDetails)
+      return refusal ? fail(400, refusal) : ok({ orderNo: keepCartPreOrder(input.orderDetails) })
+    }
     return ok({ orderNo: keepPreOrder(preOrderOf(input)) })
   }),
   // The reply's data is the pre-order record itself; a lapsed or unknown number is a 404.

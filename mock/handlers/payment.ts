@@ -15,6 +15,18 @@ import { paymentControls } from '../paymentControls'
 import { authed, fail, needs, ok } from '../mallReply'
 
 const orderOf = (no: unknown) => [...fx.orders, ...payOnlyOrders].find((o) => o.orderNo === String(no))
+
+/**
+ * The gateway's refusal to take a payment for an order that is not waiting for one, or null: an
+ * unknown number, an order already paid, a cancelled one, or one past payment in any other way.
+ */
+export function payRefusal(order: { paid?: boolean; status?: number } | undefined): Response | null {
+  if (!order) return fail(404, '订单不存在')
+  if (order.paid) return fail(400, '订单已支付，请勿重复支付')
+  if (order.status === 9) return fail(400, '订单已取消，无法支付')
+  if (order.status !== undefined && order.status !== 0) return fail(400, '订单状态异常，无法支付')
+  return null
+}
 const PAY_CHANNELS = ['WX_LITE', 'ALI_MP']
 
 function payInfoOf(orderNo: string, payChannel: string): Record<string, unknown> {
@@ -65,8 +77,8 @@ export const handlers = [
     if (!needs(input, 'orderNo', 'payChannel') || input.payType !== 'ziduvipay') return fail(400, '参数校验失败')
     if (!PAY_CHANNELS.includes(input.payChannel)) return fail(400, '支付渠道错误')
     const order = orderOf(input.orderNo)
-    if (!order) return fail(404, '订单不存在')
-    if (order.paid) return fail(400, '订单已支付')
+    const refused = payRefusal(order)
+    if (refused || !order) return refused!
     if (paymentControls.orderPay === 'error') return fail(500, '支付服务繁忙，请稍后再试')
     const channel =
       paymentControls.orderPay === 'refused'
@@ -83,7 +95,8 @@ export const handlers = [
     // WeChat pay inside the mini program needs the member's fresh login code.
     if (input.payChannel === 'WX_LITE' && !needs(input, 'code')) return fail(400, '缺少登录code')
     const order = orderOf(input.orderNo)
-    if (!order) return fail(404, '订单不存在')
+    const refused = payRefusal(order)
+    if (refused || !order) return refused!
     switch (paymentControls.channelPayment) {
       case 'error':
         return fail(500, '支付服务繁忙，请稍后再试')

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
 import { products } from '../fixtures/goods'
+import { goodsDetail } from '../fixtures/goodsDetails'
 
 const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
 const GOODS_HOST = 'https://img.mock.muhe.test/mall'
@@ -27,27 +28,130 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c)
 }
 
-/** A product shot: a box with the product's short name on a soft ground. */
+/** What a product is, from its picture's name or its own name: each kind is drawn its own way. */
+type Kind = 'mask' | 'pills' | 'meter' | 'thermometer' | 'service' | 'herb' | 'pack' | 'gloves' | 'box' | 'shirt' | 'glasses' | 'belt' | 'bottle'
+
+const KIND_WORDS: Array<[Kind, RegExp]> = [
+  ['mask', /mask|口罩/],
+  ['pills', /amoxicillin|capsule|vitamin|胶囊|片|维生素|药(?!箱)/],
+  ['thermometer', /thermometer|forehead|温/],
+  ['meter', /meter|oximeter|oxygen|血压|血氧|制氧|仪/],
+  ['service', /nursing|checkup|service|护理|体检|服务|康复/],
+  ['herb', /herb|当归|黄芪|党参|白术|茯苓|甘草|艾草|foot-bath|中药/],
+  ['gloves', /gloves|手套/],
+  ['box', /medicine-box|box|医药箱/],
+  ['shirt', /shirt|医护服/],
+  ['glasses', /glasses|老花镜/],
+  ['belt', /belt|护腰|bandage|绷带/],
+  ['bottle', /wipes|湿巾|消毒|swabs|棉签|patch|贴/],
+]
+
+function kindOf(stem: string, name: string): Kind {
+  return KIND_WORDS.find(([, words]) => words.test(stem) || words.test(name))?.[0] ?? 'pack'
+}
+
+/** The product a picture shows: by its picture's name, or by its id for pictures named by number. */
+function productOf(stem: string): { name: string } | undefined {
+  const base = stem.replace(/-(back|side|detail|box)$/, '')
+  return (
+    products.find((p) => p.image.endsWith(`/${base}.png`)) ??
+    products.find((p) => String(p.id) === base) ??
+    DETAIL_GOODS.map((id) => goodsDetail(id)?.productInfo).find((p) => String(p?.image ?? '').endsWith(`/${base}.png`))
+  )
+}
+
+const DETAIL_GOODS = [301, 302, 303, 304, 305, 306]
+
+function kindDrawing(kind: Kind, ink: string): string {
+  switch (kind) {
+    case 'mask':
+      return `<path d="M96 170c0-22 40-40 104-40s104 18 104 40v60c0 40-50 70-104 70S96 270 96 230z" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<path d="M110 185h180M110 215h180M118 245h164" stroke="${ink}" stroke-width="4" opacity="0.45"/>
+<path d="M96 175c-40-10-50 50-6 62M304 175c40-10 50 50 6 62" fill="none" stroke="${ink}" stroke-width="5"/>`
+    case 'pills':
+      return `<rect x="88" y="118" width="224" height="170" rx="14" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<rect x="88" y="118" width="224" height="44" rx="14" fill="${ink}"/>
+<g transform="rotate(-30 160 225)"><rect x="120" y="208" width="80" height="34" rx="17" fill="${ink}"/><rect x="160" y="208" width="40" height="34" rx="17" fill="#fff" stroke="${ink}" stroke-width="4"/></g>
+<circle cx="250" cy="230" r="22" fill="${ink}" opacity="0.35"/><path d="M232 230h36" stroke="#fff" stroke-width="4"/>`
+    case 'meter':
+      return `<rect x="100" y="100" width="200" height="200" rx="28" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<rect x="126" y="126" width="148" height="84" rx="10" fill="${ink}" opacity="0.15"/>
+<path d="M136 176h30l10-24 14 44 12-30 10 10h52" fill="none" stroke="${ink}" stroke-width="5" stroke-linejoin="round"/>
+<circle cx="200" cy="256" r="22" fill="${ink}"/>`
+    case 'thermometer':
+      return `<rect x="180" y="90" width="40" height="170" rx="20" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<circle cx="200" cy="272" r="34" fill="${ink}"/><rect x="192" y="150" width="16" height="110" fill="${ink}"/>
+<path d="M228 120h20M228 150h14M228 180h20M228 210h14" stroke="${ink}" stroke-width="4"/>`
+    case 'service':
+      return `<path d="M200 300s-96-56-96-122c0-36 26-60 56-60 20 0 34 10 40 24 6-14 20-24 40-24 30 0 56 24 56 60 0 66-96 122-96 122z" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<path d="M200 166v70M165 201h70" stroke="${ink}" stroke-width="16" stroke-linecap="round"/>`
+    case 'herb':
+      return `<path d="M200 300V160" stroke="${ink}" stroke-width="6"/>
+<path d="M200 200c-60 0-86-40-86-80 50 0 86 30 86 80zM200 240c60 0 86-40 86-80-50 0-86 30-86 80z" fill="${ink}" opacity="0.8"/>
+<ellipse cx="200" cy="300" rx="80" ry="14" fill="${ink}" opacity="0.3"/>`
+    case 'gloves':
+      return `<path d="M140 300V170c0-12 18-12 18 0v-40c0-12 18-12 18 0v-10c0-12 18-12 18 0v10c0-12 18-12 18 0v60l16-20c8-10 24 0 16 12l-34 56v62z" fill="#fff" stroke="${ink}" stroke-width="6" stroke-linejoin="round"/>`
+    case 'box':
+      return `<rect x="96" y="140" width="208" height="150" rx="12" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<path d="M170 140v-24h60v24" fill="none" stroke="${ink}" stroke-width="6"/>
+<path d="M200 180v70M165 215h70" stroke="${ink}" stroke-width="16" stroke-linecap="round"/>`
+    case 'shirt':
+      return `<path d="M160 104l-70 40 24 46 26-14v128h120V176l26 14 24-46-70-40c-6 20-20 30-40 30s-34-10-40-30z" fill="#fff" stroke="${ink}" stroke-width="6" stroke-linejoin="round"/>
+<path d="M200 170v40M180 190h40" stroke="${ink}" stroke-width="8" stroke-linecap="round"/>`
+    case 'glasses':
+      return `<circle cx="146" cy="210" r="46" fill="#fff" stroke="${ink}" stroke-width="8"/><circle cx="254" cy="210" r="46" fill="#fff" stroke="${ink}" stroke-width="8"/>
+<path d="M192 206c5-8 11-8 16 0M100 200l-20-40M300 200l20-40" fill="none" stroke="${ink}" stroke-width="8"/>`
+    case 'belt':
+      return `<rect x="80" y="170" width="240" height="70" rx="20" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<rect x="170" y="160" width="60" height="90" rx="10" fill="${ink}" opacity="0.8"/><path d="M100 190h50M100 220h50M250 190h50M250 220h50" stroke="${ink}" stroke-width="4" opacity="0.5"/>`
+    case 'bottle':
+      return `<rect x="140" y="130" width="120" height="170" rx="22" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<rect x="170" y="96" width="60" height="38" rx="8" fill="${ink}"/><rect x="156" y="180" width="88" height="60" rx="8" fill="${ink}" opacity="0.2"/>
+<path d="M200 192v36M182 210h36" stroke="${ink}" stroke-width="8" stroke-linecap="round"/>`
+    default:
+      return `<rect x="110" y="110" width="180" height="190" rx="18" fill="#fff" stroke="${ink}" stroke-width="6"/>
+<path d="M110 160h180" stroke="${ink}" stroke-width="6"/><path d="M150 200h100M150 230h70" stroke="${ink}" stroke-width="10" stroke-linecap="round" opacity="0.6"/>`
+  }
+}
+
+/** A product shot: the product's kind drawn on a soft ground, with its short name. */
 function goodsPicture(file: string): Response {
   const stem = file.replace(/\.png$/, '')
-  const product = products.find((p) => p.image.endsWith(`/${stem}.png`))
-  const name = product?.name.split(/\s+/)[0] ?? stem
+  const product = productOf(stem)
+  const name = product?.name ?? ''
+  // The product's own word, past a brand in front ("沐禾 医用外科口罩 …" → "医用外科口罩").
+  const words = name.split(/\s+/).filter(Boolean)
+  const short = (words.length > 1 && words[0]!.length <= 2 ? words[1] : words[0]) || stem
   const h = hashOf(stem)
   const ground = PASTELS[h % PASTELS.length]
   const ink = INKS[h % INKS.length]
-  const label = escapeXml(name.length > 8 ? `${name.slice(0, 8)}…` : name)
+  const label = escapeXml(short.length > 8 ? `${short.slice(0, 8)}…` : short)
+  // The second and third pictures of a gallery show the back and a detail of the same kind.
+  const view = /-(back|side)$/.test(stem) ? 'transform="translate(400 0) scale(-1 1)"' : /-(detail|box)$/.test(stem) ? 'transform="translate(-100 -100) scale(1.5)"' : ''
   return svg(
     400,
     400,
     `<rect width="400" height="400" fill="${ground}"/>
-<ellipse cx="200" cy="318" rx="120" ry="16" fill="${ink}" opacity="0.12"/>
-<rect x="110" y="96" width="180" height="210" rx="18" fill="#fff" stroke="${ink}" stroke-width="6"/>
-<rect x="110" y="96" width="180" height="56" rx="18" fill="${ink}"/>
-<rect x="110" y="130" width="180" height="22" fill="${ink}"/>
-<path d="M200 190v60M170 220h60" stroke="${ink}" stroke-width="14" stroke-linecap="round"/>
-<text x="200" y="366" text-anchor="middle" font-size="30" fill="${ink}" font-weight="600">${label}</text>`,
+<ellipse cx="200" cy="322" rx="120" ry="14" fill="${ink}" opacity="0.12"/>
+<g ${view}>${kindDrawing(kindOf(stem, name), ink)}</g>
+<text x="200" y="370" text-anchor="middle" font-size="30" fill="${ink}" font-weight="600">${label}</text>`,
   )
 }
+
+/** Pictures of the mall host that show no product: reviewers, shops and their licences. */
+const OTHER_MALL_PICTURES: Array<[RegExp, (file: string) => Response]> = [
+  [/^avatar-/, (file) => {
+    const ink = INKS[hashOf(file) % INKS.length]
+    return svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${ink}" opacity="0.2"/><circle cx="48" cy="38" r="16" fill="${ink}"/><path d="M18 82a30 26 0 0 1 60 0z" fill="${ink}"/>`)
+  }],
+  [/^(shop-|doctor-)/, (file) => {
+    const ink = INKS[hashOf(file) % INKS.length]
+    return svg(120, 120, `<rect width="120" height="120" rx="20" fill="${ink}" opacity="0.15"/><path d="M20 48l8-24h64l8 24z" fill="${ink}"/><rect x="26" y="48" width="68" height="48" fill="#fff" stroke="${ink}" stroke-width="4"/><rect x="50" y="66" width="20" height="30" fill="${ink}"/>`)
+  }],
+  [/^licence/, () =>
+    svg(600, 420, `<rect width="600" height="420" fill="#FFFDF5" stroke="#C8A96A" stroke-width="10"/><text x="300" y="90" text-anchor="middle" font-size="42" font-weight="700" fill="#8A6A2E">营业执照</text>
+<path d="M80 160h440M80 210h440M80 260h300" stroke="#C8A96A" stroke-width="8" stroke-linecap="round" opacity="0.6"/><circle cx="470" cy="320" r="56" fill="none" stroke="#D64550" stroke-width="6"/>`)],
+]
 
 /** The member-day frame laid over a product picture. */
 const ACTIVITY_FRAME = `<rect x="6" y="6" width="388" height="388" rx="20" fill="none" stroke="#FF4D4F" stroke-width="12"/>
@@ -203,6 +307,8 @@ export const handlers = [
     const file = String(params.file)
     if (file === 'frame-member-day.png') return svg(400, 400, ACTIVITY_FRAME)
     if (file === 'tag-gift.png') return svg(24, 24, GIFT_ICON)
+    const other = OTHER_MALL_PICTURES.find(([name]) => name.test(file))
+    if (other) return other[1](file)
     return file.endsWith('.png') ? goodsPicture(file) : notFound()
   }),
   http.get(`${MP}/*`, ({ request }) => {

@@ -25,6 +25,8 @@ export const deviceState = {
   uploads: new Map<string, number>(),
   bucketStatus: null as number | null,
   nextId: 600,
+  /** The serial of the host paired last, by device id: the data card names the host in use. */
+  pairedSn: {} as Record<string, string>,
 }
 
 export function resetDeviceState(): void {
@@ -34,6 +36,7 @@ export function resetDeviceState(): void {
   deviceState.uploads.clear()
   deviceState.bucketStatus = null
   deviceState.nextId = 600
+  deviceState.pairedSn = {}
 }
 
 /** What the device service does by itself, for tests, flows and manual checks. */
@@ -139,7 +142,8 @@ export const handlers = [
     if (!needs(b, 'deviceId')) return fail(400, '设备不能为空')
     if (!deviceState.deviceIds.includes(Number(b.deviceId))) return fail(403, '没有相关权限')
     const known = fx.deviceShowInfo[String(b.deviceId)]
-    if (known) return ok(known)
+    const paired = deviceState.pairedSn[String(b.deviceId)]
+    if (known) return ok(paired ? { ...known, deviceSn: paired } : known)
     const typeId = Object.keys(deviceState.bindInfo).find((k) => String(deviceState.bindInfo[k].deviceId) === String(b.deviceId))
     const kind = fx.deviceTypes.find((t) => String(t.deviceTypeId) === typeId)
     return ok({
@@ -200,6 +204,7 @@ export const handlers = [
     // The new order comes first, as the server lists the latest first.
     deviceState.orders.unshift(order)
     deviceState.bindInfo['12'] = { bindStatus: 1, deviceId: 3120, dataType: 'ecgMonitor' }
+    deviceState.pairedSn['3120'] = String(b.deviceSn)
     const { live: _live, ...reply } = order
     return ok(reply)
   }),

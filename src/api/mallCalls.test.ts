@@ -100,7 +100,7 @@ describe('mock gateway answers', () => {
 
     it.each([
       ['the pay switches', () => order.getPayConfigApi(), { payWechatOpen: true, userBalance: 128.5 }],
-      ['the cart count', () => order.getCartCounts(true, 'total'), { count: 2 }],
+      ['the cart count', () => order.getCartCounts(true, 'total'), { count: 5 }], // the pieces of the cart's valid lines
       ['a pre-order number', () => order.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ productId: 101, productNum: 1 }] }), { orderNo: expect.stringMatching(/^PRE/) }],
       ['the unpaid orders', () => orderList.getOrderList({ status: 0, page: 1, limit: 99, sortType: 1 }), { list: expect.arrayContaining([expect.objectContaining({ orderNo: 'MO202412280001', status: 0 })]), total: 6 }],
       ['the agents', () => msg.getMsgCenterTop(), [1, 4, 1, 2, 3, 5, 6].map((imAgentSource) => expect.objectContaining({ imAgentSource }))],

@@ -102,12 +102,34 @@ function drawPanel(target: HandOffTarget, lines: string[], answer: (o: HandOffOu
   title.textContent = TITLES[target]
   title.style.cssText = 'margin:0 0 8px;font-size:20px;text-align:center;color:' + (target === 'alipay' ? '#1677ff' : '#07c160')
   panel.appendChild(title)
+  const lineStyle = 'margin:0;padding:8px;border-radius:6px;background:#fff;word-break:break-all;font-family:monospace;font-size:12px;white-space:pre-wrap'
+  // What is handed over, readable first: each address fully decoded, its parts one to a line.
+  const shownPlain = new Set(lines.filter((t) => !isEncoded(t)).map(readable))
+  for (const reading of new Set(lines.filter(isEncoded).map(readable))) {
+    if (shownPlain.has(reading)) continue
+    const line = document.createElement('p')
+    line.setAttribute('data-hand-off-reading', '')
+    line.textContent = reading
+    line.style.cssText = lineStyle
+    panel.appendChild(line)
+  }
   for (const text of lines) {
     const line = document.createElement('p')
     line.setAttribute('data-hand-off-line', '')
-    line.textContent = text
-    line.style.cssText = 'margin:0;padding:8px;border-radius:6px;background:#fff;word-break:break-all;font-family:monospace;font-size:12px'
-    panel.appendChild(line)
+    line.style.cssText = lineStyle
+    if (isEncoded(text)) {
+      // The raw, percent-encoded address is there for whoever needs it, folded away.
+      line.textContent = text
+      const folded = document.createElement('details')
+      const summary = document.createElement('summary')
+      summary.textContent = '原始地址'
+      summary.style.cssText = 'color:#999;font-size:12px;cursor:pointer'
+      folded.append(summary, line)
+      panel.appendChild(folded)
+    } else {
+      line.textContent = readable(text)
+      panel.appendChild(line)
+    }
   }
   for (const button of BUTTONS[target]) {
     const el = document.createElement('button')
@@ -149,6 +171,15 @@ export function handOff(target: HandOffTarget, address: string, lines: string[] 
     const auto = handOffSimulator.autoAnswer
     if (auto) setTimeout(() => panel.done(auto), 0)
   })
+}
+
+const isEncoded = (text: string) => /%[0-9A-Fa-f]{2}/.test(text)
+
+/** An address fully decoded, its query parts one to a line. */
+function readable(text: string): string {
+  let shown = text
+  for (let i = 0; i < 3 && isEncoded(shown); i++) shown = decodedForReading(shown)
+  return shown.replace(/[?&](?=[^=&?]+=)/g, (c) => `${c}\n  `)
 }
 
 function decodedForReading(text: string): string {

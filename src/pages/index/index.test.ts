@@ -310,7 +310,8 @@ describe('member, city and cart', () => {
     await view(vm).goodPosition({ attr: { touches: [{ clientX: 120, clientY: 600 }] }, data: { id: 101 } })
     await settle()
     expect(cartBall.createAnimation).toHaveBeenCalledWith(120, 600)
-    expect(wrapper.get('[data-home-cart] [data-badge]').text()).toBe('3')
+    // The cart's five pieces and the one just added.
+    expect(wrapper.get('[data-home-cart] [data-badge]').text()).toBe('6')
   })
 
   it('a refused cart add shows the message text and flies nothing', async () => {

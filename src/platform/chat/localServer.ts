@@ -115,6 +115,22 @@ export class LocalChatServer {
   private pushRecords: OfflinePushRecord[] = []
   private typing = new Set<string>()
 
+  // Keeping across a reload (the development build keeps the service's state for the tab)
+
+  /** The accounts and groups as plain data, for the tab's storage. */
+  snapshot(): { accounts: Array<[string, { profile: UserProfile; conversations: Array<[string, ChatConversation]>; messages: Array<[string, ChatMessage[]]> }]>; groups: Array<[string, Group]> } {
+    return {
+      accounts: [...this.accounts].map(([id, a]) => [id, { profile: a.profile, conversations: [...a.conversations], messages: [...a.messages] }]),
+      groups: [...this.groups],
+    }
+  }
+
+  /** Puts back what `snapshot` gave; sessions, plans and held sends start empty. */
+  restore(saved: ReturnType<LocalChatServer['snapshot']>): void {
+    this.accounts = new Map(saved.accounts.map(([id, a]) => [id, { profile: a.profile, conversations: new Map(a.conversations), messages: new Map(a.messages) }]))
+    this.groups = new Map(saved.groups)
+  }
+
   // Accounts
 
   account(userID: string): Account {

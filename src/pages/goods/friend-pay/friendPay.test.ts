@@ -177,11 +177,15 @@ describe('the friend-pay page', () => {
     expect(wrapper.find('[data-status-title]').text()).toBe('向你发起了代付请求')
     expect(wrapper.find('[data-nickname]').text()).toBe('小禾')
     wxSimulator.payOutcome = 'success'
-    // The channel marks the order paid when the pay sheet is confirmed.
-    paymentControls.markPaid(FRIEND_ORDER, 'WX_LITE')
+    // The channel marks the order paid once it has handed out the pay data (the sheet then confirms).
+    const paidOnHandOut = ({ request }: { request: Request }) => {
+      if (request.url.includes('pay/other/channel/payment')) paymentControls.markPaid(FRIEND_ORDER, 'WX_LITE')
+    }
+    server.events.on('response:mocked', paidOnHandOut)
     await wrapper.find('[data-pay-for-friend]').trigger('click')
     await settle()
     await vi.waitFor(() => expect(wrapper.find('[data-pay-channel]').exists()).toBe(true), { timeout: 3000 })
+    server.events.removeListener('response:mocked', paidOnHandOut)
     expect(platform.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '查询中', mask: true }))
     expect(wrapper.find('[data-pay-channel]').text()).toBe('微信支付')
     expect(wrapper.find('[data-status-text]').text()).toBe('代付成功')

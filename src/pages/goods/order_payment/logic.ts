@@ -13,6 +13,9 @@ export const HOSPITAL_STATUS_PATH = '/order/payOrder/getOrderStatusByOrderNo'
 
 export const UNTRUSTED_HOSPITAL = '无法确认支付信息的来源，请回到医院页面重新发起支付'
 export const NO_ORDER = '缺少订单信息，无法支付'
+export const ORDER_PAID = '该订单已支付，无需重复支付'
+export const ORDER_CANCELLED = '该订单已取消，无法支付'
+export const ORDER_NOT_PAYABLE = '该订单当前状态无法支付'
 
 export type Entry =
   | { kind: 'mall'; orderNo: string; payPrice: string }
@@ -117,4 +120,17 @@ export function payStatusPage(orderNo: string): string {
 
 export function friendPayPage(orderNo: string): string {
   return `${FRIEND_PAY_PAGE}?scene=confirm&orderNo=${enc(orderNo)}`
+}
+
+/**
+ * Why the order read before paying can no longer be paid, or '' while it waits for payment
+ * (unpaid, status 0). The gateway refuses such a payment too; the page says so first.
+ */
+export function orderRefusal(order: unknown): string {
+  const o = parseRecord(order)
+  if (!o) return ORDER_NOT_PAYABLE
+  if (o.paid === true || o.paid === 1) return ORDER_PAID
+  const status = Number(o.status)
+  if (status === 9) return ORDER_CANCELLED
+  return status === 0 ? '' : ORDER_NOT_PAYABLE
 }

@@ -284,3 +284,43 @@ describe('coming back to the app', () => {
     expect(platform.redirectTo).not.toHaveBeenCalled()
   })
 })
+
+describe('an order that can no longer be paid', () => {
+  const cancelOrder = (): Promise<unknown> =>
+    fetch(`${MALL_FRONT}order/cancel`, { method: 'POST', headers: { 'content-type': 'application/json', 'Authori-zation': memberToken }, body: JSON.stringify({ orderNo: ORDER }) })
+  const payCall = (orderNo: string) =>
+    fetch(`${MALL_FRONT}pay/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'Authori-zation': memberToken },
+      body: JSON.stringify({ orderNo, payChannel: 'WX_LITE', payType: 'ziduvipay', openId: memberOpenId, scene: 0 }),
+    }).then((r) => r.json())
+
+  it.each([
+    ['cancelled', ORDER, cancelOrder as () => unknown, '该订单已取消，无法支付', { code: 400, message: '订单已取消，无法支付', data: null }],
+    ['paid', ORDER, (): unknown => paymentControls.markPaid(ORDER, 'WX_LITE'), '该订单已支付，无需重复支付', { code: 400, message: '订单已支付，请勿重复支付', data: null }],
+    ['unknown', 'MO209912310000', (): unknown => undefined, '订单不存在', { code: 404, message: '订单不存在', data: null }],
+  ] as const)('%s: the gateway refuses the payment and the page says why, offering no way to pay', async (_name, orderNo, before, shown, envelope) => {
+    await before()
+    expect(await payCall(orderNo)).toEqual(envelope)
+    const { wrapper, vm } = await openPage({ orderNo, payPrice: '29.90' })
+    expect(wrapper.find('[data-pay-refusal]').text()).toBe(shown)
+    expect(wrapper.findAll('[data-pay-method]')).toEqual([])
+    expect(wrapper.find('[data-pay-now]').attributes('disabled')).toBeDefined()
+    await tapPay(vm)
+    expect(calls).toEqual([])
+    expect(handOffSimulator.records).toEqual([])
+  })
+
+  it('a cancelled order stays cancelled and unpaid when the hand-off reports a payment for it', async () => {
+    await cancelOrder()
+    expect(paymentControls.markPaid(ORDER, 'WX_LITE')).toBe(false)
+    const detail = await fetch(`${MALL_FRONT}order/detail/${ORDER}`, { headers: { 'Authori-zation': memberToken } }).then((r) => r.json())
+    expect(detail.data).toMatchObject({ status: 9, paid: false })
+  })
+
+  it('an unpaid order shows the amount the gateway holds for it, not the one in the address', async () => {
+    const { wrapper } = await openPage({ orderNo: ORDER, payPrice: '1.00' })
+    expect(wrapper.find('[data-pay-price]').text()).toBe('29.90')
+    expect(wrapper.find('[data-pay-refusal]').exists()).toBe(false)
+  })
+})

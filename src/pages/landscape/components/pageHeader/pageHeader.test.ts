@@ -11,6 +11,7 @@ import * as platform from '@/platform'
 import { setLocationOverride } from '@/platform/location'
 import { store } from '@/store'
 import { landscapeControls } from '@mock/landscapeControls'
+import { weatherNow } from '@mock/fixtures/landscape'
 import PageHeader from './index.vue'
 import { clockText } from './clock'
 
@@ -49,7 +50,7 @@ describe('the home header', () => {
   it('shows the weather of the position, the greeting and the clock', async () => {
     const w = mountHeader({ type: 'index' })
     await vi.waitFor(() => expect(w.find('[data-l-weather]').exists()).toBe(true))
-    expect(w.find('[data-l-weather]').text()).toBe('晴 26℃')
+    expect(w.find('[data-l-weather]').text()).toBe(weatherNow().weather)
     expect(w.text()).toContain('您好')
     expect(w.find('[data-l-clock]').text()).toMatch(/^\d{4}年\d{2}月\d{2}日（.+） 星期. [上下]午\d{1,2}:\d{2}$/)
     expect(Object.keys(landscapeControls.weatherAsked[0]).sort()).toEqual(['latitude', 'longitude'])
