@@ -9,7 +9,7 @@ import {
   localChatServer,
   newChatInstance,
   setChatDriver,
-  StoreName,
+  ChatStoreKey,
   TUIChatEngine,
   TUIChatService,
   TUIConversationService,
@@ -22,7 +22,7 @@ import {
 import { loadConfiguredChatDriver, UnavailableChat } from '@/platform/chat/sdk'
 import { SEND_ACK_MS } from '@/platform/chat/engine'
 import { resetChatService } from '@/platform/chat/testing'
-import * as desk from '@/TUIKit/tui-desk/engine'
+import * as desk from '@/TUIKit/desk/engine'
 import { bubbleLayout } from '@/TUIKit/components/TUIChat/message-list/message-elements/bubble'
 
 const APP = 1400000001
@@ -75,7 +75,7 @@ afterEach(async () => {
 })
 
 const statusOf = (store: { getData(s: string, k: string): any }, text: string) =>
-  (store.getData(StoreName.CHAT, 'messageList') as ChatMessage[]).find((m) => m.payload.text === text)?.status
+  (store.getData(ChatStoreKey.CHAT, 'messageList') as ChatMessage[]).find((m) => m.payload.text === text)?.status
 
 describe.each(TABLE)('a driver that %s', (answer, atOnce, afterLate, afterWait) => {
   it('the doctor chat: the bubble follows the acknowledgement, resend only once it failed', async () => {
@@ -86,7 +86,7 @@ describe.each(TABLE)('a driver that %s', (answer, atOnce, afterLate, afterWait) 
     void TUIChatService.sendTextMessage({ to: 'doc', conversationType: 'C2C', payload: { text: '好的' } }).catch(() => undefined)
     const seen: string[] = []
     const look = () => {
-      const message = (TUIStore.getData(StoreName.CHAT, 'messageList') as ChatMessage[]).find((m) => m.payload.text === '好的')!
+      const message = (TUIStore.getData(ChatStoreKey.CHAT, 'messageList') as ChatMessage[]).find((m) => m.payload.text === '好的')!
       const layout = bubbleLayout(message, '', null, false)
       seen.push(`${message.status}${layout.sending ? ' sending' : ''}${layout.canResend ? ' resend' : ''}`)
     }
@@ -129,7 +129,7 @@ describe('no driver', () => {
     await expect(TUIChatService.sendTextMessage({ to: 'doc', conversationType: 'C2C', payload: { text: '在吗' } })).rejects.toMatchObject({
       code: CHAT_ERROR.NOT_LOGGED_IN,
     })
-    expect(TUIStore.getData(StoreName.CHAT, 'messageList')).toEqual([])
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'messageList')).toEqual([])
     // The desk's own instance comes from the same (missing) driver.
     await expect(desk.TUIChatEngine.login({ SDKAppID: APP, userID: 'member', userSig: 's' })).rejects.toMatchObject({ code: CHAT_ERROR.NO_SERVICE })
   })

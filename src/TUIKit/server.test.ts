@@ -6,7 +6,7 @@ import { $logTracker } from '@/utils/slsTracker'
 import { resetChatService } from '@/platform/chat/testing'
 import {
   localChatServer,
-  TUIChatConfig,
+  chatSettings,
   TUIChatEngine,
   TUIConstants,
   TUICore,
@@ -103,11 +103,11 @@ describe('customer-service plug-in', () => {
       })
 
     activate('GROUPconsult_reg_3001')
-    expect(TUIChatConfig.getChatType()).toBe('')
+    expect(chatSettings.getChatType()).toBe('')
 
     activate('C2C@customer_service_account')
     await flush()
-    expect(TUIChatConfig.getChatType()).toBe('customerService')
+    expect(chatSettings.getChatType()).toBe('customerService')
     const sent = localChatServer.simulate.messages('C2C@customer_service_account')
     expect(sent).toEqual([expect.objectContaining({ type: 'TIMCustomElem', to: '@customer_service_account', payload: { data: SERVICE_FLOW_MESSAGE_DATA } })])
     expect(plugin.isCustomerServicePluginMessage(sent[0])).toBe(true)

@@ -1,2 +1,2 @@
 // The plug-in's message predicates, for chat components.
-export { isCustomServiceMessageInvisible, isCustomerServicePluginMessage } from '@/platform/chat/kitUtils'
+export { isCustomServiceMessageInvisible, isCustomerServicePluginMessage } from '@/platform/chat/chatHelpers'

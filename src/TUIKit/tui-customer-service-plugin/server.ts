@@ -2,7 +2,7 @@
 // its "客服号" entry, and turns an opened conversation with such an account into a
 // customer-service chat by starting the service flow.
 import { TUIConstants, TUICore, type ExtensionProvider, type ServiceProvider } from '@/platform/chat'
-import * as predicates from '@/platform/chat/kitUtils'
+import * as predicates from '@/platform/chat/chatHelpers'
 
 export const CUSTOMER_SERVICE_ACCOUNT = '@customer_service_account'
 

@@ -26,9 +26,9 @@ import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { store } from '@/store'
 import { chatSession } from '@/store/modules/msg_center/chatSession'
 import commonMixin from '@/mixins/common'
-import TUICustomerServer from '@/TUIKit/tui-desk'
-import { StoreName, TUIStore } from '@/TUIKit/tui-desk/engine'
-import { SERVICE_ORDER_PICTURE } from '@/TUIKit/tui-desk/payloads'
+import TUICustomerServer from '@/TUIKit/desk'
+import { ChatStoreKey, TUIStore } from '@/TUIKit/desk/engine'
+import { SERVICE_ORDER_PICTURE } from '@/TUIKit/desk/payloads'
 import DeskPage from './index.vue'
 import Additional from './additional/index.vue'
 
@@ -242,7 +242,7 @@ describe('the orders of the popup', () => {
     await flushPromises()
     ;(wrapper.vm as any).sendOrder(order)
     expect(fx.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
-    expect(TUIStore.getData(StoreName.CHAT, 'messageList')).toEqual([])
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'messageList')).toEqual([])
   })
 })
 

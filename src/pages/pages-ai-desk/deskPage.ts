@@ -4,9 +4,9 @@ import { getStorageSync } from '@/platform'
 import { OSS_BASE_URL } from '@/config/appConfig'
 import { setting } from '@/config/env'
 import { STORAGE_KEYS } from '@/config/cacheKeys'
-import { DESK_POPUP_KEY, TOOLBAR_BUTTON_TYPE } from '@/TUIKit/tui-desk/constant'
-import type { DeskToolbarButton } from '@/TUIKit/tui-desk/actions'
-import type { DeskProduct } from '@/TUIKit/tui-desk/payloads'
+import { DESK_POPUP_KEY, TOOLBAR_BUTTON_TYPE } from '@/TUIKit/desk/constant'
+import type { DeskToolbarButton } from '@/TUIKit/desk/actions'
+import type { DeskProduct } from '@/TUIKit/desk/payloads'
 
 export type DeskQuery = Partial<Record<'imAgentUserId' | 'imAgentTypeId' | 'imAgentUserIds' | 'merchantId', string>>
 

@@ -4,8 +4,8 @@ import {
   createChat,
   EVENT,
   localChatServer,
-  StoreName,
-  TUIChatConfig,
+  ChatStoreKey,
+  chatSettings,
   TUIChatEngine,
   TUIChatService,
   TUIConversationService,
@@ -123,12 +123,12 @@ describe('chat UI engine', () => {
 
   it('tells a new watcher the current value at once, then each change', async () => {
     const seen: unknown[] = []
-    TUIStore.update(StoreName.CUSTOM, 'activeConversation', 'GROUPg1')
+    TUIStore.update(ChatStoreKey.CUSTOM, 'activeConversation', 'GROUPg1')
     const cb = (v: unknown) => seen.push(v)
-    TUIStore.watch(StoreName.CUSTOM, { activeConversation: cb })
-    TUIStore.update(StoreName.CUSTOM, 'activeConversation', 'GROUPg2')
-    TUIStore.unwatch(StoreName.CUSTOM, { activeConversation: cb })
-    TUIStore.update(StoreName.CUSTOM, 'activeConversation', 'GROUPg3')
+    TUIStore.watch(ChatStoreKey.CUSTOM, { activeConversation: cb })
+    TUIStore.update(ChatStoreKey.CUSTOM, 'activeConversation', 'GROUPg2')
+    TUIStore.unwatch(ChatStoreKey.CUSTOM, { activeConversation: cb })
+    TUIStore.update(ChatStoreKey.CUSTOM, 'activeConversation', 'GROUPg3')
     expect(seen).toEqual(['GROUPg1', 'GROUPg2'])
   })
 
@@ -137,20 +137,20 @@ describe('chat UI engine', () => {
     localChatServer.simulate.receive({ from: 'doc', nick: '李明', groupID: 'g1', text: '早' })
     await flush()
     const current: Array<ChatConversation | null> = []
-    TUIStore.watch(StoreName.CONV, { currentConversation: (c: ChatConversation | null) => current.push(c) })
+    TUIStore.watch(ChatStoreKey.CONV, { currentConversation: (c: ChatConversation | null) => current.push(c) })
 
     await TUIConversationService.switchConversation('GROUPg1')
     localChatServer.simulate.receive({ from: 'doc', nick: '李明', groupID: 'g1', text: '检查结果已出' })
     await flush()
 
-    const texts = (TUIStore.getData(StoreName.CHAT, 'messageList') as ChatMessage[]).map((m) => m.payload.text)
+    const texts = (TUIStore.getData(ChatStoreKey.CHAT, 'messageList') as ChatMessage[]).map((m) => m.payload.text)
     expect(texts).toEqual(['早', '检查结果已出'])
     expect(current.at(-1)?.conversationID).toBe('GROUPg1')
     expect((await chat.getConversationList()).data.conversationList[0].unreadCount).toBe(0)
 
     await TUIConversationService.switchConversation('')
-    expect(TUIStore.getData(StoreName.CONV, 'currentConversation')).toBeNull()
-    expect(TUIStore.getData(StoreName.CHAT, 'messageList')).toEqual([])
+    expect(TUIStore.getData(ChatStoreKey.CONV, 'currentConversation')).toBeNull()
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'messageList')).toEqual([])
   })
 
   it('shows a sent message at once and marks it failed when the service refuses', async () => {
@@ -162,7 +162,7 @@ describe('chat UI engine', () => {
     await expect(TUIChatService.sendTextMessage({ to: 'doc', conversationType: 'C2C', payload: { text: '再见' } })).rejects.toMatchObject({
       code: CHAT_ERROR.NOT_LOGGED_IN,
     })
-    const list = TUIStore.getData(StoreName.CHAT, 'messageList') as ChatMessage[]
+    const list = TUIStore.getData(ChatStoreKey.CHAT, 'messageList') as ChatMessage[]
     expect(list.map((m) => [m.payload.text, m.status])).toEqual([
       ['好的', 'success'],
       ['再见', 'fail'],
@@ -171,10 +171,10 @@ describe('chat UI engine', () => {
 
   it('empties every store at logout', async () => {
     await engine()
-    TUIStore.update(StoreName.CUSTOM, 'isInSession', { conversationID: 'C2Cx', value: true })
+    TUIStore.update(ChatStoreKey.CUSTOM, 'isInSession', { conversationID: 'C2Cx', value: true })
     await TUIChatEngine.logout()
-    expect(TUIStore.getData(StoreName.USER, 'userProfile')).toEqual({})
-    expect(TUIStore.getData(StoreName.CUSTOM, 'isInSession')).toBeUndefined()
+    expect(TUIStore.getData(ChatStoreKey.USER, 'userProfile')).toEqual({})
+    expect(TUIStore.getData(ChatStoreKey.CUSTOM, 'isInSession')).toBeUndefined()
     expect(TUIChatEngine.isReady()).toBe(false)
   })
 })
@@ -194,7 +194,7 @@ describe('core registry, translation and configuration', () => {
 
   it('sets the chat type through the chat service of the registry', () => {
     TUICore.callService({ serviceName: 'TUIChat', method: 'setChatType', params: { chatType: 'customerService' } })
-    expect(TUIChatConfig.getChatType()).toBe('customerService')
+    expect(chatSettings.getChatType()).toBe('customerService')
   })
 
   it.each([
@@ -210,9 +210,9 @@ describe('core registry, translation and configuration', () => {
   })
 
   it('reads one feature switch or all of them', () => {
-    TUIChatConfig.setFeatureConfig('InputMention', false)
-    expect(TUIChatConfig.getFeatureConfig('InputMention')).toBe(false)
-    expect(TUIChatConfig.getFeatureConfig('Unknown')).toBe(false)
-    expect(TUIChatConfig.getFeatureConfig()).toMatchObject({ InputMention: false, InputEmoji: true })
+    chatSettings.setFeatureConfig('InputMention', false)
+    expect(chatSettings.getFeatureConfig('InputMention')).toBe(false)
+    expect(chatSettings.getFeatureConfig('Unknown')).toBe(false)
+    expect(chatSettings.getFeatureConfig()).toMatchObject({ InputMention: false, InputEmoji: true })
   })
 })

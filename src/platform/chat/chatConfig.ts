@@ -28,7 +28,7 @@ let theme: ChatTheme = 'light'
 // Doctor chats ask for no read receipts; a screen that wants them turns this on.
 let globalReadReceipt = false
 
-export const TUIChatConfig = {
+export const chatSettings = {
   /** Every switch as a record, or one switch (false for a name it does not know). */
   getFeatureConfig(name?: string): any {
     if (name === undefined) return Object.fromEntries(features)
@@ -67,5 +67,5 @@ export const TUIChatConfig = {
 
 /** Switches the named features off (nothing in the app calls it; it belongs to the kit's interface). */
 export function hideTUIChatFeatures(names: string[]): void {
-  for (const name of names ?? []) TUIChatConfig.setFeatureConfig(name, false)
+  for (const name of names ?? []) chatSettings.setFeatureConfig(name, false)
 }

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   CHAT_ERROR,
-  StoreName,
+  ChatStoreKey,
   TUIChatEngine,
   TUIChatService,
   TUIConversationService,
@@ -32,8 +32,8 @@ async function openConsultation() {
   return chat!
 }
 
-const messages = () => TUIStore.getData(StoreName.CHAT, 'messageList') as ChatMessage[]
-const current = () => TUIStore.getData(StoreName.CONV, 'currentConversation') as ChatConversation
+const messages = () => TUIStore.getData(ChatStoreKey.CHAT, 'messageList') as ChatMessage[]
+const current = () => TUIStore.getData(ChatStoreKey.CONV, 'currentConversation') as ChatConversation
 const send = (text: string) => TUIChatService.sendTextMessage({ to: GROUP, conversationType: 'GROUP', payload: { text } })
 
 afterEach(resetChatService)
@@ -58,7 +58,7 @@ describe('consultation groups', () => {
     expect(await TUIChatService.getMessageList()).toBe(true)
     expect(await TUIChatService.getMessageList()).toBe(true)
     expect(messages().map((m) => m.ID)).toEqual(Array.from({ length: 40 }, (_, i) => `m${i}`))
-    expect(TUIStore.getData(StoreName.CHAT, 'isCompleted')).toBe(true)
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'isCompleted')).toBe(true)
     expect(await TUIChatService.getMessageList()).toBe(false)
   })
 })
@@ -125,6 +125,6 @@ describe('revokes, quotes and voice-to-text', () => {
     await openConsultation()
     const [voice] = sim.receive({ from: 'doc', nick: '李明', groupID: GROUP, type: 'TIMSoundElem', payload: chatPayloads.voice('https://m.test/v.wav', 3), transcript })
     await TUIChatService.convertVoiceToText(voice)
-    expect(TUIStore.getData(StoreName.CHAT, 'voiceToText')[voice.ID]).toEqual({ visible: true, ...state })
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'voiceToText')[voice.ID]).toEqual({ visible: true, ...state })
   })
 })

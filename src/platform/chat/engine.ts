@@ -15,7 +15,7 @@ import type {
   UserProfile,
 } from './types'
 
-export const StoreName = Object.freeze({
+export const ChatStoreKey = Object.freeze({
   CHAT: 'chat',
   CONV: 'conversation',
   USER: 'user',
@@ -24,14 +24,14 @@ export const StoreName = Object.freeze({
   APP: 'app',
 } as const)
 
-export type StoreNameValue = (typeof StoreName)[keyof typeof StoreName]
+export type ChatStoreKeyValue = (typeof ChatStoreKey)[keyof typeof ChatStoreKey]
 export type StoreWatcher = (value: any) => void
 
 function defaults(store: string): Record<string, unknown> {
   switch (store) {
-    case StoreName.CONV:
+    case ChatStoreKey.CONV:
       return { conversationList: [], currentConversationID: '', currentConversation: null, totalUnreadCount: 0 }
-    case StoreName.CHAT:
+    case ChatStoreKey.CHAT:
       return {
         messageList: [],
         // Paging back through the open conversation: '' and true once its oldest message is in.
@@ -43,7 +43,7 @@ function defaults(store: string): Record<string, unknown> {
         // Voice-to-text by message id: { visible, status: 'converting' | 'done' | 'error', text }.
         voiceToText: {},
       }
-    case StoreName.USER:
+    case ChatStoreKey.USER:
       return { userProfile: {}, kickedOut: '' }
     default:
       return {}
@@ -118,11 +118,11 @@ function currentChat(): ChatSdk {
 }
 
 function refreshConversations(list: ChatConversation[]): void {
-  TUIStore.update(StoreName.CONV, 'conversationList', list)
-  TUIStore.update(StoreName.CONV, 'totalUnreadCount', list.reduce((sum, c) => sum + (c.unreadCount || 0), 0))
-  const currentID = TUIStore.getData(StoreName.CONV, 'currentConversationID')
+  TUIStore.update(ChatStoreKey.CONV, 'conversationList', list)
+  TUIStore.update(ChatStoreKey.CONV, 'totalUnreadCount', list.reduce((sum, c) => sum + (c.unreadCount || 0), 0))
+  const currentID = TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID')
   const current = currentID ? list.find((c) => c.conversationID === currentID) : undefined
-  if (current) TUIStore.update(StoreName.CONV, 'currentConversation', current)
+  if (current) TUIStore.update(ChatStoreKey.CONV, 'currentConversation', current)
 }
 
 /** `messages` that `list` does not hold yet, by id. */
@@ -133,20 +133,20 @@ export function unknownMessages(list: readonly ChatMessage[], messages: readonly
 
 /** Puts a page of older messages before the open list of a chat store, and its paging state. */
 export function takeOlderPage(store: Pick<typeof TUIStore, 'getData' | 'update'>, page: MessagePage): void {
-  const list: ChatMessage[] = store.getData(StoreName.CHAT, 'messageList') ?? []
-  store.update(StoreName.CHAT, 'messageList', [...unknownMessages(list, page.messageList), ...list])
-  store.update(StoreName.CHAT, 'nextReqMessageID', page.nextReqMessageID)
-  store.update(StoreName.CHAT, 'isCompleted', page.isCompleted)
+  const list: ChatMessage[] = store.getData(ChatStoreKey.CHAT, 'messageList') ?? []
+  store.update(ChatStoreKey.CHAT, 'messageList', [...unknownMessages(list, page.messageList), ...list])
+  store.update(ChatStoreKey.CHAT, 'nextReqMessageID', page.nextReqMessageID)
+  store.update(ChatStoreKey.CHAT, 'isCompleted', page.isCompleted)
 }
 
 function appendToOpenChat(messages: ChatMessage[]): void {
-  const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+  const list: ChatMessage[] = TUIStore.getData(ChatStoreKey.CHAT, 'messageList') ?? []
   const fresh = unknownMessages(list, messages)
-  if (fresh.length) TUIStore.update(StoreName.CHAT, 'messageList', [...list, ...fresh])
+  if (fresh.length) TUIStore.update(ChatStoreKey.CHAT, 'messageList', [...list, ...fresh])
 }
 
 function updateOpenMessages(update: (message: ChatMessage) => ChatMessage | null): void {
-  const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+  const list: ChatMessage[] = TUIStore.getData(ChatStoreKey.CHAT, 'messageList') ?? []
   let changed = false
   const next = list.map((m) => {
     const updated = update(m)
@@ -154,12 +154,12 @@ function updateOpenMessages(update: (message: ChatMessage) => ChatMessage | null
     changed = true
     return updated
   })
-  if (changed) TUIStore.update(StoreName.CHAT, 'messageList', next)
+  if (changed) TUIStore.update(ChatStoreKey.CHAT, 'messageList', next)
 }
 
 function bind(chat: ChatSdk): () => void {
   const onReceived = ({ data }: ChatEvent<ChatMessage[]>) => {
-    const currentID = TUIStore.getData(StoreName.CONV, 'currentConversationID')
+    const currentID = TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID')
     const open = (data ?? []).filter((m) => m.conversationID === currentID)
     if (!open.length) return
     appendToOpenChat(open)
@@ -167,14 +167,14 @@ function bind(chat: ChatSdk): () => void {
     void chat.setMessageRead({ conversationID: currentID }).catch(() => undefined)
   }
   const onList = ({ data }: ChatEvent<ChatConversation[]>) => refreshConversations(data ?? [])
-  const onKicked = ({ data }: ChatEvent<{ type?: string }>) => TUIStore.update(StoreName.USER, 'kickedOut', data?.type ?? TYPES.KICKED_OUT_MULT_ACCOUNT)
+  const onKicked = ({ data }: ChatEvent<{ type?: string }>) => TUIStore.update(ChatStoreKey.USER, 'kickedOut', data?.type ?? TYPES.KICKED_OUT_MULT_ACCOUNT)
   const onRevoked = ({ data }: ChatEvent<ChatMessage[]>) => {
     const ids = new Set((data ?? []).map((m) => m.ID))
     updateOpenMessages((m) => (ids.has(m.ID) && !m.isRevoked ? { ...m, isRevoked: true } : null))
   }
   const onTyping = ({ data }: ChatEvent<{ conversationID: string; typing: boolean }>) => {
-    if (data?.conversationID !== TUIStore.getData(StoreName.CONV, 'currentConversationID')) return
-    TUIStore.update(StoreName.CHAT, 'typingStatus', Boolean(data.typing))
+    if (data?.conversationID !== TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID')) return
+    TUIStore.update(ChatStoreKey.CHAT, 'typingStatus', Boolean(data.typing))
   }
   chat.on(EVENT.MESSAGE_RECEIVED, onReceived)
   chat.on(EVENT.TYPING_STATUS_CHANGED, onTyping)
@@ -211,11 +211,11 @@ export const TUIChatEngine = {
       boundChat = chat
       unbind = bind(chat)
     }
-    TUIStore.update(StoreName.USER, 'kickedOut', '')
-    TUIStore.update(StoreName.USER, 'userProfile', { userID, nick: '', avatar: '' })
+    TUIStore.update(ChatStoreKey.USER, 'kickedOut', '')
+    TUIStore.update(ChatStoreKey.USER, 'userProfile', { userID, nick: '', avatar: '' })
     try {
       const [profile, list] = await Promise.all([chat.getMyProfile(), chat.getConversationList()])
-      TUIStore.update(StoreName.USER, 'userProfile', profile.data)
+      TUIStore.update(ChatStoreKey.USER, 'userProfile', profile.data)
       refreshConversations(list.data.conversationList)
     } catch {
       /* a chat not yet signed in fills the stores through its events */
@@ -225,7 +225,7 @@ export const TUIChatEngine = {
     unbind?.()
     unbind = null
     boundChat = null
-    for (const store of Object.values(StoreName)) TUIStore.reset(store)
+    for (const store of Object.values(ChatStoreKey)) TUIStore.reset(store)
   },
   isReady(): boolean {
     return Boolean(boundChat?.isReady())
@@ -238,27 +238,27 @@ export const TUIConversationService = {
   /** Makes `conversationID` current ('' leaves the current one); rejects with the service's error. */
   async switchConversation(conversationID: string): Promise<{ code: number; data: { conversation: ChatConversation | null } }> {
     if (!conversationID) {
-      TUIStore.update(StoreName.CONV, 'currentConversationID', '')
-      TUIStore.update(StoreName.CONV, 'currentConversation', null)
-      TUIStore.reset(StoreName.CHAT)
+      TUIStore.update(ChatStoreKey.CONV, 'currentConversationID', '')
+      TUIStore.update(ChatStoreKey.CONV, 'currentConversation', null)
+      TUIStore.reset(ChatStoreKey.CHAT)
       return { code: 0, data: { conversation: null } }
     }
     const chat = currentChat()
     const { data } = await chat.getConversationProfile(conversationID)
     const messages = await chat.getMessageList({ conversationID })
-    TUIStore.update(StoreName.CHAT, 'voiceToText', {})
-    TUIStore.update(StoreName.CHAT, 'messageList', messages.data.messageList)
-    TUIStore.update(StoreName.CHAT, 'nextReqMessageID', messages.data.nextReqMessageID)
-    TUIStore.update(StoreName.CHAT, 'isCompleted', messages.data.isCompleted)
-    TUIStore.update(StoreName.CONV, 'currentConversationID', conversationID)
-    TUIStore.update(StoreName.CONV, 'currentConversation', data.conversation)
+    TUIStore.update(ChatStoreKey.CHAT, 'voiceToText', {})
+    TUIStore.update(ChatStoreKey.CHAT, 'messageList', messages.data.messageList)
+    TUIStore.update(ChatStoreKey.CHAT, 'nextReqMessageID', messages.data.nextReqMessageID)
+    TUIStore.update(ChatStoreKey.CHAT, 'isCompleted', messages.data.isCompleted)
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversationID', conversationID)
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversation', data.conversation)
     void chat.setMessageRead({ conversationID }).catch(() => undefined)
-    TUIStore.update(StoreName.GRP, 'memberList', [])
+    TUIStore.update(ChatStoreKey.GRP, 'memberList', [])
     if (data.conversation?.type === TYPES.CONV_GROUP && chat.getGroupMemberList) {
       const groupID = data.conversation.groupProfile?.groupID ?? conversationID.slice(TYPES.CONV_GROUP.length)
       chat.getGroupMemberList({ groupID }).then(
         ({ data: members }) => {
-          if (TUIStore.getData(StoreName.CONV, 'currentConversationID') === conversationID) TUIStore.update(StoreName.GRP, 'memberList', members.memberList)
+          if (TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID') === conversationID) TUIStore.update(ChatStoreKey.GRP, 'memberList', members.memberList)
         },
         () => undefined,
       )
@@ -278,10 +278,10 @@ export const TUIConversationService = {
 async function send(type: MessageType, options: MessageOptions, sendOptions?: SendOptions) {
   const chat = currentChat()
   const message = chat.createMessage(type, options)
-  const profile: Partial<UserProfile> = TUIStore.getData(StoreName.USER, 'userProfile') ?? {}
+  const profile: Partial<UserProfile> = TUIStore.getData(ChatStoreKey.USER, 'userProfile') ?? {}
   message.nick = profile.nick ?? ''
   message.avatar = profile.avatar ?? ''
-  const open = TUIStore.getData(StoreName.CONV, 'currentConversationID') === message.conversationID
+  const open = TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID') === message.conversationID
   if (open && !sendOptions?.onlineUserOnly) appendToOpenChat([message])
   return settleSend(message, open, () => chat.sendMessage(message, sendOptions))
 }
@@ -345,14 +345,14 @@ async function settleSend(message: ChatMessage, open: boolean, sending: () => Pr
 }
 
 function openConversationID(): string {
-  return TUIStore.getData(StoreName.CONV, 'currentConversationID') ?? ''
+  return TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID') ?? ''
 }
 
 type VoiceToText = { visible: boolean; status: 'converting' | 'done' | 'error'; text: string }
 
 function setVoiceToText(messageID: string, state: VoiceToText): void {
-  const all: Record<string, VoiceToText> = TUIStore.getData(StoreName.CHAT, 'voiceToText') ?? {}
-  TUIStore.update(StoreName.CHAT, 'voiceToText', { ...all, [messageID]: state })
+  const all: Record<string, VoiceToText> = TUIStore.getData(ChatStoreKey.CHAT, 'voiceToText') ?? {}
+  TUIStore.update(ChatStoreKey.CHAT, 'voiceToText', { ...all, [messageID]: state })
 }
 
 export const TUIChatService = {
@@ -391,8 +391,8 @@ export const TUIChatService = {
   /** The page of the open conversation before the oldest loaded; false when there is none. */
   async getMessageList(): Promise<boolean> {
     const conversationID = openConversationID()
-    const nextReqMessageID: string = TUIStore.getData(StoreName.CHAT, 'nextReqMessageID') ?? ''
-    if (!conversationID || TUIStore.getData(StoreName.CHAT, 'isCompleted') || !nextReqMessageID) return false
+    const nextReqMessageID: string = TUIStore.getData(ChatStoreKey.CHAT, 'nextReqMessageID') ?? ''
+    if (!conversationID || TUIStore.getData(ChatStoreKey.CHAT, 'isCompleted') || !nextReqMessageID) return false
     const { data } = await currentChat().getMessageList({ conversationID, nextReqMessageID })
     if (openConversationID() !== conversationID) return false
     takeOlderPage(TUIStore, data)
@@ -409,7 +409,7 @@ export const TUIChatService = {
     }
   },
   hideVoiceToText(messageID: string): void {
-    const all: Record<string, VoiceToText> = TUIStore.getData(StoreName.CHAT, 'voiceToText') ?? {}
+    const all: Record<string, VoiceToText> = TUIStore.getData(ChatStoreKey.CHAT, 'voiceToText') ?? {}
     if (all[messageID]) setVoiceToText(messageID, { ...all[messageID], visible: false })
   },
   /** A voice message was played. */
@@ -424,10 +424,10 @@ export const TUIChatService = {
 export const TUIUserService = {
   async updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>): Promise<UserProfile> {
     const { data } = await currentChat().updateMyProfile(profile)
-    TUIStore.update(StoreName.USER, 'userProfile', data)
+    TUIStore.update(ChatStoreKey.USER, 'userProfile', data)
     return data
   },
   getUserProfile(): Partial<UserProfile> {
-    return TUIStore.getData(StoreName.USER, 'userProfile') ?? {}
+    return TUIStore.getData(ChatStoreKey.USER, 'userProfile') ?? {}
   },
 }

@@ -3,7 +3,7 @@
 // sign in to it, send through it and hear from it. `simulate` lets tests and the development
 // build play the other side (a doctor replies, the member is signed in elsewhere).
 import { CHAT_ERROR, EVENT, TYPES } from './constants'
-import { messageForShow } from './kitUtils'
+import { messageForShow } from './chatHelpers'
 import type {
   ChatConversation,
   ChatError,

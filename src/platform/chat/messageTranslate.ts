@@ -1,7 +1,7 @@
 // Translating a text message of the open chat. The chat driver does the work when its service
 // can translate (`translateTexts`); a driver without it leaves translation unavailable, and
 // the chat says so rather than showing the text as if it had been translated.
-import { TUIChatEngine, TUIStore, StoreName } from './engine'
+import { TUIChatEngine, TUIStore, ChatStoreKey } from './engine'
 import { TYPES } from './constants'
 import type { ChatMessage } from './types'
 
@@ -28,11 +28,11 @@ export function targetLanguageOf(text: string): 'zh' | 'en' {
 }
 
 function all(): Record<string, TranslationState> {
-  return TUIStore.getData(StoreName.CHAT, TRANSLATION_KEY) ?? {}
+  return TUIStore.getData(ChatStoreKey.CHAT, TRANSLATION_KEY) ?? {}
 }
 
 function set(messageID: string, state: TranslationState): void {
-  TUIStore.update(StoreName.CHAT, TRANSLATION_KEY, { ...all(), [messageID]: state })
+  TUIStore.update(ChatStoreKey.CHAT, TRANSLATION_KEY, { ...all(), [messageID]: state })
 }
 
 export type TranslateOutcome = 'done' | 'error' | 'unavailable'

@@ -1,5 +1,5 @@
 // Tests: the chat service back to its first state (signed out, nothing stored, default settings).
-import { TUIChatConfig } from './chatConfig'
+import { chatSettings } from './chatConfig'
 import { TUILogin } from './core'
 import { TUIChatEngine } from './engine'
 import { localChatServer } from './localServer'
@@ -14,5 +14,5 @@ export async function resetChatService(): Promise<void> {
   conversationScript.reset()
   forgetChatInstances()
   setChatDriver(localChatDriver)
-  TUIChatConfig.reset()
+  chatSettings.reset()
 }

@@ -2,7 +2,7 @@
 // through it (the customer-service plug-in sets the chat type and sends its service-flow card).
 import { TUIConstants } from './constants'
 import { TUICore, type ServiceProvider } from './core'
-import { TUIChatConfig } from './chatConfig'
+import { chatSettings } from './chatConfig'
 import { TUIChatService } from './engine'
 import type { MessageOptions, SendOptions } from './types'
 
@@ -12,7 +12,7 @@ export const tuiChatServiceProvider: ServiceProvider = {
   onCall(method, params = {}) {
     switch (method) {
       case METHOD.SET_CHAT_TYPE:
-        TUIChatConfig.setChatType(params.chatType)
+        chatSettings.setChatType(params.chatType)
         return undefined
       case METHOD.SEND_CUSTOM_MESSAGE:
       case METHOD.SEND_TEXT_MESSAGE: {

@@ -12,7 +12,7 @@ vi.mock('@/utils/checkPermission', () => ({ checkPermissions: vi.fn() }))
 
 import { $emit, $off, $on, setNavigationBarTitle, showToast } from '@/platform'
 import {
-  StoreName,
+  ChatStoreKey,
   TUIChatEngine,
   TUIChatService,
   TUIConversationService,
@@ -39,14 +39,14 @@ async function openGroup() {
   await TUILogin.login({ SDKAppID: 1, userID: ME, userSig: 's' })
   const { chat } = TUILogin.getContext()
   await TUIChatEngine.login({ chat, SDKAppID: 1, userID: ME, userSig: 's' })
-  TUIStore.update(StoreName.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
+  TUIStore.update(ChatStoreKey.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
   sim.group({ groupID: GROUP, name: '问诊', groupCustomField: { doctorName: '李明' }, members: [ME, 'doc_1'] })
   await flushPromises()
   await TUIConversationService.switchConversation(`GROUP${GROUP}`)
-  return TUIStore.getData(StoreName.CONV, 'currentConversation') as ChatConversation
+  return TUIStore.getData(ChatStoreKey.CONV, 'currentConversation') as ChatConversation
 }
 
-const messages = () => TUIStore.getData(StoreName.CHAT, 'messageList') as ChatMessage[]
+const messages = () => TUIStore.getData(ChatStoreKey.CHAT, 'messageList') as ChatMessage[]
 const text = (t: string, atUserList?: string[]) => ({ type: 'text', payload: { text: t, ...(atUserList ? { atUserList } : {}) } })
 const settle = async () => {
   await flushPromises()
@@ -87,14 +87,14 @@ describe('sendMessages', () => {
   it('drops the pending quote when a send fails, and keeps it when the send goes through', async () => {
     const conversation = await openGroup()
     const quote = { message: { ID: 'q1' }, type: 'quote' }
-    TUIStore.update(StoreName.CHAT, 'quoteMessage', quote)
+    TUIStore.update(ChatStoreKey.CHAT, 'quoteMessage', quote)
     await sendMessages([text('好的')], conversation)
     await settle()
-    expect(TUIStore.getData(StoreName.CHAT, 'quoteMessage')).toBe(quote)
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'quoteMessage')).toBe(quote)
     sim.planSends({ code: 10017 })
     await sendMessages([text('再问一下')], conversation)
     await settle()
-    expect(TUIStore.getData(StoreName.CHAT, 'quoteMessage')).toEqual({})
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'quoteMessage')).toEqual({})
   })
 
   it('sends a text with an @-list as an @-text carrying the list', async () => {
@@ -122,7 +122,7 @@ describe('createOfflinePushInfo and typing', () => {
     ['a group', { type: 'GROUP', groupProfile: { groupID: 'g9', name: '' } }, 'g9', 2],
     ['a one-to-one chat', { type: 'C2C', userProfile: { userID: 'doc_1', nick: '', avatar: '' } }, ME, 1],
   ] as const)('names the sender of %s', (_, conversation, sender, chatType) => {
-    TUIStore.update(StoreName.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
+    TUIStore.update(ChatStoreKey.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
     const info = createOfflinePushInfo(conversation as Partial<ChatConversation>)
     expect(JSON.parse(info.extension).entity).toEqual({ sender, nickName: '张三', chatType, version: 1, action: 1 })
     expect(info.androidInfo).toEqual({})
@@ -257,7 +257,7 @@ describe('ChatHeader', () => {
     sim.typing(`GROUP${GROUP}`, true)
     await flushPromises()
     expect(vi.mocked(setNavigationBarTitle).mock.calls.map(([o]) => o.title)).toEqual(['李明'])
-    expect(TUIStore.getData(StoreName.CHAT, 'typingStatus')).toBe(true)
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'typingStatus')).toBe(true)
     header.unmount()
   })
 })

@@ -14,7 +14,7 @@ vi.mock('@/utils/checkPermission', () => ({ checkPermissions: vi.fn() }))
 import { showToast } from '@/platform'
 import {
   LocalChat,
-  StoreName,
+  ChatStoreKey,
   TUIChatEngine,
   TUIConversationService,
   TUILogin,
@@ -41,13 +41,13 @@ async function signIn(): Promise<void> {
 }
 
 async function openGroup(): Promise<void> {
-  TUIStore.update(StoreName.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
+  TUIStore.update(ChatStoreKey.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
   sim.group({ groupID: GROUP, name: '问诊', members: [ME, 'doc_1'] })
   await flushPromises()
   await TUIConversationService.switchConversation(CONVERSATION)
 }
 
-const openMessages = () => (TUIStore.getData(StoreName.CHAT, 'messageList') ?? []) as ChatMessage[]
+const openMessages = () => (TUIStore.getData(ChatStoreKey.CHAT, 'messageList') ?? []) as ChatMessage[]
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => (options as { title: string }).title)
 
 async function settle(): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { computed } from 'vue'
-import { StoreName, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
+import { ChatStoreKey, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
 import MessageList from './index.vue'
 import { buildRows, historyMessages, mergeMessages, messageContent } from './rows'
 import { prefixOffsets, rowAt, visibleRange } from './virtualList'
@@ -35,7 +35,7 @@ function live(ID: string, extra: Partial<ChatMessage> = {}): ChatMessage {
 }
 
 afterEach(() => {
-  for (const store of [StoreName.CHAT, StoreName.CONV, StoreName.USER]) TUIStore.reset(store)
+  for (const store of [ChatStoreKey.CHAT, ChatStoreKey.CONV, ChatStoreKey.USER]) TUIStore.reset(store)
 })
 
 describe('virtual rows', () => {
@@ -102,8 +102,8 @@ describe('rows', () => {
 
 describe('MessageList', () => {
   function openList(count: number) {
-    TUIStore.update(StoreName.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
-    TUIStore.update(StoreName.CONV, 'currentConversationID', CONVERSATION)
+    TUIStore.update(ChatStoreKey.USER, 'userProfile', { userID: ME, nick: '张三', avatar: '' })
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversationID', CONVERSATION)
     const hxMessage = { messageList: Array.from({ length: count }, (_, i) => historyItem(i + 1)), regId: 'r' }
     return mount(MessageList, {
       props: { hxMessage, curConChannel: 'VIDEO_CONSULTATION', isGroup: true, groupID: 'consult_1' },
@@ -123,7 +123,7 @@ describe('MessageList', () => {
 
   it('a voice of the history loses its unplayed mark once played', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
-    TUIStore.update(StoreName.CONV, 'currentConversationID', CONVERSATION)
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversationID', CONVERSATION)
     const voice = historyItem(1, { type: 'TIMSoundElem', payload: chatPayloads.voice('https://m.test/v.wav', 4) })
     const wrapper = mount(MessageList, {
       props: { hxMessage: { messageList: [voice] }, curConChannel: 'VIDEO_CONSULTATION' },
@@ -137,7 +137,7 @@ describe('MessageList', () => {
 
   it('adds the chat’s own messages after the history, and shows a revoked one as a line', async () => {
     const wrapper = openList(20)
-    TUIStore.update(StoreName.CHAT, 'messageList', [live('l1'), live('l2', { isRevoked: true })])
+    TUIStore.update(ChatStoreKey.CHAT, 'messageList', [live('l1'), live('l2', { isRevoked: true })])
     await flushPromises()
     const ids = wrapper.findAll('[data-message-id]').map((r) => r.attributes('data-message-id'))
     expect(ids.slice(-3)).toEqual(['h20', 'l1', 'l2'])

@@ -3,8 +3,8 @@
 // to the member in words from a fixed table; it never escapes to the caller.
 import { $emit, showToast } from '@/platform'
 import {
-  StoreName,
-  TUIChatConfig,
+  ChatStoreKey,
+  chatSettings,
   TUIChatService,
   TUIStore,
   TUITranslateService,
@@ -53,7 +53,7 @@ export function sendTarget(conversation: Partial<ChatConversation> | null | unde
 
 /** What the push service shows an offline receiver: who sent it and from which kind of chat. */
 export function createOfflinePushInfo(conversation: Partial<ChatConversation> | null | undefined): OfflinePushInfo {
-  const profile = TUIStore.getData(StoreName.USER, 'userProfile') ?? {}
+  const profile = TUIStore.getData(ChatStoreKey.USER, 'userProfile') ?? {}
   const group = isGroupConversation(conversation)
   const entity = {
     sender: group ? (conversation?.groupProfile?.groupID ?? '') : (profile.userID ?? ''),
@@ -79,14 +79,14 @@ export function sendErrorText(error: Partial<ChatError> | null | undefined): str
 function reportFailure(error: unknown): void {
   const text = sendErrorText(error as ChatError)
   if (text) showToast({ title: text, icon: 'none' })
-  const quote = TUIStore.getData(StoreName.CHAT, 'quoteMessage')
-  if (quote && Object.keys(quote).length > 0) TUIStore.update(StoreName.CHAT, 'quoteMessage', {})
+  const quote = TUIStore.getData(ChatStoreKey.CHAT, 'quoteMessage')
+  if (quote && Object.keys(quote).length > 0) TUIStore.update(ChatStoreKey.CHAT, 'quoteMessage', {})
 }
 
 function startSend(item: SendItem, conversation: Partial<ChatConversation>): Promise<unknown> | null {
   const options = {
     ...sendTarget(conversation),
-    needReadReceipt: TUIChatConfig.isGlobalReadReceipt(),
+    needReadReceipt: chatSettings.isGlobalReadReceipt(),
   }
   const push = { offlinePushInfo: createOfflinePushInfo(conversation) }
   switch (item?.type) {
@@ -120,7 +120,7 @@ export function followOwnMessage(): void {
  * started. Each failure shows its own toast and drops a pending quote.
  */
 export async function sendMessages(items: SendItem[], conversation: Partial<ChatConversation> | null | undefined): Promise<void> {
-  if (TUIStore.getData(StoreName.CHAT, 'messageSource')) TUIStore.update(StoreName.CHAT, 'messageSource', undefined)
+  if (TUIStore.getData(ChatStoreKey.CHAT, 'messageSource')) TUIStore.update(ChatStoreKey.CHAT, 'messageSource', undefined)
   if (!conversation) return
   let started = false
   for (const item of items ?? []) {

@@ -1,7 +1,7 @@
 // A recording of the chat input goes out as a voice message of the open conversation, with its
 // offline-push record; a refused send is told in the same words as any other.
 import { showToast } from '@/platform'
-import { TUIChatConfig, TUIChatService, type ChatConversation, type ChatError } from '@/platform/chat'
+import { chatSettings, TUIChatService, type ChatConversation, type ChatError } from '@/platform/chat'
 import type { RecorderStopResult } from '@/platform/recorder'
 import { createOfflinePushInfo, followOwnMessage, sendErrorText, sendTarget } from './sendMessage'
 
@@ -11,7 +11,7 @@ export function sendVoiceMessage(recording: RecorderStopResult, conversation: Pa
   let sending: Promise<unknown>
   try {
     sending = TUIChatService.sendAudioMessage(
-      { ...sendTarget(conversation), payload: { file }, needReadReceipt: TUIChatConfig.isGlobalReadReceipt() },
+      { ...sendTarget(conversation), payload: { file }, needReadReceipt: chatSettings.isGlobalReadReceipt() },
       { offlinePushInfo: createOfflinePushInfo(conversation) },
     )
   } catch (error) {

@@ -9,7 +9,7 @@ vi.mock('@/platform/files', () => ({ saveFile: vi.fn(async () => 'saved') }))
 
 import { saveFile } from '@/platform/files'
 import { OSS_BASE_URL } from '@/config/appConfig'
-import { StoreName, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
+import { ChatStoreKey, TUIStore, chatPayloads, type ChatMessage } from '@/platform/chat'
 import MessageFile from './message-file.vue'
 import MessageCall from './message-call.vue'
 import MessageConvert from './message-convert/index.vue'
@@ -18,7 +18,7 @@ import InputQuote from '../../message-input/message-quote/index.vue'
 
 afterEach(() => {
   vi.clearAllMocks()
-  TUIStore.reset(StoreName.CHAT)
+  TUIStore.reset(ChatStoreKey.CHAT)
 })
 
 describe('MessageFile', () => {
@@ -72,7 +72,7 @@ describe('MessageConvert', () => {
     ['with nothing heard', { visible: true, status: 'error', text: '' }, { error: true, text: '未识别到文字' }],
   ])('%s', async (_name, state, shown) => {
     const wrapper = mount(MessageConvert, { props: { message: { ID: 'v' } } })
-    TUIStore.update(StoreName.CHAT, 'voiceToText', { v: state })
+    TUIStore.update(ChatStoreKey.CHAT, 'voiceToText', { v: state })
     await flushPromises()
     expect(wrapper.find('[data-voice-text]').classes().includes('message-convert--error')).toBe(shown.error)
     expect(wrapper.text()).toContain(shown.text)
@@ -96,7 +96,7 @@ describe('quotes', () => {
 
   it('a revoked quoted message says so', async () => {
     const wrapper = mount(MessageQuote, { props: { message: { ID: 'm', cloudCustomData: reply } } })
-    TUIStore.update(StoreName.CHAT, 'messageList', [{ ID: 'q1', isRevoked: true }])
+    TUIStore.update(ChatStoreKey.CHAT, 'messageList', [{ ID: 'q1', isRevoked: true }])
     await flushPromises()
     expect(wrapper.text()).toBe('引用内容已撤回')
   })
@@ -106,7 +106,7 @@ describe('quotes', () => {
   })
 
   it('the bar above the input shows a pending quote, except in voice mode, and drops it on close', async () => {
-    TUIStore.update(StoreName.CHAT, 'quoteMessage', { message: { ID: 'q', from: 'doc_1', nick: '', type: 'TIMTextElem', payload: { text: '饭后服用' } }, type: 'quote' })
+    TUIStore.update(ChatStoreKey.CHAT, 'quoteMessage', { message: { ID: 'q', from: 'doc_1', nick: '', type: 'TIMTextElem', payload: { text: '饭后服用' } }, type: 'quote' })
     const wrapper = mount(InputQuote, { props: { displayType: 'editor' } })
     await flushPromises()
     expect(wrapper.text()).toBe('doc_1：饭后服用')
@@ -114,7 +114,7 @@ describe('quotes', () => {
     expect(wrapper.find('[data-input-quote]').exists()).toBe(false)
     await wrapper.setProps({ displayType: 'editor' })
     await wrapper.find('button').trigger('click')
-    expect(TUIStore.getData(StoreName.CHAT, 'quoteMessage')).toEqual({})
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'quoteMessage')).toEqual({})
     expect(wrapper.find('[data-input-quote]').exists()).toBe(false)
   })
 })

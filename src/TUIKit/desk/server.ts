@@ -3,7 +3,7 @@
 // conversation becomes active. Logins and their failures go to the remote log ("#SDK_DESK#").
 import { $logTracker } from '@/utils/slsTracker'
 import { CUSTOM_MESSAGE_SRC, DESK_STORE_KEY, USER_DEFAULT_AVATAR } from './constant'
-import { StoreName, TUIChatEngine, TUIChatService, TUIConversationService, TUIStore, TUIUserService } from './engine'
+import { ChatStoreKey, TUIChatEngine, TUIChatService, TUIConversationService, TUIStore, TUIUserService } from './engine'
 import { TUITranslateService } from './i18n'
 import { isCustomerServiceMessage, isMessageInvisible, isThinkingMessage, sendDeskPayload, state, switchReadStatus, clearChatStorage, Toast, TOAST_TYPE, transferToHuman, transferToTaskFlow, validateUserID } from './utils'
 import { serviceFlowMessage, type TransferToHumanParams, type TransferToTaskFlowParams } from './payloads'
@@ -137,7 +137,7 @@ export default class TUICustomerServer {
     this.isLoggedIn = true
     this.loggedInUserID = userID
     this.currentCustomerServiceID = customerServiceID || ''
-    TUIStore.watch(StoreName.CUSTOM, { [DESK_STORE_KEY.ACTIVE_CONVERSATION]: this.bindOnActionConversation })
+    TUIStore.watch(ChatStoreKey.CUSTOM, { [DESK_STORE_KEY.ACTIVE_CONVERSATION]: this.bindOnActionConversation })
     await this.switchConversation(`C2C${this.currentCustomerServiceID}`)
     switchReadStatus(state.get('showReadStatus') === 1)
     TUIChatEngine.callExperimentalAPI('isFeatureEnabledForStat', Math.pow(2, 42)).catch(() => undefined)
@@ -149,7 +149,7 @@ export default class TUICustomerServer {
   }
 
   unInit(): Promise<unknown> {
-    TUIStore.unwatch(StoreName.CUSTOM, { [DESK_STORE_KEY.ACTIVE_CONVERSATION]: this.bindOnActionConversation })
+    TUIStore.unwatch(ChatStoreKey.CUSTOM, { [DESK_STORE_KEY.ACTIVE_CONVERSATION]: this.bindOnActionConversation })
     this.isLoggedIn = false
     this.myProfile = { avatar: USER_DEFAULT_AVATAR }
     return TUIChatEngine.logout()
@@ -179,7 +179,7 @@ export default class TUICustomerServer {
     console.log('TUICustomerServer.activeServiceFlow', params)
     this.paramsForActiveAgain = { ...params }
     void sendDeskPayload(accountOf(params.conversationID), serviceFlowMessage(params.robotLang), true).catch(() => undefined)
-    TUIStore.update(StoreName.CUSTOM, DESK_STORE_KEY.IN_SESSION, { conversationID: params.conversationID, value: true })
+    TUIStore.update(ChatStoreKey.CUSTOM, DESK_STORE_KEY.IN_SESSION, { conversationID: params.conversationID, value: true })
     console.warn(`TUICustomerServer.activeServiceFlow src ${CUSTOM_MESSAGE_SRC.MINI_APP_AUTO} sent`)
   }
 

@@ -2,7 +2,7 @@
 // another non-empty one, the custom store's "activeConversation" says so, and the desk service
 // starts the flow for it.
 import { DESK_STORE_KEY } from './constant'
-import { StoreName, TUIStore } from './engine'
+import { ChatStoreKey, TUIStore } from './engine'
 
 const ROBOT_LANGUAGES = ['zh', 'zh-TW', 'en', 'id', 'vi', 'ja', 'fil', 'ru']
 
@@ -14,11 +14,11 @@ export function raiseActivations(robotLang = ''): () => void {
   const onID = (id: string) => {
     if (!id || id === stored) return
     stored = id
-    TUIStore.update(StoreName.CUSTOM, DESK_STORE_KEY.ACTIVE_CONVERSATION, {
+    TUIStore.update(ChatStoreKey.CUSTOM, DESK_STORE_KEY.ACTIVE_CONVERSATION, {
       conversationID: id,
       ...(robotLang && isSupportedRobotLang(robotLang) ? { robotLang } : {}),
     })
   }
-  TUIStore.watch(StoreName.CONV, { currentConversationID: onID })
-  return () => TUIStore.unwatch(StoreName.CONV, { currentConversationID: onID })
+  TUIStore.watch(ChatStoreKey.CONV, { currentConversationID: onID })
+  return () => TUIStore.unwatch(ChatStoreKey.CONV, { currentConversationID: onID })
 }

@@ -3,7 +3,7 @@
 import { showToast } from '@/platform'
 import type { ChatConversation, ChatMessage } from '@/platform/chat'
 import { CUSTOM_MESSAGE_SRC as SRC, DESK_STORE_KEY, ROBOT_COMMAND, TYPES, WHITE_LIST } from './constant'
-import { StoreName, TUIChatService, TUIStore } from './engine'
+import { ChatStoreKey, TUIChatService, TUIStore } from './engine'
 import { parseDeskPayload, transferToHumanMessage, transferToTaskFlowMessage, type TransferToHumanParams, type TransferToTaskFlowParams } from './payloads'
 
 export { openSafeUrl, safeWebAddress } from '@/TUIKit/utils/openSafeUrl'
@@ -60,7 +60,7 @@ export function getTo(conversation: Partial<ChatConversation> | null | undefined
 // Custom store -----------------------------------------------------------------------------
 
 export function updateCustomStore(key: string, value: unknown): void {
-  TUIStore.update(StoreName.CUSTOM, key, value)
+  TUIStore.update(ChatStoreKey.CUSTOM, key, value)
 }
 
 let readReceipts = false
@@ -74,8 +74,8 @@ export function isEnabledMessageReadReceiptGlobal(): boolean {
 
 /** Forgets what an earlier desk login of this app and member kept (the desk's state, the list). */
 export function clearChatStorage(_SDKAppID: number | string, _userID: string): void {
-  for (const key of Object.values(DESK_STORE_KEY)) TUIStore.update(StoreName.CUSTOM, key, undefined)
-  TUIStore.reset(StoreName.CHAT)
+  for (const key of Object.values(DESK_STORE_KEY)) TUIStore.update(ChatStoreKey.CUSTOM, key, undefined)
+  TUIStore.reset(ChatStoreKey.CHAT)
 }
 
 // Transfers --------------------------------------------------------------------------------

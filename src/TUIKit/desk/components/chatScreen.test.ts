@@ -10,7 +10,7 @@ import { showToast } from '@/platform'
 import { localChatServer, type ChatMessage } from '@/platform/chat'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { store } from '@/store'
-import { StoreName, TUIChatEngine, TUIConversationService, TUIStore } from '../engine'
+import { ChatStoreKey, TUIChatEngine, TUIConversationService, TUIStore } from '../engine'
 import { TUITranslateService } from '../i18n'
 import { deskRows } from './MessageList/rows'
 import MessageList from './MessageList/index.vue'
@@ -81,7 +81,7 @@ describe('a long desk conversation', () => {
     await TUIConversationService.switchConversation(`C2C${AGENT}`)
     const wrapper = mount(MessageList, { attachTo: document.body })
     await flushPromises()
-    expect(TUIStore.getData(StoreName.CHAT, 'messageList').length).toBeLessThanOrEqual(30)
+    expect(TUIStore.getData(ChatStoreKey.CHAT, 'messageList').length).toBeLessThanOrEqual(30)
     expect(wrapper.findAll('[data-message-id]').length).toBeLessThanOrEqual(30)
     expect(wrapper.text()).toContain('历史消息 1000')
   })

@@ -2,15 +2,15 @@
 // from mount to unmount.
 import { defineComponent } from 'vue'
 import type { ChatConversation } from '@/platform/chat'
-import { StoreName, TUIStore } from './engine'
+import { ChatStoreKey, TUIStore } from './engine'
 
 export const followConversation = defineComponent({
   data: () => ({ conversation: null as ChatConversation | null }),
   mounted() {
-    TUIStore.watch(StoreName.CONV, { currentConversation: this.onCurrentConversation })
+    TUIStore.watch(ChatStoreKey.CONV, { currentConversation: this.onCurrentConversation })
   },
   beforeUnmount() {
-    TUIStore.unwatch(StoreName.CONV, { currentConversation: this.onCurrentConversation })
+    TUIStore.unwatch(ChatStoreKey.CONV, { currentConversation: this.onCurrentConversation })
   },
   methods: {
     onCurrentConversation(conversation: ChatConversation | null) {

@@ -8,12 +8,12 @@ import { acknowledged, createStore, takeOlderPage, unknownMessages } from '@/pla
 import { CUSTOM_MESSAGE_SRC, DESK_STORE_KEY } from './constant'
 import { parseDeskPayload } from './payloads'
 
-export const StoreName = Object.freeze({ CONV: 'conversation', CHAT: 'chat', USER: 'user', CUSTOM: 'custom' } as const)
+export const ChatStoreKey = Object.freeze({ CONV: 'conversation', CHAT: 'chat', USER: 'user', CUSTOM: 'custom' } as const)
 
 function startValues(store: string): Record<string, unknown> {
-  if (store === StoreName.CONV) return { currentConversationID: '', currentConversation: null }
-  if (store === StoreName.CHAT) return { messageList: [], nextReqMessageID: '', isCompleted: true }
-  if (store === StoreName.USER) return { userProfile: {}, kickedOut: '' }
+  if (store === ChatStoreKey.CONV) return { currentConversationID: '', currentConversation: null }
+  if (store === ChatStoreKey.CHAT) return { messageList: [], nextReqMessageID: '', isCompleted: true }
+  if (store === ChatStoreKey.USER) return { userProfile: {}, kickedOut: '' }
   return {}
 }
 
@@ -31,7 +31,7 @@ export function setDeskChatFactory(factory: DeskChatFactory): void {
 let chat: ChatSdk | null = null
 let unbind: (() => void) | null = null
 
-const currentID = (): string => TUIStore.getData(StoreName.CONV, 'currentConversationID') ?? ''
+const currentID = (): string => TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID') ?? ''
 
 function notSignedIn() {
   return { code: 2024, message: 'the desk is not logged in' }
@@ -43,14 +43,14 @@ function signedInChat(): ChatSdk {
 }
 
 function appendToOpenChat(messages: ChatMessage[]): void {
-  const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
+  const list: ChatMessage[] = TUIStore.getData(ChatStoreKey.CHAT, 'messageList') ?? []
   const fresh = unknownMessages(list, messages)
-  if (fresh.length) TUIStore.update(StoreName.CHAT, 'messageList', [...list, ...fresh])
+  if (fresh.length) TUIStore.update(ChatStoreKey.CHAT, 'messageList', [...list, ...fresh])
 }
 
 function markOpenMessage(ID: string, changes: Partial<ChatMessage>): void {
-  const list: ChatMessage[] = TUIStore.getData(StoreName.CHAT, 'messageList') ?? []
-  if (list.some((m) => m.ID === ID)) TUIStore.update(StoreName.CHAT, 'messageList', list.map((m) => (m.ID === ID ? { ...m, ...changes } : m)))
+  const list: ChatMessage[] = TUIStore.getData(ChatStoreKey.CHAT, 'messageList') ?? []
+  if (list.some((m) => m.ID === ID)) TUIStore.update(ChatStoreKey.CHAT, 'messageList', list.map((m) => (m.ID === ID ? { ...m, ...changes } : m)))
 }
 
 /** A seat-status message of the desk: who serves the conversation and whether it may end. */
@@ -61,10 +61,10 @@ function applySeatStatus(message: ChatMessage): void {
   const content = payload.content ?? {}
   const conversationID = message.conversationID
   if (typeof content.isInHumanService === 'boolean') {
-    TUIStore.update(StoreName.CUSTOM, DESK_STORE_KEY.IN_HUMAN_SERVICE, { conversationID, value: content.isInHumanService })
+    TUIStore.update(ChatStoreKey.CUSTOM, DESK_STORE_KEY.IN_HUMAN_SERVICE, { conversationID, value: content.isInHumanService })
   }
   if (typeof content.canEndConversation === 'boolean') {
-    TUIStore.update(StoreName.CUSTOM, DESK_STORE_KEY.CAN_END_CONVERSATION, { conversationID, value: content.canEndConversation })
+    TUIStore.update(ChatStoreKey.CUSTOM, DESK_STORE_KEY.CAN_END_CONVERSATION, { conversationID, value: content.canEndConversation })
   }
 }
 
@@ -77,7 +77,7 @@ function bind(sdk: ChatSdk): () => void {
     appendToOpenChat(open)
     void sdk.setMessageRead({ conversationID: currentID() }).catch(() => undefined)
   }
-  const onKicked = ({ data }: ChatEvent<{ type?: string }>) => TUIStore.update(StoreName.USER, 'kickedOut', data?.type || 'multipleAccount')
+  const onKicked = ({ data }: ChatEvent<{ type?: string }>) => TUIStore.update(ChatStoreKey.USER, 'kickedOut', data?.type || 'multipleAccount')
   sdk.on(EVENT.MESSAGE_RECEIVED, onReceived)
   sdk.on(EVENT.KICKED_OUT, onKicked)
   return () => {
@@ -106,8 +106,8 @@ export const TUIChatEngine = {
     unbind?.()
     chat = sdk
     unbind = bind(sdk)
-    TUIStore.update(StoreName.USER, 'kickedOut', '')
-    TUIStore.update(StoreName.USER, 'userProfile', { userID, nick: '', avatar: '' })
+    TUIStore.update(ChatStoreKey.USER, 'kickedOut', '')
+    TUIStore.update(ChatStoreKey.USER, 'userProfile', { userID, nick: '', avatar: '' })
     return { code: 0 }
   },
   async logout(): Promise<{ code: number }> {
@@ -115,7 +115,7 @@ export const TUIChatEngine = {
     unbind?.()
     unbind = null
     chat = null
-    for (const store of Object.values(StoreName)) TUIStore.reset(store)
+    for (const store of Object.values(ChatStoreKey)) TUIStore.reset(store)
     if (sdk) await sdk.destroy()
     return { code: 0 }
   },
@@ -134,20 +134,20 @@ export const TUIConversationService = {
   /** Makes a conversation current ('' leaves it); answers `ALREADY_CURRENT` when it is current. */
   async switchConversation(conversationID: string): Promise<{ code: number; data?: { conversation: ChatConversation | null } }> {
     if (!conversationID) {
-      TUIStore.update(StoreName.CONV, 'currentConversationID', '')
-      TUIStore.update(StoreName.CONV, 'currentConversation', null)
-      TUIStore.reset(StoreName.CHAT)
+      TUIStore.update(ChatStoreKey.CONV, 'currentConversationID', '')
+      TUIStore.update(ChatStoreKey.CONV, 'currentConversation', null)
+      TUIStore.reset(ChatStoreKey.CHAT)
       return { code: 0, data: { conversation: null } }
     }
     if (conversationID === currentID()) return { code: ALREADY_CURRENT }
     const sdk = signedInChat()
     const { data } = await sdk.getConversationProfile(conversationID)
     const page = await sdk.getMessageList({ conversationID })
-    TUIStore.update(StoreName.CHAT, 'messageList', page.data.messageList)
-    TUIStore.update(StoreName.CHAT, 'nextReqMessageID', page.data.nextReqMessageID)
-    TUIStore.update(StoreName.CHAT, 'isCompleted', page.data.isCompleted)
-    TUIStore.update(StoreName.CONV, 'currentConversationID', conversationID)
-    TUIStore.update(StoreName.CONV, 'currentConversation', data.conversation)
+    TUIStore.update(ChatStoreKey.CHAT, 'messageList', page.data.messageList)
+    TUIStore.update(ChatStoreKey.CHAT, 'nextReqMessageID', page.data.nextReqMessageID)
+    TUIStore.update(ChatStoreKey.CHAT, 'isCompleted', page.data.isCompleted)
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversationID', conversationID)
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversation', data.conversation)
     void sdk.setMessageRead({ conversationID }).catch(() => undefined)
     return { code: 0, data: { conversation: data.conversation } }
   },
@@ -159,7 +159,7 @@ export const TUIConversationService = {
 async function send(type: MessageType, options: MessageOptions, sendOptions?: SendOptions) {
   const sdk = signedInChat()
   const message = sdk.createMessage(type, { ...options, conversationType: options.conversationType || 'C2C' })
-  const profile: Partial<UserProfile> = TUIStore.getData(StoreName.USER, 'userProfile') ?? {}
+  const profile: Partial<UserProfile> = TUIStore.getData(ChatStoreKey.USER, 'userProfile') ?? {}
   message.nick = profile.nick ?? ''
   message.avatar = profile.avatar ?? ''
   // A steering message (sent to the online desk only) never shows in the list.
@@ -183,8 +183,8 @@ export const TUIChatService = {
   /** The page before the oldest loaded message of the open conversation; false when there is none. */
   async getMessageList(): Promise<boolean> {
     const conversationID = currentID()
-    const next: string = TUIStore.getData(StoreName.CHAT, 'nextReqMessageID') ?? ''
-    if (!conversationID || !next || TUIStore.getData(StoreName.CHAT, 'isCompleted')) return false
+    const next: string = TUIStore.getData(ChatStoreKey.CHAT, 'nextReqMessageID') ?? ''
+    if (!conversationID || !next || TUIStore.getData(ChatStoreKey.CHAT, 'isCompleted')) return false
     const { data } = await signedInChat().getMessageList({ conversationID, nextReqMessageID: next })
     if (currentID() !== conversationID) return false
     takeOlderPage(TUIStore, data)
@@ -195,7 +195,7 @@ export const TUIChatService = {
 export const TUIUserService = {
   async updateMyProfile(profile: Partial<Pick<UserProfile, 'nick' | 'avatar'>>): Promise<UserProfile> {
     const { data } = await signedInChat().updateMyProfile(profile)
-    TUIStore.update(StoreName.USER, 'userProfile', data)
+    TUIStore.update(ChatStoreKey.USER, 'userProfile', data)
     return data
   },
 }

@@ -8,7 +8,7 @@ import { $logTracker } from '@/utils/slsTracker'
 import { localChatServer } from '@/platform/chat'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { raiseActivations } from './activation'
-import { StoreName, TUIChatEngine, TUIConversationService, TUIStore } from './engine'
+import { ChatStoreKey, TUIChatEngine, TUIConversationService, TUIStore } from './engine'
 import { DESK_LANGUAGES, TUITranslateService } from './i18n'
 import TUICustomerServer from './server'
 
@@ -53,7 +53,7 @@ describe('desk login', () => {
     await enter('shop_11')
     await flush()
     expect(login).toHaveBeenCalledOnce()
-    expect(TUIStore.getData(StoreName.CONV, 'currentConversationID')).toBe('C2Cshop_11')
+    expect(TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID')).toBe('C2Cshop_11')
     expect(sources('butler_1')).toEqual(['7'])
     expect(sources('shop_11')).toEqual(['7'])
     expect(localChatServer.account(MEMBER).profile).toMatchObject({ nick: '王小明', avatar: 'me.png' })
@@ -125,7 +125,7 @@ describe('switch answered with -100002', () => {
     await server.switchConversation('C2Cbutler_1')
     await flush()
     expect(sources('butler_1')).toEqual(['7', '7'])
-    expect(TUIStore.getData(StoreName.CUSTOM, 'isInSession')).toEqual({ conversationID: 'C2Cbutler_1', value: true })
+    expect(TUIStore.getData(ChatStoreKey.CUSTOM, 'isInSession')).toEqual({ conversationID: 'C2Cbutler_1', value: true })
   })
 })
 

@@ -23,7 +23,7 @@ import { localChatServer } from '@/platform/chat'
 import { localDeskAgents } from '@/platform/chat/deskAgent'
 import { store } from '@/store'
 import { DESK_POPUP_EVENT_NAME } from '../constant'
-import { StoreName, TUIChatEngine, TUIConversationService, TUIStore } from '../engine'
+import { ChatStoreKey, TUIChatEngine, TUIConversationService, TUIStore } from '../engine'
 import { introText } from './MessageHeader/header'
 import MessageToolbarButton from './MessageToolbarButton/index.vue'
 import MessageHeader from './MessageHeader/index.vue'
@@ -83,7 +83,7 @@ describe('toolbar buttons', () => {
 
   it("another conversation's desk state changes nothing here", async () => {
     const wrapper = mount(MessageToolbarButton, { props: { toolbarButtonList: list } })
-    TUIStore.update(StoreName.CUSTOM, 'isInHumanService', { conversationID: 'C2Cother', value: true })
+    TUIStore.update(ChatStoreKey.CUSTOM, 'isInHumanService', { conversationID: 'C2Cother', value: true })
     await flushPromises()
     expect(shown(wrapper)).toContain('我要投诉')
   })
@@ -219,7 +219,7 @@ describe('the header', () => {
     expect((wrapper.element as HTMLElement).style.height).toBe('69px')
     wrapper.unmount()
     await flushPromises()
-    expect(TUIStore.getData(StoreName.CONV, 'currentConversationID')).toBe('')
+    expect(TUIStore.getData(ChatStoreKey.CONV, 'currentConversationID')).toBe('')
   })
 
   it.each([
