@@ -10,7 +10,7 @@ vi.mock('@/platform', async (importOriginal) => {
 import * as platform from '@/platform'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
-import { linesOf } from '@/pages/goods/virtual_order_details/serveLines'
+import { linesOf } from '@/libs/order/serveLines'
 import { parseUrl } from '@/platform/query'
 import { NO_SERVICE_TEXT, serveGoUse, toRights } from './serveGoToUse'
 

@@ -1,7 +1,7 @@
 // Where desk buttons and cards lead: app routes of the page table only, and web addresses only
 // through the chat's one address check (http/https, decoded once, no user info).
 import { getPageSettings, navigateTo, openURL, switchTab } from '@/platform'
-import { safeWebAddress } from '@/TUIKit/utils/openSafeUrl'
+import { safeWebAddress } from '@/libs/chat/openSafeUrl'
 
 /** Opens an app route ("/pages/…"); false for anything the page table does not hold. */
 export function openAppRoute(url: unknown): boolean {

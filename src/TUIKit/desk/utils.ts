@@ -6,7 +6,7 @@ import { CUSTOM_MESSAGE_SRC as SRC, DESK_STORE_KEY, ROBOT_COMMAND, TYPES, WHITE_
 import { ChatStoreKey, TUIChatService, TUIStore } from './engine'
 import { parseDeskPayload, transferToHumanMessage, transferToTaskFlowMessage, type TransferToHumanParams, type TransferToTaskFlowParams } from './payloads'
 
-export { openSafeUrl, safeWebAddress } from '@/TUIKit/utils/openSafeUrl'
+export { openSafeUrl, safeWebAddress } from '@/libs/chat/openSafeUrl'
 
 // User id ----------------------------------------------------------------------------------
 

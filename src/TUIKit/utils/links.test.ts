@@ -7,7 +7,7 @@ vi.mock('@/platform', async (original) => ({
 }))
 
 import { openURL, showToast } from '@/platform'
-import { openSafeUrl, safeWebAddress } from './openSafeUrl'
+import { openSafeUrl, safeWebAddress } from '@/libs/chat/openSafeUrl'
 import { MAX_FILE_NAME, safeFileName } from './fileName'
 
 afterEach(() => vi.clearAllMocks())

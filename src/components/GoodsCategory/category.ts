@@ -1,7 +1,7 @@
 // The category block's rules: which goods a tab asks for, its colours, and the price texts.
 import type { ProductListItem } from '@/api/product'
 import { priceToString } from '@/utils/filters'
-import { cardPrice, CITY_PRICED_TYPE, type CardGoods } from '../WaterfallsFlowItem/card'
+import { cardPrice, CITY_PRICED_TYPE, type CardGoods } from '@/libs/goods/card'
 
 /** Suffix that asks the image host for the block's picture size. */
 export const CATEGORY_IMAGE_SUFFIX = '?image_process=resize,fw_270,fh_270'

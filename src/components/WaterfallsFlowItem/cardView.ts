@@ -1,7 +1,7 @@
 // What a product card and a product row read of their product, by the rules of `card.ts`; both
 // take the product as `item`.
 import { defineComponent, type PropType } from 'vue'
-import { cardImage, cardPrice, hasCartButton, inStock, isCovered, leftTitle, nameTag, underTitles, type CardGoods, type CardPrice } from './card'
+import { cardImage, cardPrice, hasCartButton, inStock, isCovered, leftTitle, nameTag, underTitles, type CardGoods, type CardPrice } from '@/libs/goods/card'
 
 export default defineComponent({
   props: {

@@ -2,7 +2,7 @@
 // chosen, a signed-out member signs in first, a product without stock does nothing.
 import { postCartAdd } from '@/api/product'
 import { Tips } from '@/utils/util/tips'
-import { inStock, type CardGoods } from './card'
+import { inStock, type CardGoods } from '@/libs/goods/card'
 
 export interface CartAddHost {
   $store: { getters: { isLogin?: unknown } }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
 import AreaWindow from './index.vue'
-import { regionText, type RegionLevel } from './levels'
+import { regionText, type RegionLevel } from '@/libs/address/levels'
 
 async function settle() {
   for (let i = 0; i < 4; i += 1) await flushPromises()

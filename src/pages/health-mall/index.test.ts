@@ -20,7 +20,7 @@ import { store } from '@/store'
 import $Cache from '@/utils/cache'
 import commonMixin from '@/mixins/common'
 import HealthMall from './index.vue'
-import { blocksByName } from './mallLogic'
+import { blocksByName } from '@/libs/goods/mallLogic'
 
 // Each case mounts the whole page: a loaded machine needs more than the default time.
 const PAGE_TEST = { timeout: 20_000 }

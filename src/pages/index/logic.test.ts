@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DiyBlock } from '@/api/public'
 import { cartBadge, shownCity, swiperItems, type DesignerItem } from './logic'
-import { headerBlock, imageHostOf, orderedBlocks } from './loadLogic'
+import { headerBlock, imageHostOf, orderedBlocks } from '@/libs/home/loadLogic'
 import { bannerAction, menuAction, menuKind } from './viewLogic'
 
 const entry = (title: string, link = '', extra: Partial<DesignerItem> = {}): DesignerItem => ({ info: [{ value: title }, { value: link }], ...extra })

@@ -16,7 +16,7 @@ import { silenceBindingSpread } from '@/utils/queryString'
 import { Tips } from '@/utils/util/tips'
 import { $L } from '@/utils/util/misc'
 import HomeView from './components/HomeView.vue'
-import { headerBlock, imageHostOf, orderedBlocks, platChatConfigOf } from './loadLogic'
+import { headerBlock, imageHostOf, orderedBlocks, platChatConfigOf } from '@/libs/home/loadLogic'
 import { takeDiy, takeReply } from './prefetch'
 import type { HomeWorkHost } from './types'
 

@@ -15,7 +15,7 @@ import { store } from '@/store'
 import ithothSDK from '@/utils/ecgSdk'
 import type { IthothSimulator } from '@/platform/plugins/ithothSDK'
 import BindECG from './bindECG.vue'
-import HeartCount from './components/HeartCount/index.vue'
+import HeartCount from '@/components/devices/HeartCount/index.vue'
 
 const fx = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
 const sdk = ithothSDK as unknown as IthothSimulator

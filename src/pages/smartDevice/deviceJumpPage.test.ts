@@ -13,7 +13,7 @@ import { member, memberToken } from '@mock/fixtures/member'
 import { store } from '@/store'
 import DeviceJumpPage from './deviceJumpPage.vue'
 import { jumpTarget } from './utils/jump'
-import { appGuideLink } from './utils/deviceRoute'
+import { appGuideLink } from '@/libs/devices/deviceRoute'
 
 const fx = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
 

@@ -11,9 +11,9 @@ import { server } from '@mock/node'
 import { member, memberToken } from '@mock/fixtures/member'
 import { deviceHomeControls, deviceHomeState } from '@mock/handlers/smartDeviceHome'
 import { store } from '@/store'
-import NoticeSettings from './noticeSettings.vue'
+import NoticeSettings from '@/components/devices/NoticeSettings.vue'
 import SelectUser from './selectUser.vue'
-import { flipped, namesOf } from './utils/notice'
+import { flipped, namesOf } from '@/libs/devices/notice'
 
 const sent: Array<{ path: string; body: Record<string, unknown> }> = []
 server.events.on('request:start', async ({ request }) => {

@@ -1,8 +1,8 @@
 // Every money text of the pages rounds the exact decimal, not the binary float nearest to it.
 import { describe, expect, it } from 'vitest'
 import { actPrice, moneyText } from '@/pages/goods/order_confirm/pricing'
-import { activityReduction } from '@/pages/goods/order_addcart/cart'
-import { priceRows } from '@/pages/goods/order_details/logic'
+import { activityReduction } from '@/libs/order/cart'
+import { priceRows } from '@/libs/order/details'
 import { amountText } from '@/libs/commission'
 import { goodsPrice } from '@/components/IndexActivity/cards'
 

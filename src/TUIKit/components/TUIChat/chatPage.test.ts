@@ -22,7 +22,7 @@ vi.mock('@/api/hospital', () => ({
 
 import { navigateTo, showToast } from '@/platform'
 import * as api from '@/api/hospital'
-import { COLOR_MAP } from '@/TUIKit/utils/colorScheme'
+import { COLOR_MAP } from '@/libs/chat/colorScheme'
 import ChatPage from './index.vue'
 import { EXPIRED_TEXT } from './logic'
 

@@ -5,8 +5,8 @@
 // chart point to `reportAt`.
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
-import scaleMixin from '@/pages/smartDevice/components/health-data-item/scaleMixin'
-import { measuredWeight } from '@/pages/smartDevice/components/health-data-item/weight'
+import scaleMixin from '@/components/devices/health-data-item/scaleMixin'
+import { measuredWeight } from '@/components/devices/health-data-item/weight'
 import {
   entryDate,
   legendOf,
@@ -14,7 +14,7 @@ import {
   type Card,
   type ChartData,
   type StatisticsView,
-} from '@/pages/smartDevice/components/health-data-item/statistics'
+} from '@/components/devices/health-data-item/statistics'
 
 export default defineComponent({
   mixins: [scaleMixin],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adoptLandscapeGroups, landscapeAllCheck, landscapeMinus, landscapePlus, tickShop, type CartGroup, type CartLine } from './cart'
+import { adoptLandscapeGroups, landscapeAllCheck, landscapeMinus, landscapePlus, tickShop, type CartGroup, type CartLine } from '@/libs/order/cart'
 
 const raw = (id: number, stock: number, cartNum = 1, over: Record<string, unknown> = {}) => ({ id, productId: id * 10, stock, cartNum, selected: true, ...over })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { consultationQuery, pollProducts, prescriptionPart, showsPrescriptionBlock } from './prescription'
-import { isNeedPrescribing } from './logic'
+import { isNeedPrescribing } from '@/libs/order/confirm'
 
 describe('the prescription block', () => {
   it.each([

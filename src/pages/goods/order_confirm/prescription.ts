@@ -1,7 +1,7 @@
 // Where the prescription of an order confirmation stands, and what the page hands to the
 // internet hospital's consultation pages to obtain one.
 import type { PrescriptionProduct, PrescriptionState } from '@/api/prescriptionOrder'
-import type { MerchantPart, PreOrderLine } from './logic'
+import type { MerchantPart, PreOrderLine } from '@/libs/order/confirm'
 
 export type PrescriptionPart = 'add' | 'consulting' | 'written' | null
 

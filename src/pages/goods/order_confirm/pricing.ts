@@ -3,7 +3,7 @@
 // exact decimals (`$h`) written with two decimals.
 import { $h, centPrice } from '@/utils/util/money'
 import type { PickerCoupon } from '@/components/couponListWindow/coupons'
-import type { MerchantChoice, MerchantPart, PreOrderRecord } from './logic'
+import type { MerchantChoice, MerchantPart, PreOrderRecord } from '@/libs/order/confirm'
 
 /** A yuan amount as the page writes it: two decimals; an unreadable amount is 0. */
 export function moneyText(value: unknown): string {

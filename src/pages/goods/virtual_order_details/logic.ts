@@ -1,7 +1,7 @@
 // What the virtual order page shows for an order of cloud-disk goods, card secrets or a service
 // package: what the order delivers, the price rows and the footer buttons.
 import { packageUsable } from '@/utils/serveGoToUse'
-import type { DetailLine, MerchantPart, OrderRecord, PriceRow } from '../order_details/logic'
+import type { DetailLine, MerchantPart, OrderRecord, PriceRow } from '@/libs/order/details'
 
 export interface CardSecret {
   id?: number | string

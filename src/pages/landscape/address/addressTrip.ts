@@ -3,8 +3,8 @@
 import { getCurrentPages, navigateBack } from '@/platform'
 import { withQuery } from '@/libs/orderAddressTrip'
 import { decodeOnce } from '@/utils/decodeOnce'
-import { saveRefusal, type FormValues } from '@/pages/address/user_address/form'
-import type { RegionLevel } from '@/components/areaWindow/levels'
+import { saveRefusal, type FormValues } from '@/libs/address/form'
+import type { RegionLevel } from '@/libs/address/levels'
 
 export const LANDSCAPE_ADDRESS_LIST = '/pages/landscape/address/list'
 export const LANDSCAPE_ADDRESS_FORM = '/pages/landscape/address/add'

@@ -2,7 +2,7 @@
 // the review and service states of an equity application with the way the status tag draws them.
 import type { EquityApplication, ServiceApplication } from '@/api/user'
 import { objectToQueryString } from '@/utils/queryString'
-import { serviceState, type StyleKind } from '@/pages/users/apply-list/applications'
+import { serviceState, type StyleKind } from '@/libs/merchant/applications'
 
 export { serviceState, type StyleKind }
 

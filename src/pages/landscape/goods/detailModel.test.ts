@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bottomBar } from '@/pages/goods/goods_details/actions'
-import { changeCartNum, cityPrice, convertAttrs, defaultSelectByRecord, firstCity, sliderMedia, type ProductValue } from '@/pages/goods/goods_details/model'
+import { bottomBar } from '@/libs/goods/detailActions'
+import { changeCartNum, cityPrice, convertAttrs, defaultSelectByRecord, firstCity, sliderMedia, type ProductValue } from '@/libs/goods/detailModel'
 import { drawnDescription, goCatStep, orderLine, purchaseKind, SOLD_OUT_PICK, sentQuantity, stockBound, COVERED_PICTURE } from './detailModel'
 
 const product = { id: 8801, name: '复合维生素片', stock: 7 }

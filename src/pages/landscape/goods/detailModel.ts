@@ -1,8 +1,8 @@
 // What the landscape goods detail decides: the popup's two flags on a buy or cart tap, the
 // quantity an add or a purchase carries, the order line and the description as drawn. Pure
 // functions over goods details' model; the page applies what they return.
-import { preOrderType } from '@/pages/goods/goods_details/actions'
-import { safeDescription, settleQuantity, type ProductSelect, type ProductValue } from '@/pages/goods/goods_details/model'
+import { preOrderType } from '@/libs/goods/detailActions'
+import { safeDescription, settleQuantity, type ProductSelect, type ProductValue } from '@/libs/goods/detailModel'
 import type { PreOrderLine } from '@/api/order'
 
 export const SOLD_OUT_PICK = '产品库存不足，请选择其它'

@@ -12,7 +12,7 @@ import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { statisticsOf } from '@mock/fixtures/smartDeviceHome/health'
 import { store } from '@/store'
-import { buildStatistics } from '@/pages/smartDevice/components/health-data-item/statistics'
+import { buildStatistics } from '@/components/devices/health-data-item/statistics'
 import { getStatistics as deviceStatistics } from '@/api/smartDevice'
 import HealthData from './HealthData.vue'
 

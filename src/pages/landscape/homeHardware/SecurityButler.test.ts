@@ -28,7 +28,7 @@ import {
   withCounts,
   type FilterValue,
   type SecurityDevice,
-} from '@/pages/smartDevice/components/Security/security'
+} from '@/components/devices/Security/security'
 import SecurityButler, { RELOAD_AFTER_CLEAR_MS, butlerFilters } from './SecurityButler.vue'
 
 const requests: string[] = []

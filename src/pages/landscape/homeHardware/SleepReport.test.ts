@@ -9,8 +9,8 @@ vi.mock('@/platform', async (importOriginal) => {
 import { memberToken } from '@mock/fixtures/member'
 import { deviceHomeControls } from '@mock/handlers/smartDeviceHome'
 import { store } from '@/store'
-import { ringLabel, ringOptions } from '@/pages/smartDevice/components/SleepReport/sleep'
-import { STAGE_WAIT_MS } from '@/pages/smartDevice/components/SleepChart/index.vue'
+import { ringLabel, ringOptions } from '@/components/devices/SleepReport/sleep'
+import { STAGE_WAIT_MS } from '@/components/devices/SleepChart/index.vue'
 import SleepReport from './SleepReport.vue'
 
 beforeEach(() => {

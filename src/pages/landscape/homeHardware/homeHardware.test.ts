@@ -13,7 +13,7 @@ import { mockControls } from '@mock/controls'
 import { homeHardwareControls } from '@mock/handlers/homeHardware'
 import { navigateTo, showToast } from '@/platform'
 import { store } from '@/store'
-import NoticeSettings from '@/pages/smartDevice/noticeSettings.vue'
+import NoticeSettings from '@/components/devices/NoticeSettings.vue'
 import HomeHardware from './index.vue'
 
 const sent: Array<{ path: string; body: unknown }> = []

@@ -3,8 +3,8 @@
 // computed, the decoction check of an address, the price and order bodies, the price rows and
 // where an accepted order leads.
 import { $h } from '@/utils/util/money'
-import { uniqueByKey } from '@/pages/goods/order_details/logic'
-import { PAY_RESULT_ROUTE, SIGN_IN_ROUTE } from '@/pages/goods/order_confirm/submit'
+import { uniqueByKey } from '@/libs/order/details'
+import { PAY_RESULT_ROUTE, SIGN_IN_ROUTE } from '@/libs/order/submit'
 import { whiteRoute } from '../white/logic'
 import { payRoute } from './orderModel'
 import { payRoad, type OrderReader } from '@/libs/createdOrder'

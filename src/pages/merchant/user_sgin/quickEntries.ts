@@ -6,7 +6,7 @@ import { getDiy } from '@/api/public'
 import { productByidsApi, type ProductListItem } from '@/api/product'
 import { blocksByName } from '@/libs/designerShop'
 import { goodsIdsOf, tabsOf } from '@/components/homeTab/tabs'
-import { lowPriceIds } from '@/pages/health-mall/mallLogic'
+import { lowPriceIds } from '@/libs/goods/mallLogic'
 import { getGoodSort } from '@/utils/util/lists'
 import { idInLink, inPairs } from './signModel'
 

@@ -7,7 +7,7 @@ import {
   DEVICE_QUERY_KEYS,
   decodeOnce,
   withQuery,
-} from './deviceRoute'
+} from '@/libs/devices/deviceRoute'
 
 export type PageKey = 'bind' | 'data' | 'deviceTrans'
 

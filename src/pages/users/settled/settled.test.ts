@@ -18,7 +18,7 @@ import { APPLY_CODE, CODE_REFUSED_PHONE, REFUSED_SHOP_NAME, shelfState } from '@
 import { store } from '@/store'
 import UsersSettled from './index.vue'
 import ApplicationRecord from '../../merchant/application_record/index.vue'
-import { isEditable, isLocked, missingField, recordState } from './application'
+import { isEditable, isLocked, missingField, recordState } from '@/libs/merchant/application'
 
 describe('the form faces', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The price a health-pack card shows: an equity holder buys at the pack's discount (or list)
 // price; everyone else sees the card price of the mall, with service packages at `price`.
-import { cardPrice, type CardGoods } from '@/components/WaterfallsFlowItem/card'
+import { cardPrice, type CardGoods } from '@/libs/goods/card'
 import { centPrice } from '@/utils/util/money'
 
 export const ROB_IMAGE_SUFFIX = '?image_process=resize,fw_330,fh_330'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { convertAttrs } from '../model'
+import { convertAttrs } from '@/libs/goods/detailModel'
 import ProductWindow from './productWindow.vue'
 
 const provinces = [

@@ -2,7 +2,7 @@
 // padded frame in the consultation's colour, and which marks and warnings stand beside it. Pure.
 import { TUITranslateService, type ChatMessage } from '@/platform/chat'
 import { OSS_BASE_URL } from '@/config/appConfig'
-import { COLOR_MAP, DEFAULT_CHANNEL, getColorScheme, type ChatDoctorInfo } from '@/TUIKit/utils/colorScheme'
+import { COLOR_MAP, DEFAULT_CHANNEL, getColorScheme, type ChatDoctorInfo } from '@/libs/chat/colorScheme'
 import { bubbleMarks } from '@/TUIKit/utils/customMessage'
 
 export const OWN_BUBBLE_FALLBACK = '#F6ECE0'

@@ -2,7 +2,7 @@
 // order: portrait pages are reached through the hand-off page, outside systems through the
 // global mixin's jump in the mode the service asks for.
 import type { ServiceCard } from '@/api/user'
-import { isBlocked, serviceParams, HEALTH_MALL_ROUTE, HOME_ROUTE, HOUSEHOLD_LIFE_ROUTE, MY_PAGE_ROUTE, SMALL_PAGE_ROUTE } from '@/pages/user/logic'
+import { isBlocked, serviceParams, HEALTH_MALL_ROUTE, HOME_ROUTE, HOUSEHOLD_LIFE_ROUTE, MY_PAGE_ROUTE, SMALL_PAGE_ROUTE } from '@/libs/member/mine'
 
 export const LANDSCAPE_HOME_ROUTE = '/pages/landscape/index/index'
 

@@ -11,7 +11,7 @@ vi.mock('@/platform', async (original) => ({
 
 import { navigateTo, openURL } from '@/platform'
 import { OSS_BASE_URL } from '@/config/appConfig'
-import { COLOR_MAP } from '@/TUIKit/utils/colorScheme'
+import { COLOR_MAP } from '@/libs/chat/colorScheme'
 import MessageCustom from './index.vue'
 import { cardKind, cardPictures, drugRows, imageTitle, isWesternMedicine, readCustomData } from './card'
 

@@ -3,7 +3,7 @@
 import { OSS_BASE_URL } from '@/config/appConfig'
 import { objectToQueryString } from '@/utils/queryString'
 import { JSONToObject, isObject } from '@/TUIKit/utils'
-import { ossPicture, type ColorScheme } from '@/TUIKit/utils/colorScheme'
+import { ossPicture, type ColorScheme } from '@/libs/chat/colorScheme'
 import { customCardKind, parseCustomData, sameFlag, type CustomCardKind } from '@/TUIKit/utils/customMessage'
 
 export interface CustomData {
