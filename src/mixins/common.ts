@@ -2,6 +2,7 @@
 // routes partner-channel members, reads the platform configuration and shares a few list and
 // price helpers. Start-up applies it app-wide, so it holds only a thin shell: the outside jumps
 // and the API calls load on first use.
+import { uniqueByKey } from '@/utils/util/lists'
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
 import { OSS_BASE_URL } from '@/config/appConfig'
@@ -95,13 +96,7 @@ export default defineComponent({
 
     /** The first element for each distinct value of `key`, in order. */
     uniqueByKey<T extends Record<string, unknown>>(list: T[], key: string): T[] {
-      const seen = new Set<unknown>()
-      return (list ?? []).filter((item) => {
-        const value = item?.[key]
-        if (seen.has(value)) return false
-        seen.add(value)
-        return true
-      })
+      return uniqueByKey(list, key)
     },
 
     toSearchPage(): void {

@@ -1,5 +1,6 @@
 // What the order details page shows for an order record: the progress line, the price rows,
 // the footer buttons and the cart lines of buying again.
+import { uniqueByKey } from '@/utils/util/lists'
 import { $h, centPrice } from '@/utils/util/money'
 
 export interface DetailLine {
@@ -133,15 +134,6 @@ export function priceRows(order: OrderRecord): PriceRow[] {
   return rows
 }
 
-/** The first record of each key, in order. */
-export function uniqueByKey<T extends Record<string, unknown>>(list: readonly T[] | null | undefined, key: keyof T): T[] {
-  const seen = new Set<unknown>()
-  return (list ?? []).filter((item) => {
-    if (seen.has(item[key])) return false
-    seen.add(item[key])
-    return true
-  })
-}
 
 export type FooterButton = 'service' | 'cancel' | 'group' | 'logistics' | 'take' | 'delete' | 'pay' | 'again'
 
@@ -183,3 +175,5 @@ export function headerStatus(type: number, status: number, statusText: (status: 
   if (type === 998 && (status === 1 || status === 5)) return '待服务'
   return statusText(status)
 }
+
+export { uniqueByKey }

@@ -43,3 +43,14 @@ export function getGoodSort(block: Record<string, any> | null | undefined): numb
   const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0
 }
+
+/** The first item of each value of `key`, in order; a missing list is empty. */
+export function uniqueByKey<T extends Record<string, unknown>>(list: readonly T[] | null | undefined, key: keyof T): T[] {
+  const seen = new Set<unknown>()
+  return (list ?? []).filter((item) => {
+    const value = item?.[key]
+    if (seen.has(value)) return false
+    seen.add(value)
+    return true
+  })
+}
