@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as nav from './navigation'
-import { usePageTimers, type PageTimers } from './pageTimers'
+import { useShownTimers, type ShownTimers } from './shownTimers'
 import { ONE, TWO, defaultPages, flush, startApp, type Started } from './testFixtures'
 
 let s: Started | undefined
@@ -13,12 +13,12 @@ afterEach(() => {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Page ONE starts its timers from `onLoad` through the composable, as a page's `setup()` would. */
-async function openTimedPage(start: (timers: PageTimers, log: string[]) => void) {
+async function openTimedPage(start: (timers: ShownTimers, log: string[]) => void) {
   const log: string[] = []
   const pages = defaultPages([])
   pages[ONE] = defineComponent({
-    setup: () => ({ timers: usePageTimers() }),
-    onLoad(this: { timers: PageTimers }) {
+    setup: () => ({ timers: useShownTimers() }),
+    onLoad(this: { timers: ShownTimers }) {
       start(this.timers, log)
     },
     render: () => h('div', 'timed'),

@@ -19,7 +19,7 @@ interface Timer {
   handle: Handle | null
 }
 
-export interface PageTimers {
+export interface ShownTimers {
   /** `setTimeout` that waits while the page is hidden; answers an id for `clear`. */
   timeout(cb: () => void, ms: number): number
   /** `setInterval` that pauses while the page is hidden; answers an id for `clear`. */
@@ -29,7 +29,7 @@ export interface PageTimers {
 }
 
 /** Called from `setup()` of a page or of a component inside one. */
-export function usePageTimers(): PageTimers {
+export function useShownTimers(): ShownTimers {
   const timers = new Map<number, Timer>()
   let nextId = 1
   let hidden = false
