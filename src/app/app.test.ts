@@ -21,6 +21,7 @@ import { clearInterceptors } from '@/platform/interceptors'
 import { flush, startApp, type Started } from '@/platform/testFixtures'
 import type { PageTable } from '@/platform/pageTable'
 import { uninstallPageViewTracking } from '@/utils/pageView'
+import { dropPrefetch, prefetchHome } from '@/pages/index/prefetch'
 import { store } from '@/store'
 import App from '@/App.vue'
 
@@ -193,6 +194,16 @@ describe('launch', () => {
     expect(paths.some((p) => p.endsWith('/api/front/login/config'))).toBe(true)
     expect(paths.some((p) => p.endsWith('/getDecoratePage'))).toBe(true)
     expect(store.state.app.systemPlatform).toBe('android')
+  })
+
+  it('opening on the home, reads the id record and the theme from the home\'s early calls, asking each once', async () => {
+    const paths = requestsTo()
+    prefetchHome(false)
+    await launch()
+    await vi.waitFor(() => expect(getApp().globalData.theme).toMatch(/^theme[1-5]$/))
+    const count = (end: string) => paths.filter((p) => p.endsWith(end)).length
+    expect([count('/getDecoratePage'), count('/index/color/config')]).toEqual([1, 1])
+    dropPrefetch()
   })
 
   it.each([

@@ -14,6 +14,7 @@ import { getTokenIsExist } from '@/utils/tokenCheck'
 import { getTheme, spread as bindSpread } from '@/api/appSession'
 import { loginConfigApi } from '@/api/login'
 import { getDiyIds } from '@/api/clientInteract'
+import { shareReply } from '@/pages/index/prefetch'
 import { installPageViewTracking } from '@/utils/pageView'
 import { copyGlobalData, DEFAULT_COMPANY_NAME, type AppGlobalData } from './globalData'
 import { logStep, push } from './services'
@@ -70,7 +71,7 @@ export function themeName(value: unknown): string | null {
 }
 
 function loadTheme(globalData: AppGlobalData): void {
-  getTheme().then((reply) => {
+  ;(shareReply('theme') ?? getTheme()).then((reply) => {
     const theme = themeName(reply?.data?.value)
     if (!theme) return
     $Cache.set(CACHE_KEYS.theme, theme)
@@ -79,7 +80,7 @@ function loadTheme(globalData: AppGlobalData): void {
 }
 
 function refreshDiyIds(): void {
-  getDiyIds().then((reply) => {
+  ;(shareReply('diyIds') ?? getDiyIds()).then((reply) => {
     const ids = reply?.data
     if (ids && typeof ids === 'object') setStorageSync(STORAGE_KEYS.diyIds, ids)
   }, ignore)

@@ -57,6 +57,14 @@ export function takeReply<K extends keyof HomeReplies>(call: K): HomeReplies[K] 
   return fresh() ? reply : undefined
 }
 
+/**
+ * The reply started ahead for `call`, left for the page to take: the app's launch reads the
+ * id record and the theme from the same replies instead of asking a second time.
+ */
+export function shareReply<K extends 'diyIds' | 'theme'>(call: K): HomeReplies[K] | undefined {
+  return fresh() ? replies[call] : undefined
+}
+
 /** The page-designer page started ahead for `id`, once. */
 export function takeDiy(id: number | string): Reply<typeof getDiy> | undefined {
   if (!diy || String(diy.id) !== String(id)) return undefined
