@@ -237,3 +237,16 @@ describe('the record', () => {
     expect(JSON.parse(cq)).toEqual({ orderNo: 'E1', channelFrom: 'ele', transactionId: 'a&key=x#y', key: 'shopThirdPay' })
   })
 })
+
+describe('the amount the server names', () => {
+  it.each([
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [29.9, '29.90'],
+    ['65.80', '65.80'],
+    [undefined, '-'],
+  ])('%s reads as %s', async (value, text) => {
+    const { amountText } = await import('./logic')
+    expect(amountText(value, '-')).toBe(text)
+  })
+})

@@ -1,6 +1,7 @@
 // Decisions of the outside-shop cashier: the order record a shop hands in (`cq`), the methods
 // offered, the mini program's hand-over path and where the back control leads.
 import { shopWebPage } from '@/libs/partnerShop'
+import { centPrice } from '@/utils/util/money'
 import type { PayMethod } from '@/store/modules/app/actions'
 
 export const HAND_OVER_PATH = '/user-center/thirdLogin/index'
@@ -61,7 +62,7 @@ export function backTarget(order: Pick<CashierOrder, 'redirectUrl' | 'backUrl' |
 /** An amount as the server sends it: a decimal text kept as written, a number written with cents. */
 export function amountText(value: unknown, fallback: string): string {
   if (typeof value === 'string' && value.trim() !== '') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return value.toFixed(2)
+  if (typeof value === 'number' && Number.isFinite(value)) return centPrice(value)
   return fallback
 }
 
