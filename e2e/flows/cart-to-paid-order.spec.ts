@@ -1,7 +1,8 @@
 // The cart becomes the order it holds, at the price shown, and a reload keeps what the member did:
-// the ticked mask and capsules go to confirmation, the page is reloaded on the way (the pre-order
-// is still there), the order is submitted with a buyer's message and paid (simulated WeChat), and
-// the order list and details carry its time, goods total, paid amount and the message.
+// the ticked mask and capsules go to confirmation, a buyer's message is typed, the page is reloaded
+// on the way (the pre-order and the message are still there), the order is submitted and paid
+// (simulated WeChat), and the order list and details carry its time, goods total, paid amount and
+// the message.
 import { test, expect, openApp, signInFromEarlierRun } from '../fixtures'
 
 const CART = '/pages/goods/order_addcart/order_addcart'
@@ -13,7 +14,7 @@ const reload = async (page: import('@playwright/test').Page) => {
   await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
 }
 
-test('cart → confirmation → reload → the same lines → pay → the order list and details with its facts', async ({ page }) => {
+test('cart → confirmation → reload → the same lines and message → pay → the order list and details with its facts', async ({ page }) => {
   // Two reloads and six pages: more than the default time on a busy machine.
   test.setTimeout(60_000)
   await openApp(page)
@@ -32,12 +33,14 @@ test('cart → confirmation → reload → the same lines → pay → the order 
   for (const name of names) await expect(confirm.getByText(name)).toHaveCount(1)
   // Two merchants below free freight: 48.40 of goods and 6.00 freight each.
   await expect(confirm.locator('[data-pay-fee]')).toHaveText('￥60.40')
+  // The message is typed before the reload: the reload must not take it away.
+  await confirm.locator('[data-remark]').first().fill('请放在门口')
 
   await reload(page)
   await expect(page).toHaveURL(/#\/pages\/goods\/order_confirm\/index\?orderNo=PRE/)
   for (const name of names) await expect(confirm.getByText(name)).toHaveCount(1)
   await expect(confirm.locator('[data-pay-fee]')).toHaveText('￥60.40')
-  await confirm.locator('[data-remark]').first().fill('请放在门口')
+  await expect(confirm.locator('[data-remark]').first()).toHaveValue('请放在门口')
   await confirm.getByRole('button', { name: '立即下单' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/goods\/order_payment\/index\?orderNo=MO\d+&payPrice=60.40/)

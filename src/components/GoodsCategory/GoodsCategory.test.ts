@@ -12,7 +12,7 @@ import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
 import commonMixin from '@/mixins/common'
 import GoodsCategory from './index.vue'
-import type { CategoryBlock } from './category'
+import type { CategoryBlock, CategoryTab } from './category'
 
 type Block = InstanceType<typeof GoodsCategory>
 
@@ -86,6 +86,31 @@ describe('tabs and their goods', () => {
     expect(shownIds(wrapper)).toEqual([])
     expect(wrapper.find('[data-product-skeleton]').exists()).toBe(false)
     expect(asked).toEqual(['7,8'])
+  })
+
+  it.each<{ name: string; tab: Partial<CategoryTab>; reply: 'empty' | 'goods' | 'fails'; empty: boolean }>([
+    { name: 'without goods to ask for', tab: { activeList: { goods: [] }, selectConfigList: [] }, reply: 'goods', empty: true },
+    { name: 'whose goods are all gone', tab: { activeList: { goods: ids(9) } }, reply: 'empty', empty: true },
+    { name: 'with goods', tab: { activeList: { goods: ids(9) } }, reply: 'goods', empty: false },
+    // A failed request is not a category without goods: no "暂无商品" for it.
+    { name: 'whose request fails', tab: { activeList: { goods: ids(9) } }, reply: 'fails', empty: false },
+  ])('a tab $name: the empty state shown $empty', async ({ tab, reply, empty }) => {
+    server.use(
+      http.get(`${MALL_FRONT}product/byids/:ids`, () =>
+        reply === 'fails' ? HttpResponse.json({ code: 500, message: '服务繁忙' }) : HttpResponse.json({ code: 200, message: 'success', data: reply === 'goods' ? [product(9)] : [] }),
+      ),
+    )
+    const wrapper = place(block({ list: [{ val: '常用药', activeList: { goods: ids(1) } }, { val: '敬请期待', ...tab }] }))
+    await wrapper.findAll('[data-category-tab]')[1].trigger('click')
+    await settle()
+    const state = wrapper.find('[data-category-goods] [data-category-empty]')
+    expect(state.exists()).toBe(empty)
+    if (empty) {
+      expect(state.text()).toBe('暂无商品~')
+      expect(state.find('img').attributes('src')).toBeTruthy()
+      expect(wrapper.find('[data-product-skeleton]').exists()).toBe(false)
+    }
+    if (reply === 'goods' && !empty) expect(shownIds(wrapper)).toEqual([9])
   })
 
   it.each([

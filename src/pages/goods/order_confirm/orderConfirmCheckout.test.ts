@@ -239,6 +239,40 @@ describe('submission', () => {
     expect(JSON.parse(String(record.content)).preOrderNo).toBe(created[0].preOrderNo)
   })
 
+  it("the typed messages survive a reload of their pre-order's page and go once the order is created", async () => {
+    sessionStorage.clear()
+    const lines = [
+      { productId: 101, productNum: 1, attrValueId: 1011 },
+      { productId: 107, productNum: 1, attrValueId: 1071 },
+    ]
+    const twoShops = keepPreOrder(fromRequestLines(lines, 'buyNow'))
+    const other = meterPreOrder()
+    const first = await openPage({ orderNo: twoShops })
+    const fields = first.wrapper.findAll('[data-remark]')
+    expect(fields).toHaveLength(2)
+    await fields[1].setValue('请放在门口')
+    first.wrapper.unmount()
+
+    const again = await openPage({ orderNo: twoShops })
+    const remarks = () => again.wrapper.findAll<HTMLInputElement>('[data-remark]').map((f) => f.element.value)
+    expect(remarks()).toEqual(['', '请放在门口'])
+    // Another pre-order of the same tab starts blank.
+    const elsewhere = await openPage({ orderNo: other })
+    expect(elsewhere.wrapper.find<HTMLInputElement>('[data-remark]').element.value).toBe('')
+
+    // A refused order keeps the messages; the created one sends and then drops them.
+    checkoutControls.create = 'refused'
+    await submit(again.wrapper)
+    checkoutControls.create = 'payable'
+    const kept = await openPage({ orderNo: twoShops })
+    expect(kept.wrapper.findAll<HTMLInputElement>('[data-remark]').map((f) => f.element.value)).toEqual(['', '请放在门口'])
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_000)
+    await submit(kept.wrapper)
+    expect(created.at(-1).orderMerchantRequestList.map((m: { remark: string }) => m.remark)).toEqual(['', '请放在门口'])
+    const after = await openPage({ orderNo: twoShops })
+    expect(after.wrapper.findAll<HTMLInputElement>('[data-remark]').map((f) => f.element.value)).toEqual(['', ''])
+  })
+
   it('a points exchange answered 200 shows the counts, then returns to sign-in (with the benefits flag) 1000 ms after "知道了"', async () => {
     const { wrapper } = await openPage({ orderNo: meterPreOrder('integral'), preOrderType: 'integral' })
     expect(wrapper.find('[data-submit]').text()).toBe('立即兑换')
