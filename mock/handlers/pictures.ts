@@ -148,6 +148,9 @@ const OTHER_MALL_PICTURES: Array<[RegExp, (file: string) => Response]> = [
     const ink = INKS[hashOf(file) % INKS.length]
     return svg(120, 120, `<rect width="120" height="120" rx="20" fill="${ink}" opacity="0.15"/><path d="M20 48l8-24h64l8 24z" fill="${ink}"/><rect x="26" y="48" width="68" height="48" fill="#fff" stroke="${ink}" stroke-width="4"/><rect x="50" y="66" width="20" height="30" fill="${ink}"/>`)
   }],
+  // the agreements' service-line mark, inline after their last line
+  [/^service-hotline\.png$/, () =>
+    svg(236, 44, `<rect width="236" height="44" rx="22" fill="#E8F7EE"/><path d="M22 14c0 9 6 15 15 15l3-4-5-3-2 2c-3-1-5-3-6-6l2-2-3-5z" transform="translate(-2 1)" fill="#1F9D55"/><text x="44" y="28" font-size="16" fill="#1F9D55">客服热线 400-000-0000</text>`)],
   [/^licence/, () =>
     svg(600, 420, `<rect width="600" height="420" fill="#FFFDF5" stroke="#C8A96A" stroke-width="10"/><text x="300" y="90" text-anchor="middle" font-size="42" font-weight="700" fill="#8A6A2E">营业执照</text>
 <path d="M80 160h440M80 210h440M80 260h300" stroke="#C8A96A" stroke-width="8" stroke-linecap="round" opacity="0.6"/><circle cx="470" cy="320" r="56" fill="none" stroke="#D64550" stroke-width="6"/>`)],
