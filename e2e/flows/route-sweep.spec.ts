@@ -7,9 +7,11 @@ import { pageTable } from '../../src/config/pageTable'
 
 /**
  * Per route: its query text, or `{ query, signedOut }` for a page that a member sees signed out;
- * `handsOffTo` names the page a hand-off page replaces itself with at once, which must then show.
+ * `handsOffTo` names the page a hand-off page replaces itself with at once, which must then show;
+ * `contentIn` is where the content shows of a page that draws nothing but a loading while an
+ * overlay of the platform (a pay sheet) works.
  */
-type Fixture = string | { query?: string; signedOut?: boolean; handsOffTo?: string }
+type Fixture = string | { query?: string; signedOut?: boolean; handsOffTo?: string; contentIn?: string }
 const fixtures = JSON.parse(readFileSync('e2e/routeQueries.json', 'utf8')) as Record<string, Fixture>
 
 const built = pageTable.groups.flatMap((g) => g.pages.map((p) => p.route)).filter((route) => existsSync(`src/${route}.vue`))
@@ -30,6 +32,10 @@ for (const route of built) {
     const body = page.locator(`.muhe-page[data-route="${shown}"] .muhe-page__body`)
     await expect(body).toBeVisible()
     await expect(page.locator('[data-page-not-found]')).toHaveCount(0)
+    if (typeof f === 'object' && f.contentIn) {
+      await expect(page.locator(f.contentIn)).toBeVisible()
+      return
+    }
     await expect.poll(() => body.evaluate((el) => el.textContent!.trim() !== '' || el.querySelector('img,svg,canvas,video,iframe') !== null)).toBe(true)
   })
 }

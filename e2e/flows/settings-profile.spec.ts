@@ -63,7 +63,7 @@ test.describe('a signed-in member', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('from=coupon/agreement/info')
     const text = top(page, 'pages/goods/agreement_info/index').locator('[data-agreement-text]')
     await expect(text).toContainText('第一条 本优惠券协议')
-    expect(await text.innerHTML()).not.toMatch(/<br|onerror/i)
+    expect(await text.innerHTML()).not.toMatch(/<br|\son\w+=/i)
     expect(await page.evaluate(() => (window as any).__agreementHacked)).toBeUndefined()
     await shot(page, 'agreement-info')
 

@@ -77,7 +77,7 @@ const licence = (title: string, lines: string[]) =>
     1060,
     `<rect width="750" height="1060" fill="#FBF6EC"/><rect x="30" y="30" width="690" height="1000" fill="none" stroke="#C9A15A" stroke-width="10"/><rect x="54" y="54" width="642" height="952" fill="none" stroke="#C9A15A" stroke-width="2"/>
 <text x="375" y="200" text-anchor="middle" font-size="64" font-weight="700" fill="#8C2B1E">${title}</text>
-${lines.map((line, i) => `<text x="110" y="${340 + i * 80}" font-size="30" fill="#4A3B28">${line}</text>`).join('')}
+${lines.map((line, i) => `<text x="100" y="${340 + i * 80}" font-size="27" fill="#4A3B28">${line}</text>`).join('')}
 <circle cx="540" cy="880" r="90" fill="none" stroke="#D0342C" stroke-width="8"/><text x="540" y="893" text-anchor="middle" font-size="30" fill="#D0342C">核准专用章</text>`,
   )
 

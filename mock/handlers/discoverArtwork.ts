@@ -6,11 +6,28 @@ import { svg } from '../svg'
 
 const HUES = ['#FFB38A', '#8FD3B6', '#9DB8F2', '#F2C46D', '#E79FC4', '#A7D672', '#7FCBD8', '#C7A5F0', '#F59B8C', '#8CC5F5', '#D8C27F', '#9EE0C0']
 
+// What a note's picture shows, drawn white on a 200-unit grid: a bowl, a runner, a leaf, a heart,
+// a glass of water, the sun.
+const MOTIFS = [
+  '<path d="M30 100h140a70 70 0 0 1-140 0z"/><path d="M70 80q10-30 0-50M100 80q10-30 0-50M130 80q10-30 0-50" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>',
+  '<circle cx="120" cy="36" r="18"/><path d="M112 60 80 110l30 14-20 56M112 60l30 40 30-6M96 86l-40 8M110 124l40 24 10 32" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>',
+  '<path d="M30 170C30 90 80 40 170 30c0 90-50 140-140 140z"/>',
+  '<path d="M100 170 32 102a38 38 0 0 1 68-46 38 38 0 0 1 68 46z"/>',
+  '<path d="M50 30h100l-14 150H64z"/><path d="M58 90h84" stroke-width="6" stroke="#fff" opacity="0.6"/>',
+  '<circle cx="100" cy="100" r="44"/><path d="M100 20v22M100 158v22M20 100h22M158 100h22M43 43l16 16M141 141l16 16M43 157l16-16M141 59l16-16" stroke="#fff" stroke-width="10" stroke-linecap="round"/>',
+]
+
 function notePicture(n: number): Response {
   const hue = HUES[n % HUES.length]
   // Heights differ so the two columns look like a real feed.
   const h = [800, 600, 700, 900][n % 4]
-  return svg(600, h, `<rect width="600" height="${h}" fill="${hue}"/><circle cx="420" cy="${h / 3}" r="140" fill="#fff" opacity="0.25"/><rect x="60" y="${h - 200}" width="300" height="40" rx="20" fill="#fff" opacity="0.5"/><text x="60" y="120" font-size="72" fill="#fff">笔记 ${n}</text>`)
+  const motif = MOTIFS[n % MOTIFS.length]
+  return svg(
+    600,
+    h,
+    `<rect width="600" height="${h}" fill="${hue}"/><circle cx="440" cy="${h / 4}" r="140" fill="#fff" opacity="0.2"/><circle cx="120" cy="${h - 120}" r="90" fill="#fff" opacity="0.14"/>` +
+      `<g transform="translate(150 ${h / 2 - 150}) scale(1.5)" fill="#fff" opacity="0.92">${motif}</g>`,
+  )
 }
 
 const PRESETS: Record<string, () => Response> = {

@@ -18,11 +18,13 @@ function card(width: number, height: number, from: string, to: string, title: st
   )
 }
 
+// The mall tab's pictures at the sizes of their boxes (design units of a 750-unit screen): the
+// activity pair two halves of 702 less the gap, the banners 702 by 220, so that none is cropped.
 const DESIGNER: Record<string, () => Response> = {
-  mall_hospital: () => card(330, 240, '#2BC46B', '#0E9F5B', '互联网医院', '名医在线 · 复诊开方'),
-  mall_low_price: () => svg(330, 240, '<rect width="330" height="240" rx="24" fill="#FFF1E6"/><circle cx="290" cy="200" r="90" fill="#FFD9B8" opacity="0.6"/>'),
-  mall_banner1: () => card(690, 220, '#FF8A3D', '#FFC36B', '健康好物节', '满199减40 · 全场包邮'),
-  mall_banner2: () => card(690, 220, '#2F6FDB', '#7EB2FF', '维生素专场', '每日营养 · 第二件半价'),
+  mall_hospital: () => card(343, 240, '#2BC46B', '#0E9F5B', '互联网医院', '名医在线 · 复诊开方'),
+  mall_low_price: () => svg(343, 240, '<rect width="343" height="240" rx="24" fill="#FFF1E6"/><circle cx="300" cy="200" r="90" fill="#FFD9B8" opacity="0.6"/>'),
+  mall_banner1: () => card(702, 220, '#FF8A3D', '#FFC36B', '健康好物节', '满199减40 · 全场包邮'),
+  mall_banner2: () => card(702, 220, '#2F6FDB', '#7EB2FF', '维生素专场', '每日营养 · 第二件半价'),
   goods_butler: () => card(600, 300, '#FFA24C', '#FF7A1A', '专属管家', '想买的都能找到'),
 }
 

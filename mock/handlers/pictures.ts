@@ -50,14 +50,25 @@ function kindOf(stem: string, name: string): Kind {
   return KIND_WORDS.find(([, words]) => words.test(stem) || words.test(name))?.[0] ?? 'pack'
 }
 
-/** The product a picture shows: by its picture's name, or by its id for pictures named by number. */
-function productOf(stem: string): { name: string } | undefined {
-  const base = stem.replace(/-(back|side|detail|box)$/, '')
+/** The product a picture's name stands for: by its picture's name, or by its id for pictures named by number. */
+function productNamed(base: string): { name: string } | undefined {
   return (
     products.find((p) => p.image.endsWith(`/${base}.png`)) ??
     products.find((p) => String(p.id) === base) ??
     DETAIL_GOODS.map((id) => goodsDetail(id)?.productInfo).find((p) => String(p?.image ?? '').endsWith(`/${base}.png`))
   )
+}
+
+const VIEW_SUFFIX = /-(back|side|detail|box)$/
+
+/**
+ * The product a picture shows and the view of it ("back", "detail"…, '' for the front). A name that
+ * is a product's own picture wins over a view suffix, so "medicine-box" is the medicine box itself.
+ */
+function productOf(stem: string): { product: { name: string } | undefined; view: string } {
+  const own = productNamed(stem)
+  if (own || !VIEW_SUFFIX.test(stem)) return { product: own, view: '' }
+  return { product: productNamed(stem.replace(VIEW_SUFFIX, '')), view: VIEW_SUFFIX.exec(stem)![1]! }
 }
 
 const DETAIL_GOODS = [301, 302, 303, 304, 305, 306]
@@ -117,24 +128,25 @@ function kindDrawing(kind: Kind, ink: string): string {
 /** A product shot: the product's kind drawn on a soft ground, with its short name. */
 function goodsPicture(file: string): Response {
   const stem = file.replace(/\.png$/, '')
-  const product = productOf(stem)
+  const { product, view: side } = productOf(stem)
   const name = product?.name ?? ''
   // The product's own word, past a brand in front ("沐禾 医用外科口罩 …" → "医用外科口罩").
   const words = name.split(/\s+/).filter(Boolean)
-  const short = (words.length > 1 && words[0]!.length <= 2 ? words[1] : words[0]) || stem
+  // A picture of no product (an article's illustration) carries no label rather than its file name.
+  const short = (words.length > 1 && words[0]!.length <= 2 ? words[1] : words[0]) || ''
   const h = hashOf(stem)
   const ground = PASTELS[h % PASTELS.length]
   const ink = INKS[h % INKS.length]
   const label = escapeXml(short.length > 8 ? `${short.slice(0, 8)}…` : short)
   // The second and third pictures of a gallery show the back and a detail of the same kind.
-  const view = /-(back|side)$/.test(stem) ? 'transform="translate(400 0) scale(-1 1)"' : /-(detail|box)$/.test(stem) ? 'transform="translate(-100 -100) scale(1.5)"' : ''
+  const view = /^(back|side)$/.test(side) ? 'transform="translate(400 0) scale(-1 1)"' : /^(detail|box)$/.test(side) ? 'transform="translate(-100 -100) scale(1.5)"' : ''
   return svg(
     400,
     400,
     `<rect width="400" height="400" fill="${ground}"/>
 <ellipse cx="200" cy="322" rx="120" ry="14" fill="${ink}" opacity="0.12"/>
 <g ${view}>${kindDrawing(kindOf(stem, name), ink)}</g>
-<text x="200" y="370" text-anchor="middle" font-size="30" fill="${ink}" font-weight="600">${label}</text>`,
+${label ? `<text x="200" y="370" text-anchor="middle" font-size="30" fill="${ink}" font-weight="600">${label}</text>` : ''}`,
   )
 }
 
@@ -148,6 +160,9 @@ const OTHER_MALL_PICTURES: Array<[RegExp, (file: string) => Response]> = [
     const ink = INKS[hashOf(file) % INKS.length]
     return svg(120, 120, `<rect width="120" height="120" rx="20" fill="${ink}" opacity="0.15"/><path d="M20 48l8-24h64l8 24z" fill="${ink}"/><rect x="26" y="48" width="68" height="48" fill="#fff" stroke="${ink}" stroke-width="4"/><rect x="50" y="66" width="20" height="30" fill="${ink}"/>`)
   }],
+  // the agreements' service-line mark, inline after their last line
+  [/^service-hotline\.png$/, () =>
+    svg(236, 44, `<rect width="236" height="44" rx="22" fill="#E8F7EE"/><path d="M22 14c0 9 6 15 15 15l3-4-5-3-2 2c-3-1-5-3-6-6l2-2-3-5z" transform="translate(-2 1)" fill="#1F9D55"/><text x="44" y="28" font-size="16" fill="#1F9D55">客服热线 400-000-0000</text>`)],
   [/^licence/, () =>
     svg(600, 420, `<rect width="600" height="420" fill="#FFFDF5" stroke="#C8A96A" stroke-width="10"/><text x="300" y="90" text-anchor="middle" font-size="42" font-weight="700" fill="#8A6A2E">营业执照</text>
 <path d="M80 160h440M80 210h440M80 260h300" stroke="#C8A96A" stroke-width="8" stroke-linecap="round" opacity="0.6"/><circle cx="470" cy="320" r="56" fill="none" stroke="#D64550" stroke-width="6"/>`)],
