@@ -1,5 +1,5 @@
-// One modal popup on screen at a time. The popups that come up by themselves (the update
-// dialog, the home's popups, the notification prompt, a doctor's reply) ask for a turn here and
+// One modal popup on screen at a time. The popups that come up by themselves (the first-run
+// guide, the update dialog, the home's popups, the notification prompt, a doctor's reply) ask for a turn here and
 // draw only once it is theirs; when the shown one closes, the waiting one that comes first in
 // `OVERLAY_ORDER` follows (among equals, the one that asked first). A popup on screen is never
 // pushed aside by one that ranks higher: that one waits for its close.
@@ -7,7 +7,7 @@
 import { coverLoading } from './ui'
 
 /** The queued popups in the order they take their turns. */
-export const OVERLAY_ORDER = ['update', 'activity', 'memberDay', 'reminder', 'butler', 'notification', 'doctorReply'] as const
+export const OVERLAY_ORDER = ['guide', 'update', 'activity', 'memberDay', 'reminder', 'butler', 'notification', 'doctorReply'] as const
 export type QueuedOverlay = (typeof OVERLAY_ORDER)[number]
 
 export interface OverlayTurn {

@@ -144,3 +144,23 @@ describe('picture places', () => {
     expect(pictureTop(step, menu, tab, units)).toBe(top)
   })
 })
+
+describe('the guide among the start popups', () => {
+  it('waits for a popup already on screen, and the popups asking after it wait for the guide', async () => {
+    const update = platform.requestOverlay('update')
+    const w = guide()
+    expect(w.find('[data-guide]').exists()).toBe(false)
+    update.release()
+    await flushPromises()
+    expect(w.find('[data-guide]').exists()).toBe(true)
+
+    const activity = platform.requestOverlay('activity')
+    expect(activity.isShown()).toBe(false)
+    vmOf(w).getNodes()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    await w.find('[data-guide-skip]').trigger('click')
+    expect(activity.isShown()).toBe(true)
+    activity.release()
+  })
+})
