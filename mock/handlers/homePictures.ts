@@ -4,6 +4,7 @@
 import { http } from 'msw'
 import { clientConfig } from '@/config/clientConfig'
 import { svg } from '../svg'
+import { seasonOf } from '../fixtures/today'
 
 const MP = `${clientConfig.ossImageHost}/qnrd/kestrel/mp`
 
@@ -25,7 +26,8 @@ const MOTIFS: Record<string, string> = {
 }
 
 const BANNERS: Record<string, BannerArt> = {
-  banner_spring: { from: '#00B12C', to: '#7FDC8F', title: '春季健康节', text: '满99减20 · 家庭常备药低至5折', badge: '立即抢购', motif: 'gift' },
+  // The season's festival, running now (drawn once per load of the mock).
+  banner_spring: { from: '#00B12C', to: '#7FDC8F', title: seasonOf().festival, text: '满99减20 · 家庭常备药低至5折', badge: '立即抢购', motif: 'gift' },
   banner_member_day: { from: '#FF6A3D', to: '#FFB36B', title: '每周二会员日', text: '会员专享券 · 免邮抽奖', badge: '去领券', motif: 'heart' },
   banner_equity: { from: '#2F6FDB', to: '#7FB0FF', title: '权益会员专享', text: '年度体检 · 家庭医生 · 上门护理', badge: '查看权益', motif: 'shield' },
   banner_flash: { from: '#13A8A8', to: '#74D9C9', title: '闪购生活', text: '30分钟送药上门', badge: '去逛逛', motif: 'bag' },
