@@ -1,6 +1,9 @@
 // The buyer identity that cross-border goods clear customs with: filled from the identity saved
 // with an earlier order, and reset when the member edits a saved field so the full checks apply.
 
+/** The storage key of the identity while the member is away from the page. */
+export const PROMPT_INFO = 'promptInfo'
+
 export interface BuyerIdentity {
   idName: string
   idNum: string
