@@ -22,6 +22,8 @@ import { signInControls } from './signInControls'
 import { shopPayControls } from './shopPayControls'
 import { bigScreenShopControls } from './bigScreenShopControls'
 import { keepStateForTab, restoreState, stateControls } from './state'
+import { setFrameAddressMap } from '@/platform/webView'
+import { mockOutsideAddress } from './outsidePages'
 
 /** The mock hospital's consultations, driven by flows and by hand (`window.__mockGateway.hospital`). */
 const hospital = { setConsultationStatus, setPrescriptionStatus, advanceConsultation, answerStatusWith, setHistoryLength, reset: resetHospitalMock }
@@ -39,6 +41,9 @@ export async function startMockGateway(): Promise<void> {
   const worker = setupWorker(...frontHandler(handlers, location.origin))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   keepStateForTab(worker.events)
+  // On the development server the mock's made-up outside hosts open pages it serves; the built
+  // development code (flows) answers those hosts itself.
+  if (import.meta.env.DEV) setFrameAddressMap((address) => mockOutsideAddress(address, location.origin))
   // The member's chats with agents and doctors are in the chat service before the app signs in.
   setUpAgentChats(chatUserId)
   // Flows and manual checks choose among the gateway's answers here (see mock/controls.ts).

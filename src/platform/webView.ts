@@ -40,6 +40,16 @@ export const WEB_VIEW_ALLOW = 'camera; microphone; geolocation; fullscreen; clip
  */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
 
+/**
+ * Where a frame's address is loaded from. The app loads every address as it is; only the
+ * development server's mock gateway points the made-up hosts of its data at the pages it serves.
+ */
+let frameAddress: (address: string) => string = (address) => address
+
+export function setFrameAddressMap(map: ((address: string) => string) | null): void {
+  frameAddress = map ?? ((address) => address)
+}
+
 function originOf(address: string): string {
   try {
     return new URL(address, window.location.href).origin
@@ -111,7 +121,7 @@ export const WebView = defineComponent({
       h('iframe', {
         ref: frame,
         class: 'muhe-webview',
-        src: props.src || undefined,
+        src: props.src ? frameAddress(props.src) : undefined,
         title: props.title,
         allow: props.delegate ? WEB_VIEW_ALLOW : props.allow,
         sandbox: props.delegate ? undefined : props.sandbox,
