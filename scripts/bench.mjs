@@ -151,9 +151,33 @@ async function mockGateway() {
   // The mock member the session signs in as.
   const { memberToken } = await vite.ssrLoadModule('/mock/fixtures/member.ts')
   const { getResponse } = await import('msw')
+  servedFiles()
   // Sockets are answered by the context's socket route; the handlers here are HTTP ones.
   return { handlers: handlers.filter((h) => h.constructor?.name !== 'WebSocketHandler'), getResponse, memberToken }
 }
+
+/**
+ * The handlers fetch what the development server serves beside the app by its path: the mock's
+ * pages (`/__mock-pages/`, from `e2e/pages/`) and its assets (`/mock/assets/`). Here those paths
+ * are read from the tree.
+ */
+function servedFiles() {
+  const fetchOutside = globalThis.fetch
+  const folders = { '/__mock-pages/': join(root, 'e2e/pages'), '/mock/assets/': join(root, 'mock/assets') }
+  globalThis.fetch = async (input, init) => {
+    const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    for (const [path, folder] of Object.entries(folders)) {
+      if (!address.startsWith(path)) continue
+      const file = normalize(join(folder, address.slice(path.length).split(/[?#]/)[0]))
+      if (!file.startsWith(folder) || !existsSync(file)) return new Response(null, { status: 404 })
+      return new Response(readFileSync(file))
+    }
+    return fetchOutside(input, init)
+  }
+}
+
+/** What a frame asking for a made-up outside host of the mock's data is shown, as `npm run dev` does. */
+const OUTSIDE_PAGE = () => readFileSync(join(root, 'e2e/pages/outside.html'))
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
@@ -194,6 +218,7 @@ async function routeOutside(context, gateway, counters) {
       } catch (e) {
         counters.gatewayErrors.push(`${url}: ${e?.message ?? e}`)
       }
+      if (request.resourceType() === 'document') return route.fulfill({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8', ...cors }, body: OUTSIDE_PAGE() }).catch(() => undefined)
       if (request.resourceType() === 'image') return route.fulfill({ status: 200, headers: { 'content-type': 'image/png', ...cors }, body: PIXEL }).catch(() => undefined)
       counters.unanswered.add(`${request.method()} ${url.split('?')[0]}`)
       return route.fulfill({ status: 404, headers: cors, body: '' }).catch(() => undefined)
