@@ -1,6 +1,7 @@
 // What chat, message and consultation pages wait for before they load: the hospital token and
 // the chat sign-in, each in the store, each with an end. The words a page shows when the wait
 // ends without it are here too, so every page says the same.
+import { getCurrentInstance, ref } from 'vue'
 import type { Store } from 'vuex'
 import { getApp } from '@/platform'
 import { hasChatDriver } from '@/platform/chat/sdk'
@@ -59,4 +60,28 @@ export function retrySignIn(store: Store<any>): void {
     return // no app object (a component test): nothing to run again
   }
   void Promise.resolve(host?.loadData?.()).catch(() => undefined)
+}
+
+/**
+ * A page's wait for the hospital token, beside its options (`setup()`): `waiting` while it runs,
+ * `timedOut` once it ended without the token; `retry()` signs in again and waits anew.
+ */
+export function useHospitalWait() {
+  // The store the page's options see (`this.$store`), read when the wait starts.
+  const page = getCurrentInstance()?.proxy
+  const store = () => page?.$store as Store<any>
+  const waiting = ref(false)
+  const timedOut = ref(false)
+  async function waitForHospital(): Promise<void> {
+    timedOut.value = false
+    waiting.value = true
+    const token = await untilHospitalToken(store())
+    waiting.value = false
+    if (!token) timedOut.value = true
+  }
+  function retry(): void {
+    retrySignIn(store())
+    void waitForHospital()
+  }
+  return { waiting, timedOut, waitForHospital, retry }
 }

@@ -3,6 +3,7 @@
 // pictures, preview).
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -27,6 +28,9 @@ import { previewImage } from '@/platform/preview'
 import * as api from '@/api/hospital'
 import PreDetail from './prescription/preDetail.vue'
 import ConsultationInfo from './consultation-info/consultation-info.vue'
+import { store } from '@/store'
+import { openPage } from '@/test/openPage'
+import { SERVICE_WAIT_MS, WAIT_TIMEOUT_TEXT } from '@/libs/chat/waiting'
 import { drugOrderAddress, orderConfirmAddress } from './prescription/preDetailLogic'
 import { REPORT_TITLE, TONGUE_TITLE, pictureNames, pictureTitleOf } from './consultation-info/cardLogic'
 
@@ -225,5 +229,34 @@ describe('consultation card', () => {
     expect(pictures).toHaveLength(4)
     await pictures[2].trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: names.map((n) => `https://signed/${n}`), current: 'https://signed/c.jpg' })
+  })
+})
+
+describe('waiting for the hospital sign-in', () => {
+  afterEach(() => {
+    store.commit('SET_HOS_TOKEN', '')
+    store.commit('LOGOUT')
+  })
+
+  it.each([
+    ['the consultation card', ConsultationInfo, { regId: 'reg_1' }, () => mocked.getRegCardInfo],
+    ['a prescription', PreDetail, { businessId: 'b1' }, () => mocked.getPatientPrescriptionBusinessOrderInfo],
+  ])('%s says so when the token does not come, and loads once a retry brings it', async (_name, page, pageQuery, call) => {
+    vi.useFakeTimers()
+    mocked.getRegCardInfo.mockReturnValue(ok({ regCardInfo: {} }))
+    mocked.getPatientPrescriptionBusinessOrderInfo.mockReturnValue(ok(order()))
+    const { w } = await openPage(page as Component, { query: pageQuery, hooks: ['onLoad', 'onShow'], signedIn: true })
+    expect(w.find('[data-service-notice]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(SERVICE_WAIT_MS)
+    expect(w.find('[data-service-notice="timeout"]').text()).toContain(WAIT_TIMEOUT_TEXT)
+    expect(call()).not.toHaveBeenCalled()
+
+    await w.find('[data-service-retry]').trigger('click')
+    expect(w.find('[data-service-notice]').exists()).toBe(false)
+    store.commit('SET_HOS_TOKEN', 'hy')
+    await flushPromises()
+    // The token arrived: the page asks for what it shows.
+    expect(call()).toHaveBeenCalled()
+    w.unmount()
   })
 })
