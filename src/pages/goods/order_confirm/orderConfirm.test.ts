@@ -15,6 +15,7 @@ import { memberToken } from '@mock/fixtures/member'
 import { CART_PRE_ORDER, EXPIRED_PRE_ORDER, MIXED_PRE_ORDER } from '@mock/fixtures/preOrders'
 import { store } from '@/store'
 import common from '@/mixins/common'
+import { installHookMergeStrategies } from '@/platform/lifecycle'
 import OrderConfirm from './index.vue'
 
 const fx = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
@@ -33,13 +34,19 @@ async function settle() {
 }
 
 async function openPage(query: Record<string, string>) {
-  const wrapper = mount(OrderConfirm, { global: { plugins: [store], mixins: [common as ComponentOptions] } })
+  const wrapper = mount(OrderConfirm, { global: { plugins: [store, { install: installHookMergeStrategies }], mixins: [common as ComponentOptions] } })
   mounted.push(wrapper)
   const vm = wrapper.vm as any
-  vm.$options.onLoad.call(vm, query)
+  hooksOf(vm, 'onLoad').forEach((fn) => fn.call(vm, query))
   await settle()
   return { wrapper, vm }
 }
+
+/** A page hook as the framework runs it: the page's own and those of its mixins and setup. */
+const hooksOf = (vm: any, hook: string): Array<(q?: unknown) => void> => [vm.$options[hook]].flat().filter(Boolean)
+const unload = (vm: any) => hooksOf(vm, 'onUnload').forEach((fn) => fn.call(vm))
+/** The merchant parts drawn. */
+const parts = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-merchant]')
 
 beforeEach(() => {
   calls = []
@@ -74,11 +81,16 @@ describe('the road to the pre-order', () => {
     ['a work order, signed out', { ticketNo: 'WO1' }, false, [], true],
   ])('%s', async (_name, query, signedIn, expected, asksSignIn) => {
     if (signedIn) store.commit('LOGIN', { token: memberToken })
-    const { vm } = await openPage(query)
+    const { wrapper } = await openPage(query)
     expect(mallCalls()).toEqual(expected)
     expect(vi.mocked(login.toLogin).mock.calls.length > 0).toBe(asksSignIn)
-    if (expected.some((c) => c.includes('load/pre'))) expect(vm.merchantOrderVoList.length).toBeGreaterThan(0)
-    expect(vm.isIntegral).toBe(false)
+    const loaded = expected.some((c) => c.includes('load/pre'))
+    expect(parts(wrapper).length > 0).toBe(loaded)
+    // Not a points exchange: an order with a total, whatever the road.
+    if (loaded) {
+      expect(wrapper.find('[data-submit]').text()).toBe('立即下单')
+      expect(wrapper.find('[data-pay-fee]').exists()).toBe(true)
+    }
   })
 
   it('sends the prescription body the Part of the prescription pages gives', async () => {
@@ -93,11 +105,11 @@ describe('the road to the pre-order', () => {
   })
 
   it('loads once the member signs in on the open page', async () => {
-    const { vm } = await openPage({ orderNo: CART_PRE_ORDER })
-    expect(vm.merchantOrderVoList).toEqual([])
+    const { wrapper } = await openPage({ orderNo: CART_PRE_ORDER })
+    expect(parts(wrapper)).toHaveLength(0)
     store.commit('LOGIN', { token: memberToken })
     await settle()
-    expect(vm.merchantOrderVoList).toHaveLength(1)
+    expect(parts(wrapper)).toHaveLength(1)
   })
 })
 
@@ -105,28 +117,41 @@ describe('the loaded pre-order', () => {
   beforeEach(() => store.commit('LOGIN', { token: memberToken }))
 
   it('uses the default address and shows it in the address block', async () => {
-    const { wrapper, vm } = await openPage({ orderNo: MIXED_PRE_ORDER })
-    expect(vm.addressId).toBe(501)
+    const { wrapper } = await openPage({ orderNo: MIXED_PRE_ORDER })
+    expect(calls).toContain('GET address/detail/501')
     expect(wrapper.find('[data-block=address]').text()).toContain('[默认]')
     expect(wrapper.find('[data-block=address]').text()).toContain('张三')
   })
 
   it('a second load keeps one choice per merchant and one running poll', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const { vm } = await openPage({ orderNo: MIXED_PRE_ORDER })
-    await vm.getloadPreOrder()
+    const priced: any[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('order/computed/price')) priced.push(await request.clone().json())
+    })
+    const { wrapper, vm } = await openPage({ orderNo: MIXED_PRE_ORDER })
+    // A new sign-in on the open page loads the record again.
+    store.commit('LOGOUT')
     await settle()
-    expect(vm.orderMerchantRequestList).toHaveLength(vm.merchantOrderVoList.length)
-    expect(vm.orderMerchantRequestList).toHaveLength(2)
+    store.commit('LOGIN', { token: memberToken })
+    await settle()
+    expect(calls.filter((c) => c.startsWith('GET order/load/pre'))).toHaveLength(2)
+    expect(parts(wrapper)).toHaveLength(2)
+    // A delivery choice prices the choices the page holds: one per merchant.
+    await wrapper.find('[data-mer-id="12"] [data-row=delivery]').trigger('click')
+    await wrapper.find('[data-delivery-confirm]').trigger('click')
+    await settle()
+    const drawn = parts(wrapper).map((p) => Number(p.attributes('data-mer-id')))
+    expect(priced.at(-1).orderMerchantRequestList.map((m: { merId: number }) => m.merId)).toEqual(drawn)
     expect(vi.getTimerCount()).toBe(1)
-    vm.$options.onUnload.call(vm)
+    unload(vm)
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('an expired pre-order leads to the order list and leaves the page empty', async () => {
-    const { vm } = await openPage({ orderNo: EXPIRED_PRE_ORDER })
+    const { wrapper } = await openPage({ orderNo: EXPIRED_PRE_ORDER })
     expect(fx.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/goods/order_list/index' }))
-    expect(vm.merchantOrderVoList).toEqual([])
+    expect(parts(wrapper)).toHaveLength(0)
   })
 
   it('a refused channel pre-order shows its message for 3 s and goes back after it', async () => {

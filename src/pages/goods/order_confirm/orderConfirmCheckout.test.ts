@@ -46,6 +46,14 @@ async function openPage(query: Record<string, string>) {
   return { wrapper, vm }
 }
 
+/** Chooses a delivery in the chooser of the first merchant that offers pick-up. */
+async function chooseDelivery(wrapper: ReturnType<typeof mount>, shippingType: number) {
+  await wrapper.find('[data-row="delivery"].is-tappable').trigger('click')
+  await wrapper.find(`[data-shipping="${shippingType}"]`).trigger('click')
+  await wrapper.find('[data-delivery-confirm]').trigger('click')
+  await settle()
+}
+
 /** Chooses the coupon at `index` of the picker (ticks or unticks it). */
 async function tapCoupon(wrapper: ReturnType<typeof mount>, index: number) {
   await wrapper.find('[data-row="coupon"]').trigger('click')
@@ -72,11 +80,13 @@ afterEach(() => {
 
 describe('pricing', () => {
   it('without an address, platform coupons or a proxy address no price is asked and the record stays', async () => {
-    const orderNo = meterPreOrder('buyNow', { addressId: 0, platCouponUserList: [] })
-    const { vm, wrapper } = await openPage({ orderNo })
-    await vm.computedPrice()
+    // Pick-up goods, so that a delivery choice would ask for a price.
+    const orderNo = keepPreOrder({ ...fromRequestLines([{ productId: 102, productNum: 1 }], 'buyNow'), addressId: 0, platCouponUserList: [] })
+    const { wrapper } = await openPage({ orderNo })
+    const fee = wrapper.find('[data-pay-fee]').text()
+    await chooseDelivery(wrapper, 1)
     expect(priced).toEqual([])
-    expect(wrapper.find('[data-pay-fee]').text()).toBe('￥99.00')
+    expect(wrapper.find('[data-pay-fee]').text()).toBe(fee)
     expect(wrapper.find('[data-row="coupon"]').text()).toContain('暂无优惠券')
   })
 
@@ -97,27 +107,31 @@ describe('pricing', () => {
 
   it('two replies out of order: the newer choice keeps its figures', async () => {
     receiveOffer(FLOW_OFFER)
-    const { wrapper, vm } = await openPage({ orderNo: meterPreOrder() })
+    const { wrapper } = await openPage({ orderNo: meterPreOrder() })
     // The first request (the new coupon) answers late, the second (the 5-yuan coupon) at once.
     checkoutControls.priceDelayQueue = [120, 0]
     await tapCoupon(wrapper, 0)
     await tapCoupon(wrapper, 2)
-    await vi.waitFor(() => expect(vm.pricing).toBeNull(), { timeout: 3000 })
-    // The older, slower reply arrives after the newer one and must change nothing.
+    await vi.waitFor(() => expect(wrapper.find('[data-pay-fee]').text()).toBe('￥94.00'), { timeout: 3000 })
+    // The newer reply alone hides the loading; the older, slower one arrives after it and must change nothing.
+    expect(fx.hideLoading).toHaveBeenCalledTimes(1)
     await wait(150)
     await settle()
     expect(priced.map((b) => b.platUserCouponId)).toEqual([7201, 7002])
-    expect(vm.Merchant.platCouponFee).toBe('5.00')
+    expect(wrapper.find('[data-row="coupon"]').text()).toContain('-￥5.00')
     expect(wrapper.find('[data-pay-fee]').text()).toBe('￥94.00')
+    expect(fx.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ['a server failure shows its text', 'serverError', '系统繁忙，请稍后再试'],
     ['no decoction in the region is left to the decoction rules', 'noDecoction', null],
   ] as const)('%s and keeps the figures shown', async (_name, price, toast) => {
-    const { wrapper, vm } = await openPage({ orderNo: meterPreOrder() })
+    const { wrapper } = await openPage({ orderNo: meterPreOrder() })
     checkoutControls.price = price
-    await vm.computedPrice()
+    await tapCoupon(wrapper, 0)
+    await settle()
+    expect(priced).toHaveLength(1)
     expect(wrapper.find('[data-pay-fee]').text()).toBe('￥99.00')
     // For a 500 the request layer shows the same text first.
     const titles = new Set(fx.showToast.mock.calls.map(([o]) => o.title))
@@ -126,14 +140,20 @@ describe('pricing', () => {
 
   it('pick-up for a merchant fetches its point, prices again and passes without an address', async () => {
     const orderNo = keepPreOrder({ ...fromRequestLines([{ productId: 102, productNum: 1 }], 'buyNow'), addressId: 0 })
-    const { wrapper, vm } = await openPage({ orderNo })
+    const { wrapper } = await openPage({ orderNo })
+    expect(wrapper.find('[data-check-delivery]').exists()).toBe(false)
     await wrapper.find('[data-row="delivery"]').trigger('click')
-    expect(vm.deliveryShow).toBe(true)
-    vm.onDelivery({ shippingType: 2, merId: 12 })
-    await settle()
+    expect(wrapper.find('[data-check-delivery]').exists()).toBe(true)
+    await chooseDelivery(wrapper, 2)
+    expect(wrapper.find('[data-check-delivery]').exists()).toBe(false)
+    expect(wrapper.find('[data-row="delivery"]').text()).toContain('到店')
     expect(wrapper.find('[data-pickup]').text()).toContain('北京市朝阳区建国路88号1层')
     expect(priced.at(-1).orderMerchantRequestList).toEqual([{ shippingType: 2, merId: 12, remark: '', userCouponId: 0 }])
-    expect(vm.orderMerchantRequestList[0].shippingType).toBe(2)
+    // The order carries the choice and needs no address for it.
+    await wrapper.find('[data-submit]').trigger('click')
+    await settle()
+    expect(created.at(-1).orderMerchantRequestList[0].shippingType).toBe(2)
+    expect(fx.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '请选择收货地址' }))
 
     // No map site is configured on this machine: the member is told so.
     const { mapViewerSimulator } = await import('@/platform/mapViewer')
@@ -197,9 +217,9 @@ describe('submission', () => {
     // The page last saw 99.00; the created order says there is nothing to pay.
     ['"0.00" to pay: the pay result, whatever the page priced', 'free', 'reLaunch', /^\/pages\/goods\/order_pay_status\/index\?order_id=MO\d+$/],
   ] as const)('%s', async (_name, create, call, url) => {
-    const { wrapper, vm } = await openPage({ orderNo: meterPreOrder() })
+    const { wrapper } = await openPage({ orderNo: meterPreOrder() })
     checkoutControls.create = create
-    expect(vm.orderInfoVo.payFee).toBe('99.00')
+    expect(wrapper.find('[data-pay-fee]').text()).toBe('￥99.00')
     await submit(wrapper)
     expect(fx[call]).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringMatching(url) }))
     expect(fx.hideLoading).toHaveBeenCalled()

@@ -11,7 +11,6 @@ import { payRoad, type OrderReader } from '@/libs/createdOrder'
 
 type Record_ = Record<string, any>
 
-export const PRESCRIPTION_POLL_MS = 5000
 export const PRESCRIPTION_TEXT = '当前订单存在处方药，请修改后下单'
 export const DECOCTION_SWITCH_TOAST = '您所选的收货地址不支持代煎汤剂，为您切换至自煎饮片'
 

@@ -27,6 +27,7 @@ import {
   PRESCRIPTION_PRE_ORDER,
   TWO_STORES_PRE_ORDER,
 } from '@mock/fixtures/preOrders'
+import { POLL_PRESCRIPTION_NO } from '@mock/fixtures/prescriptionPoll'
 import { readWhiteParams } from '../white/logic'
 import OrderConfirm from './order_confirm.vue'
 import { afterCreate, confirmRows, type PriceFlags } from './confirmModel'
@@ -50,6 +51,21 @@ async function open(query: Record<string, string>) {
   return page
 }
 const toasts = () => fx.showToast.mock.calls.map(([o]) => o.title)
+/** Taps "立即下单" and lets its debounce run out. */
+async function submit(w: { find(s: string): { trigger(e: string): Promise<void> } }) {
+  await w.find('[data-confirm-submit]').trigger('click')
+  vi.advanceTimersByTime(1000)
+  await settle()
+}
+/** The address pages hand a chosen address back through the page's `init`, as `addressTrip` does. */
+async function backFromAddress(vm: { init(q: Record<string, string>): Promise<void> }, keys: Record<string, string>) {
+  await vm.init(keys)
+  await settle()
+}
+/** The prescription popup is up. */
+const rxPopupShown = () => Array.from(document.querySelectorAll<HTMLElement>('[data-del-popup]')).some((el) => el.style.display !== 'none')
+const priceBodies = () => api.postOrderComputed.mock.calls.map(([body]) => body)
+const unload = (vm: any) => [vm.$options.onUnload].flat().forEach((hook: () => void) => hook.call(vm))
 const white = (url: string) => readWhiteParams({ params: url.split('params=')[1] })
 
 describe('where an accepted order leads', () => {
@@ -95,11 +111,11 @@ describe('the price rows', () => {
 
 describe('the confirmation page', () => {
   it('without an address: no price, the pre-order total, and submitting asks for an address', async () => {
-    const { vm, w } = await open({ orderNo: NO_ADDRESS_PRE_ORDER })
+    const { w } = await open({ orderNo: NO_ADDRESS_PRE_ORDER })
     expect(api.postOrderComputed).not.toHaveBeenCalled()
     expect(w.find('[data-confirm-total]').text()).toBe('￥59.80')
     expect(w.find('[data-confirm-address]').text()).toContain('请添加')
-    await vm.submit()
+    await submit(w)
     expect(toasts()).toContain('请选择收货地址')
     expect(api.orderCreate).not.toHaveBeenCalled()
   })
@@ -108,44 +124,47 @@ describe('the confirmation page', () => {
     ['a prescription drug without prescription: only the popup', PRESCRIPTION_PRE_ORDER, true],
     ['otcTag 0 in another class: polled, but no popup', OTC_ZERO_PRE_ORDER, false],
   ])('%s', async (_, orderNo, gated) => {
-    const { vm, w } = await open({ orderNo })
+    const { w } = await open({ orderNo })
     expect(rx.getLatest).toHaveBeenCalledTimes(1)
     await w.find('[data-confirm-address]').trigger('click')
-    await vm.submit()
-    await settle()
-    expect(vm.delPopupVal).toBe(gated)
+    await submit(w)
+    expect(rxPopupShown()).toBe(gated)
+    if (gated) expect(document.querySelector('[data-del-content]')!.textContent).toContain('处方')
     expect(fx.navigateTo).toHaveBeenCalledTimes(gated ? 0 : 1)
     expect(api.orderCreate).toHaveBeenCalledTimes(gated ? 0 : 1)
   })
 
   it('the poll stops at the first prescription number, which the order then carries', async () => {
-    const { vm } = await open({ orderNo: OTC_ZERO_PRE_ORDER })
+    const { w } = await open({ orderNo: OTC_ZERO_PRE_ORDER })
     vi.advanceTimersByTime(5000)
     await settle()
     vi.advanceTimersByTime(5000)
     await settle()
-    expect(vm.Prescriptionstatus.prescriptionNo).toBeTruthy()
+    const replies = await Promise.all(rx.getLatest.mock.results.map((r) => r.value))
+    const found = replies.map((r) => r?.data?.prescriptionNo).find(Boolean)
+    expect(found).toBe(POLL_PRESCRIPTION_NO)
     vi.advanceTimersByTime(15000)
     await settle()
     expect(rx.getLatest).toHaveBeenCalledTimes(3)
-    await vm.submit()
-    await settle()
-    expect(api.orderCreate.mock.calls[0][0].prescriptionNo).toBe(vm.Prescriptionstatus.prescriptionNo)
+    await submit(w)
+    expect(api.orderCreate.mock.calls[0][0].prescriptionNo).toBe(found)
   })
 
   it('two re-inits from the address pages: one poll, one request entry per part', async () => {
     rx.getLatest.mockResolvedValue({ code: 200, data: null })
-    const { vm } = await open({ orderNo: OTC_ZERO_PRE_ORDER })
-    await vm.init({ orderNo: OTC_ZERO_PRE_ORDER, addressId: '502' })
-    await settle()
-    await vm.init({ orderNo: OTC_ZERO_PRE_ORDER, addressId: '501' })
-    await settle()
-    expect(vm.orderMerchantRequestList).toHaveLength(vm.merchantOrderVoList.length)
+    const { vm, w } = await open({ orderNo: OTC_ZERO_PRE_ORDER })
+    await backFromAddress(vm, { orderNo: OTC_ZERO_PRE_ORDER, addressId: '502' })
+    await backFromAddress(vm, { orderNo: OTC_ZERO_PRE_ORDER, addressId: '501' })
+    // The choices the page holds after both: one entry per part drawn, priced and ordered.
+    expect(priceBodies().map((b) => b.orderMerchantRequestList.length)).toEqual([1])
+    expect(w.findAll('[data-confirm-part]')).toHaveLength(1)
     rx.getLatest.mockClear()
     vi.advanceTimersByTime(5000)
     await settle()
     expect(rx.getLatest).toHaveBeenCalledTimes(1)
-    vm.$options.onUnload.forEach((hook: () => void) => hook.call(vm))
+    await submit(w)
+    expect(api.orderCreate.mock.calls[0][0].orderMerchantRequestList).toHaveLength(1)
+    unload(vm)
     vi.advanceTimersByTime(20000)
     await settle()
     expect(rx.getLatest).toHaveBeenCalledTimes(1)
@@ -155,33 +174,34 @@ describe('the confirmation page', () => {
     ['the pre-order\'s own address: no price', '501', 0],
     ['another address: priced exactly once', '502', 1],
   ])('returning with %s', async (_, addressId, priced) => {
-    const { vm } = await open({ orderNo: CART_PRE_ORDER })
+    const { vm, w } = await open({ orderNo: CART_PRE_ORDER })
     expect(api.postOrderComputed).not.toHaveBeenCalled()
-    await vm.init({ orderNo: CART_PRE_ORDER, addressId })
-    await settle()
+    await backFromAddress(vm, { orderNo: CART_PRE_ORDER, addressId })
     expect(api.postOrderComputed).toHaveBeenCalledTimes(priced)
-    expect(vm.addressId).toBe(Number(addressId))
-    expect(vm.addressInfo.id).toBe(Number(addressId))
+    if (priced) expect(priceBodies()[0].addressId).toBe(Number(addressId))
+    // The block shows the address returned, and the order is made for it.
+    expect(w.find('[data-confirm-address]').text()).toContain(addressId === '501' ? '张三' : '李四')
+    await submit(w)
+    expect(api.orderCreate.mock.calls[0][0].addressId).toBe(Number(addressId))
   })
 
   it('price replies out of order: the older one is dropped, and submit waits for the latest', async () => {
     const held: Array<(v: unknown) => void> = []
     api.postOrderComputed.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
-    const { vm } = await open({ orderNo: CART_PRE_ORDER, addressId: '502' })
-    void vm.computedPrice()
-    await settle()
+    const { vm, w } = await open({ orderNo: CART_PRE_ORDER, addressId: '502' })
+    // The address comes back again while the first price is still out.
+    await backFromAddress(vm, { orderNo: CART_PRE_ORDER, addressId: '502' })
     expect(held).toHaveLength(2)
-    vm.SubOrder()
-    vi.advanceTimersByTime(400)
-    await settle()
+    await submit(w)
     expect(api.orderCreate).not.toHaveBeenCalled()
     held[1]({ code: 200, data: { payFee: '30.00', freightFee: '6.00', merOrderResponseList: [{ freightFee: '6.00' }] } })
     await settle()
     held[0]({ code: 200, data: { payFee: '99.00', freightFee: '0.00', merOrderResponseList: [{ freightFee: '0.00' }] } })
     await settle()
-    expect(vm.orderInfoVo.payFee).toBe('30.00')
-    expect(vm.merchantOrderVoList[0].freightFee).toBe('6.00')
+    expect(w.find('[data-confirm-total]').text()).toBe('￥30.00')
+    expect(w.find('[data-confirm-freight]').text()).toContain('￥6.00')
     expect(api.orderCreate).toHaveBeenCalledTimes(1)
+    expect(api.orderCreate.mock.calls[0][0].addressId).toBe(502)
   })
 
   it.each<[string, string, string]>([
@@ -189,8 +209,8 @@ describe('the confirmation page', () => {
     ['"0.01": the cashier through the hand-off page', '0.01', '/pages/goods/order_payment/index'],
   ])('created at %s', async (_, payPrice, target) => {
     api.orderCreate.mockResolvedValueOnce({ code: 200, data: { orderNo: 'MO1', payPrice } })
-    const { vm } = await open({ orderNo: CART_PRE_ORDER })
-    await vm.submit()
+    const { w } = await open({ orderNo: CART_PRE_ORDER })
+    await submit(w)
     const url: string = fx.redirectTo.mock.calls[0][0].url
     expect(url.startsWith('/pages/landscape/white/index?params=')).toBe(true)
     expect(white(url).url!.split('?')[0]).toBe(target)
@@ -198,17 +218,19 @@ describe('the confirmation page', () => {
 
   it('a herbal address outside the decoction region with the stored pharmacy choice and pieces', async () => {
     setStorageSync('AllCheck', { id: 2, title: '代煎汤剂', type: 1 })
-    const { vm } = await open({ orderNo: HERBAL_PIECE_PRE_ORDER, preOrderType: 'chineseMedicine', addressId: '502' })
+    await open({ orderNo: HERBAL_PIECE_PRE_ORDER, preOrderType: 'chineseMedicine', addressId: '502' })
     expect(toasts()).toContain('您所选的收货地址不支持代煎汤剂，为您切换至自煎饮片')
     expect(getStorageSync('AllCheck')).toBe('')
-    expect(vm.isMachining).toBe(0)
-    expect(api.postOrderComputed.mock.calls.at(-1)![0].isMachining).toBe(0)
+    // The load priced the stored choice; the address check prices self-decoction.
+    expect(priceBodies().map((b) => b.isMachining)).toEqual([1, 0])
   })
 
   it('two cards of one card id: one chip, both in the popup; each store opens its own map', async () => {
-    const { vm, w } = await open({ orderNo: TWO_STORES_PRE_ORDER })
+    const { w } = await open({ orderNo: TWO_STORES_PRE_ORDER })
     expect(w.findAll('[data-chip]')).toHaveLength(1)
-    expect(vm.cards).toHaveLength(2)
+    await w.find('[data-chip]').trigger('click')
+    await settle()
+    expect(document.querySelectorAll('[data-member-card]')).toHaveLength(2)
     expect(w.findAll('[data-confirm-store]')).toHaveLength(2)
     const { mapViewerSimulator } = await import('@/platform/mapViewer')
     mapViewerSimulator.setAnswer('ok')
