@@ -1,7 +1,6 @@
-// The category block's rules: which goods a tab asks for, its colours, and the price texts.
+// The category block's rules: which goods a tab asks for, its colours, which goods buy instead.
 import type { ProductListItem } from '@/api/product'
-import { priceToString } from '@/utils/filters'
-import { cardPrice, CITY_PRICED_TYPE, type CardGoods } from '@/libs/goods/card'
+import { CITY_PRICED_TYPE } from '@/libs/goods/card'
 
 /** Suffix that asks the image host for the block's picture size. */
 export const CATEGORY_IMAGE_SUFFIX = '?image_process=resize,fw_270,fh_270'
@@ -40,16 +39,6 @@ export function tabRequest(tab: CategoryTab | undefined): { ids: Array<number | 
 
 export function colorOf(setting: { color?: Array<{ item?: string }> } | undefined, fallback: string): string {
   return setting?.color?.[0]?.item || fallback
-}
-
-/**
- * The row's price texts. Written by the shared price filter, so a product reads the same price
- * here as in every other list.
- */
-export function rowPrice(item: CardGoods, discounted: boolean): { price: string; original?: string } {
-  const { price, original } = cardPrice(item, discounted)
-  const text = (v: unknown) => priceToString(v as number | string | null | undefined)
-  return original === undefined ? { price: text(price) } : { price: text(price), original: text(original) }
 }
 
 /** Service goods show "购买" instead of the cart button. */

@@ -29,6 +29,12 @@ async function openCart() {
 }
 const lineOf = (vm: any, id: number) => vm.cartList.valid.flatMap((g: any) => g.cartInfoList).find((l: any) => l.id === id)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
+/** Taps a line's stepper button and waits out its debounce and the gateway. */
+async function tap(w: any, id: number, button: 'plus' | 'minus') {
+  await w.find(`[data-cart-line="${id}"] [data-line-${button}]`).trigger('click')
+  await new Promise((r) => setTimeout(r, 320))
+  await wait()
+}
 
 afterEach(() => {
   store.commit('LOGOUT')
@@ -42,15 +48,14 @@ describe('the cart stepper', () => {
     const { vm, w } = await openCart()
     const wipes = lineOf(vm, 7002)
     wipes.stock = 2
-    await vm.plus(wipes)
-    expect(wipes.cartNum).toBe(2)
+    await tap(w, 7002, 'plus')
+    expect(w.find('[data-cart-line="7002"] [data-line-num]').text()).toBe('2')
     expect(toasts()).toContain('库存不足')
 
     server.use(http.post(`${MALL_FRONT}cart/num`, () => HttpResponse.json({ code: 500, message: '网络繁忙', data: null })))
-    const mask = lineOf(vm, 7001)
-    await vm.plus(mask)
-    expect(mask.cartNum).toBe(1)
-    await vm.minus({ ...mask, cartNum: 1 })
+    await tap(w, 7001, 'plus')
+    expect(w.find('[data-cart-line="7001"] [data-line-num]').text()).toBe('1')
+    await tap(w, 7001, 'minus')
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除该商品吗？' }))
     w.unmount()
   })
@@ -61,10 +66,8 @@ describe('the cart stepper', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('cart/list?isValid=true')) lists += 1
     })
-    const mask = lineOf(vm, 7001)
-    mask.priceType = 'PROMOTION_ONE_YUAN'
-    await vm.plus(mask)
-    await wait()
+    lineOf(vm, 7001).priceType = 'PROMOTION_ONE_YUAN'
+    await tap(w, 7001, 'plus')
     server.events.removeAllListeners()
     expect(lists).toBe(1)
     w.unmount()

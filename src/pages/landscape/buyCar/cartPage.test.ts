@@ -22,6 +22,12 @@ import LandscapeCart, { RELOAD_AFTER_DELETE_MS } from './index.vue'
 const wait = () => new Promise((r) => setTimeout(r, 0)).then(flushPromises)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title)
 const lineOf = (vm: any, id: number) => vm.cartList.valid.flatMap((g: any) => g.cartInfoList).find((l: any) => l.id === id)
+/** Taps a line's stepper button and waits out its debounce and the gateway. */
+async function tap(w: any, id: number, button: 'plus' | 'minus') {
+  await w.find(`[data-cart-line][data-id="${id}"] [data-${button}]`).trigger('click')
+  await new Promise((r) => setTimeout(r, 320))
+  await wait()
+}
 
 /** Counts the calls of one path while the page runs. */
 function counting(path: string) {
@@ -60,33 +66,28 @@ describe('the landscape cart', () => {
   it('"+" at the stock toasts and sends nothing; a refused change puts the number and its looks back', async () => {
     const { vm, w } = await openCart()
     const changes = counting('cart/num')
-    const atStock = lineOf(vm, 9103)
-    const { landscapePlus } = await import('@/libs/order/cart')
-    await vm.step(atStock, landscapePlus(atStock))
+    await tap(w, 9103, 'plus')
     expect(changes).toEqual([])
-    expect(atStock.cartNum).toBe(3)
+    expect(w.find('[data-cart-line][data-id="9103"] [data-cart-num]').text()).toBe('3')
+    expect(toasts()).toContain('库存不足')
 
     bigScreenShopControls.failing.cartNum = true
-    const vitamins = lineOf(vm, 9101)
-    await vm.step(vitamins, landscapePlus(vitamins))
-    await wait()
+    await tap(w, 9101, 'plus')
     expect(changes).toEqual([{ id: 9101, number: 3 }])
-    expect(vitamins).toMatchObject({ cartNum: 2, numAdd: false, numSub: false })
+    expect(lineOf(vm, 9101)).toMatchObject({ cartNum: 2, numAdd: false, numSub: false })
+    expect(w.find('[data-cart-line][data-id="9101"] [data-cart-num]').text()).toBe('2')
     expect(toasts()).toContain('修改数量失败，请稍后再试')
     w.unmount()
   })
 
   it('minus at 1 sends nothing; a change of the one-yuan line loads the list again', async () => {
-    const { vm, w } = await openCart()
+    const { w } = await openCart()
     const changes = counting('cart/num')
     const lists = counting('cart/list')
-    const { landscapeMinus, landscapePlus } = await import('@/libs/order/cart')
-    const oneYuan = lineOf(vm, 9102)
-    await vm.step(oneYuan, landscapeMinus(oneYuan))
+    await tap(w, 9102, 'minus')
     expect(changes).toEqual([])
-    expect(oneYuan.numSub).toBe(true)
-    await vm.step(oneYuan, landscapePlus(oneYuan))
-    await wait()
+    expect(w.find('[data-cart-line][data-id="9102"] [data-minus]').classes()).toContain('is-off')
+    await tap(w, 9102, 'plus')
     expect(changes).toEqual([{ id: 9102, number: 2 }])
     expect(lists).toHaveLength(1)
     w.unmount()
