@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -16,7 +16,24 @@ import { store } from '@/store'
 import { openPage } from '@/test/openPage'
 import DiscoverIndex from './index.vue'
 
-afterEach(() => store.commit('LOGOUT'))
+afterEach(() => {
+  store.commit('LOGOUT')
+  server.events.removeAllListeners()
+})
+
+// The category pages in pager order, and the notes each shows.
+const pages = (w: VueWrapper) => w.findAll('[data-category-page]')
+const notesOn = (w: VueWrapper, index: number) => pages(w)[index].findAll('.waterfalls-flow__item')
+// The notes the gateway sent for each category, as the page received them.
+function noteReplies(): Map<string, Array<{ id: number; categoryId: number }>> {
+  const sent = new Map<string, Array<{ id: number; categoryId: number }>>()
+  server.events.on('response:mocked', async ({ request, response }) => {
+    if (!request.url.includes('discover/note/list')) return
+    const reply = await response.clone().json()
+    sent.set(new URL(request.url).searchParams.get('categoryId') ?? '', reply.data.list)
+  })
+  return sent
+}
 
 describe('discover tab', { timeout: 20_000 }, () => {
   it.each([
@@ -46,14 +63,15 @@ describe('discover tab', { timeout: 20_000 }, () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('discover/note/list')) asked.push(new URL(request.url).search)
     })
-    const { w, vm } = await openPage(DiscoverIndex)
-    expect(vm.discoverList[1].goods).toHaveLength(20)
-    expect(vm.discoverList[3]).toBeUndefined()
+    const { w } = await openPage(DiscoverIndex)
+    expect(notesOn(w, 0)).toHaveLength(20)
+    // Not loaded yet: neither notes nor the empty state.
+    expect(notesOn(w, 2)).toHaveLength(0)
+    expect(pages(w)[2].text()).not.toContain('暂无内容~')
     await w.findAll('[data-category-chip]')[2].trigger('click')
     await flushPromises()
     expect(asked).toEqual(['?page=1&limit=20&categoryId=1', '?page=1&limit=20&categoryId=3'])
-    expect(w.findAll('[data-category-page]')[2].text()).toContain('暂无内容~')
-    server.events.removeAllListeners()
+    expect(pages(w)[2].text()).toContain('暂无内容~')
   })
 
   it('switching category mid-load keeps each reply with its own category', async () => {
@@ -63,14 +81,23 @@ describe('discover tab', { timeout: 20_000 }, () => {
         return undefined
       }),
     )
-    const { w, vm } = await openPage(DiscoverIndex)
+    const sent = noteReplies()
+    const { w } = await openPage(DiscoverIndex)
     await w.findAll('[data-category-chip]')[1].trigger('click')
     await w.findAll('[data-category-chip]')[2].trigger('click')
     await new Promise((r) => setTimeout(r, 120))
     await flushPromises()
-    expect(vm.swiperCurrent).toBe(2)
-    expect(vm.discoverList[3].goods).toEqual([])
-    expect(vm.discoverList[2].goods.every((n: { categoryId: number }) => n.categoryId === 2)).toBe(true)
+    // The third chip and page stay chosen after the late reply.
+    expect(w.findAll('[data-category-chip]').map((c) => c.classes('discover__chip--on'))).toEqual([false, false, true, false])
+    expect(w.find('.discover__track').attributes('style')).toContain('translateX(-200%)')
+    expect(notesOn(w, 2)).toHaveLength(0)
+    expect(pages(w)[2].text()).toContain('暂无内容~')
+    // The late reply fills the second page, with notes of its own category only.
+    const second = sent.get('2') ?? []
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.every((n) => n.categoryId === 2)).toBe(true)
+    const shown = pages(w)[1].findAll('[data-flow-note]').map((n) => Number(n.attributes('data-note-id')))
+    expect(shown.sort((x, y) => x - y)).toEqual(second.map((n) => n.id).sort((x, y) => x - y))
   })
 
   it('a signed-in member who follows nobody sees 暂无更多内容~ and the recommended authors', async () => {
