@@ -120,6 +120,12 @@ export function giftLists(reply: { total?: unknown; list?: SignGiftProduct[] | n
   }
 }
 
+/** The two record lists: the points record (the balance) and the exchange record (the gift box). */
+export function recordsUrl(page: 'integral' | 'change'): string {
+  const route = page === 'integral' ? '/pages/merchant/user_sgin_list/index' : '/pages/merchant/user_records/index'
+  return `${route}?page=${page}`
+}
+
 export function sortedGifts(list: SignGiftProduct[] | null | undefined): SignGiftProduct[] {
   return [...(Array.isArray(list) ? list : [])].sort((a, b) => (Number(a.signIntegral) || 0) - (Number(b.signIntegral) || 0))
 }
