@@ -16,6 +16,7 @@
 // leaves this machine; the whole bench stops by itself.
 //
 //   npm run bench [-- --runs 9] [-- --no-build] [-- --no-sweep] [-- --files (what the first load fetched before the content)]      BENCH_PORT (4310), CHROMIUM_PATH
+//   npm run bench -- --only tap [--no-build]      the taps alone
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -35,6 +36,9 @@ const option = (name, fallback) => {
 }
 const RUNS = Math.max(1, Math.min(15, option('runs', 9)))
 const SWEEP = !args.includes('--no-sweep')
+// `--only tap`: the build, one session's taps and nothing else (no home loads, log, sweep or heap).
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : null
+if (ONLY !== null && ONLY !== 'tap') throw new Error(`bench: --only knows "tap", not "${ONLY}"`)
 const PORT = Number(process.env.BENCH_PORT ?? 4310)
 const OUT = join(root, 'dist-bench')
 const LATENCY_MS = 150
@@ -393,6 +397,7 @@ async function session(browser, gateway, probe, routes, report, member) {
       await sleep(300)
     }
     if (!goodsId) fail(MALL_ROUTE, 'no goods row carries an id')
+    if (ONLY === 'tap') return { taps, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
 
     // Remote log: the run's own records plus a hundred more.
     await page.evaluate(() => {
@@ -511,6 +516,7 @@ async function main() {
   cleanups.push(() => browser.close())
 
   const probe = { entryRoute: report.entryRoute, pageChunks, detailsRoute: DETAILS_ROUTE }
+  if (ONLY === 'tap') return onlyTaps(browser, gateway, probe, routes, report)
   const loads = []
   for (let i = 0; i < RUNS; i++) {
     const r = await homeLoad(browser, gateway, probe, report.entryRoute)
@@ -553,6 +559,18 @@ async function main() {
   }
   console.log('\nbench: every budget met')
   return 0
+}
+
+/** The taps alone: their runs and median against the budget. */
+async function onlyTaps(browser, gateway, probe, routes, report) {
+  const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
+  const tap = median(s.taps)
+  const met = tap <= BUDGETS.tapTitleMs
+  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms`)
+  console.log(`  tap on a mall goods row → details title (median)  ${Math.round(tap)} ms  ≤ ${BUDGETS.tapTitleMs} ms ${met ? 'met' : 'MISSED'}`)
+  for (const e of new Set(s.errors)) console.log(`  page error: ${e}`)
+  if (s.unanswered.length) console.log(`  answered 404 (no mock handler): ${s.unanswered.slice(0, 10).join(', ')}`)
+  return met ? 0 : 1
 }
 
 async function loadRouteQueries() {
