@@ -212,7 +212,7 @@ async function routeOutside(context, gateway, counters) {
 // and the menu panel drawn. Keeps a ledger of live timers set by page code, with the page on top
 // when each was set; and marks taps and the goods-details title.
 function pageProbe({ entryRoute, pageChunks, detailsRoute }) {
-  const bench = { homeAt: null, timers: new Map(), trackTimers: false, tapAt: null, titleAt: null }
+  const bench = { homeAt: null, timers: new Map(), trackTimers: false, tapAt: null, titleAt: null, titleDrawnAt: null }
   window.__bench = bench
   const check = () => {
     const splash = document.getElementById('splash')
@@ -225,17 +225,22 @@ function pageProbe({ entryRoute, pageChunks, detailsRoute }) {
   }
   requestAnimationFrame(check)
 
-  // A tap on a goods row: the frame in which the details page shows its title with the product's name.
+  // A tap on a goods row: the frame in which the details page shows its title with the product's name
+  // (its time, the frame's start), and when that frame's own work ran (the title already in the
+  // page): work done in the task that drew the title delays the second, not the first.
   document.addEventListener(
     'click',
     (e) => {
       if (!e.target?.closest?.('[data-category-row]')) return
       bench.tapAt = e.timeStamp
       bench.titleAt = null
+      bench.titleDrawnAt = null
       const look = (t) => {
         const title = document.querySelector(`.muhe-page[data-route="${detailsRoute}"] h1.title`)
-        if (title && title.textContent.trim() !== '') bench.titleAt = t
-        else requestAnimationFrame(look)
+        if (title && title.textContent.trim() !== '') {
+          bench.titleAt = t
+          bench.titleDrawnAt = performance.now()
+        } else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     },
@@ -377,6 +382,7 @@ async function session(browser, gateway, probe, routes, report, member) {
     // Tap on a goods row of the mall → the details title with the product's name. The first tap
     // fetches the page's code and is not counted.
     const taps = []
+    const drawn = []
     let goodsId = null
     await on(MALL_ROUTE, 'open the mall', async () => {
       await page.evaluate((url) => window.__muhe.switchTab({ url }), `/${MALL_ROUTE}`)
@@ -392,12 +398,16 @@ async function session(browser, gateway, probe, routes, report, member) {
         await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20))
         await page.waitForFunction(() => window.__bench.titleAt !== null, null, { timeout: 15_000 })
       })
-      if (i > 0) taps.push(await page.evaluate(() => window.__bench.titleAt - window.__bench.tapAt))
+      if (i > 0) {
+        const [at, drawnAt] = await page.evaluate(() => [window.__bench.titleAt - window.__bench.tapAt, window.__bench.titleDrawnAt - window.__bench.tapAt])
+        taps.push(at)
+        drawn.push(drawnAt)
+      }
       await backTo(page, base, DETAILS_ROUTE)
       await sleep(300)
     }
     if (!goodsId) fail(MALL_ROUTE, 'no goods row carries an id')
-    if (ONLY === 'tap') return { taps, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
+    if (ONLY === 'tap') return { taps, drawn, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
 
     // Remote log: the run's own records plus a hundred more.
     await page.evaluate(() => {
@@ -566,7 +576,7 @@ async function onlyTaps(browser, gateway, probe, routes, report) {
   const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
   const tap = median(s.taps)
   const met = tap <= BUDGETS.tapTitleMs
-  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms`)
+  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms; its frame ran at ${s.drawn.map(Math.round).join(', ')} ms (median ${Math.round(median(s.drawn))})`)
   console.log(`  tap on a mall goods row → details title (median)  ${Math.round(tap)} ms  ≤ ${BUDGETS.tapTitleMs} ms ${met ? 'met' : 'MISSED'}`)
   for (const e of new Set(s.errors)) console.log(`  page error: ${e}`)
   if (s.unanswered.length) console.log(`  answered 404 (no mock handler): ${s.unanswered.slice(0, 10).join(', ')}`)
