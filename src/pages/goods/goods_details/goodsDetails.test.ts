@@ -369,14 +369,28 @@ describe('the navigation bar', () => {
   })
 })
 
+describe('the gallery', () => {
+  it.each([
+    ['pictures only: the first picture', '301', ['picture'], ['picture', 'picture', 'picture']],
+    ['a video: its slide, which stands for the first picture', '306', ['video'], ['video', 'picture']],
+  ])('%s comes with the title, the other slides a frame later', async (_, id, first, all) => {
+    const { wrapper } = await openPage({ id })
+    const kinds = () => wrapper.findAll('[data-slide]').map((s) => s.attributes('data-slide'))
+    expect(wrapper.find('h1.title').text()).not.toBe('')
+    expect(kinds()).toEqual(first)
+    await vi.waitFor(() => expect(kinds()).toEqual(all))
+    expect(wrapper.find('[data-slide-count]').text()).toBe(`1/${all.length}`)
+  })
+})
+
 describe('a covered prescription drug', () => {
   it('blurs the description by its container and covers every slide', async () => {
     const { wrapper } = await openPage({ id: '306' })
     expect(wrapper.find('[data-description]').classes()).toContain('desc-body--covered')
     expect(wrapper.find('[data-description]').html()).not.toContain('aaa')
-    const slides = wrapper.findAll('[data-slide]')
-    expect(slides.length).toBeGreaterThan(0)
-    expect(slides.every((s) => s.classes().includes('slide--covered'))).toBe(true)
+    // The video slide (for the first picture) and the second picture, once it is drawn.
+    await vi.waitFor(() => expect(wrapper.findAll('[data-slide]')).toHaveLength(2))
+    expect(wrapper.findAll('[data-slide]').every((s) => s.classes().includes('slide--covered'))).toBe(true)
     expect(wrapper.find('[data-rx-tip]').exists()).toBe(true)
   })
 
