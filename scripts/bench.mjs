@@ -430,7 +430,7 @@ async function session(browser, gateway, probe, routes, report, member) {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await sleep(1500)
-    return { taps, heap, hiddenTimers, uploads: counters.uploads, records: counters.records, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
+    return { taps, drawn, heap, hiddenTimers, uploads: counters.uploads, records: counters.records, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
   } finally {
     await context.close().catch(() => undefined)
   }
@@ -535,7 +535,7 @@ async function main() {
     if (args.includes('--files') && i === 0) for (const f of r.files) console.log(`  fetched ${f}`)
   }
   const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
-  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms; heap ${s.heap.at10.toFixed(2)} → ${s.heap.at100.toFixed(2)} MB; log ${s.uploads} uploads / ${s.records} records`)
+  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms (the title's frame ran at ${s.drawn.map(Math.round).join(', ')}); heap ${s.heap.at10.toFixed(2)} → ${s.heap.at100.toFixed(2)} MB; log ${s.uploads} uploads / ${s.records} records`)
 
   const m = (key) => median(loads.map((r) => r[key]))
   const uploadsPer100 = s.records ? (s.uploads / s.records) * 100 : NaN
