@@ -43,13 +43,18 @@ function serve(detail: Record<string, any>) {
   server.use(http.get(`${MALL_FRONT}product/detail/400`, () => ok(detail)))
 }
 
-async function openPage(query: Record<string, string>) {
+function mountPage() {
   const wrapper = mount(GoodsDetails, {
     global: { plugins: [store], mixins: [commonMixin as ComponentOptions], stubs: { GoodsTags: true } },
     attachTo: document.body,
   })
   // The framework's life cycle, as it runs when the page opens and when it shows again.
   const hook = (name: 'onLoad' | 'onShow', arg?: unknown) => (wrapper.vm.$options as Record<string, any>)[name].call(wrapper.vm, arg)
+  return { wrapper, hook }
+}
+
+async function openPage(query: Record<string, string>) {
+  const { wrapper, hook } = mountPage()
   hook('onLoad', query)
   await flushPromises()
   const show = async () => {
@@ -129,6 +134,32 @@ describe('opening the page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('the detail call goes out alone; the login check, the cart count and the reviews once the product is drawn', async () => {
+    // Mall calls as they reach the gateway and are answered, with the title on screen at each ask.
+    const calls: string[] = []
+    const mall = (url: string) => new URL(url).pathname.split('/api/front/')[1]
+    server.events.on('request:start', ({ request }) => {
+      const path = mall(request.url)
+      if (path) calls.push(`ask ${path}${document.querySelector('h1.title')?.textContent?.trim() ? ' (title drawn)' : ''}`)
+    })
+    server.events.on('response:mocked', ({ request }) => {
+      const path = mall(request.url)
+      if (path) calls.push(`answer ${path}`)
+    })
+    const { hook } = mountPage()
+    // The framework loads the page and shows it at once.
+    hook('onLoad', { id: '301' })
+    hook('onShow')
+    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('ask'))).toHaveLength(5))
+    expect(calls.slice(0, 2)).toEqual(['ask product/detail/301', 'answer product/detail/301'])
+    expect(calls.filter((c) => c.startsWith('ask')).slice(1).sort()).toEqual([
+      'ask cart/get/number (title drawn)',
+      'ask reply/config/301 (title drawn)',
+      'ask reply/product/301 (title drawn)',
+      'ask token/is/exist (title drawn)',
+    ])
   })
 
   it('a shared link names the product and the page type', async () => {
