@@ -16,6 +16,7 @@
 // leaves this machine; the whole bench stops by itself.
 //
 //   npm run bench [-- --runs 9] [-- --no-build] [-- --no-sweep] [-- --files (what the first load fetched before the content)]      BENCH_PORT (4310), CHROMIUM_PATH
+//   npm run bench -- --only tap [--no-build]      the taps alone
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -35,6 +36,9 @@ const option = (name, fallback) => {
 }
 const RUNS = Math.max(1, Math.min(15, option('runs', 9)))
 const SWEEP = !args.includes('--no-sweep')
+// `--only tap`: the build, one session's taps and nothing else (no home loads, log, sweep or heap).
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : null
+if (ONLY !== null && ONLY !== 'tap') throw new Error(`bench: --only knows "tap", not "${ONLY}"`)
 const PORT = Number(process.env.BENCH_PORT ?? 4310)
 const OUT = join(root, 'dist-bench')
 const LATENCY_MS = 150
@@ -233,7 +237,7 @@ async function routeOutside(context, gateway, counters) {
 // and the menu panel drawn. Keeps a ledger of live timers set by page code, with the page on top
 // when each was set; and marks taps and the goods-details title.
 function pageProbe({ entryRoute, pageChunks, detailsRoute }) {
-  const bench = { homeAt: null, timers: new Map(), trackTimers: false, tapAt: null, titleAt: null }
+  const bench = { homeAt: null, timers: new Map(), trackTimers: false, tapAt: null, titleAt: null, titleDrawnAt: null }
   window.__bench = bench
   const check = () => {
     const splash = document.getElementById('splash')
@@ -246,17 +250,22 @@ function pageProbe({ entryRoute, pageChunks, detailsRoute }) {
   }
   requestAnimationFrame(check)
 
-  // A tap on a goods row: the frame in which the details page shows its title with the product's name.
+  // A tap on a goods row: the frame in which the details page shows its title with the product's name
+  // (its time, the frame's start), and when that frame's own work ran (the title already in the
+  // page): work done in the task that drew the title delays the second, not the first.
   document.addEventListener(
     'click',
     (e) => {
       if (!e.target?.closest?.('[data-category-row]')) return
       bench.tapAt = e.timeStamp
       bench.titleAt = null
+      bench.titleDrawnAt = null
       const look = (t) => {
         const title = document.querySelector(`.muhe-page[data-route="${detailsRoute}"] h1.title`)
-        if (title && title.textContent.trim() !== '') bench.titleAt = t
-        else requestAnimationFrame(look)
+        if (title && title.textContent.trim() !== '') {
+          bench.titleAt = t
+          bench.titleDrawnAt = performance.now()
+        } else requestAnimationFrame(look)
       }
       requestAnimationFrame(look)
     },
@@ -398,6 +407,7 @@ async function session(browser, gateway, probe, routes, report, member) {
     // Tap on a goods row of the mall → the details title with the product's name. The first tap
     // fetches the page's code and is not counted.
     const taps = []
+    const drawn = []
     let goodsId = null
     await on(MALL_ROUTE, 'open the mall', async () => {
       await page.evaluate((url) => window.__muhe.switchTab({ url }), `/${MALL_ROUTE}`)
@@ -413,11 +423,16 @@ async function session(browser, gateway, probe, routes, report, member) {
         await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20))
         await page.waitForFunction(() => window.__bench.titleAt !== null, null, { timeout: 15_000 })
       })
-      if (i > 0) taps.push(await page.evaluate(() => window.__bench.titleAt - window.__bench.tapAt))
+      if (i > 0) {
+        const [at, drawnAt] = await page.evaluate(() => [window.__bench.titleAt - window.__bench.tapAt, window.__bench.titleDrawnAt - window.__bench.tapAt])
+        taps.push(at)
+        drawn.push(drawnAt)
+      }
       await backTo(page, base, DETAILS_ROUTE)
       await sleep(300)
     }
     if (!goodsId) fail(MALL_ROUTE, 'no goods row carries an id')
+    if (ONLY === 'tap') return { taps, drawn, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
 
     // Remote log: the run's own records plus a hundred more.
     await page.evaluate(() => {
@@ -440,7 +455,7 @@ async function session(browser, gateway, probe, routes, report, member) {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await sleep(1500)
-    return { taps, heap, hiddenTimers, uploads: counters.uploads, records: counters.records, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
+    return { taps, drawn, heap, hiddenTimers, uploads: counters.uploads, records: counters.records, errors, unanswered: [...counters.unanswered], gatewayErrors: counters.gatewayErrors }
   } finally {
     await context.close().catch(() => undefined)
   }
@@ -536,6 +551,7 @@ async function main() {
   cleanups.push(() => browser.close())
 
   const probe = { entryRoute: report.entryRoute, pageChunks, detailsRoute: DETAILS_ROUTE }
+  if (ONLY === 'tap') return onlyTaps(browser, gateway, probe, routes, report)
   const loads = []
   for (let i = 0; i < RUNS; i++) {
     const r = await homeLoad(browser, gateway, probe, report.entryRoute)
@@ -544,7 +560,7 @@ async function main() {
     if (args.includes('--files') && i === 0) for (const f of r.files) console.log(`  fetched ${f}`)
   }
   const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
-  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms; heap ${s.heap.at10.toFixed(2)} → ${s.heap.at100.toFixed(2)} MB; log ${s.uploads} uploads / ${s.records} records`)
+  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms (the title's frame ran at ${s.drawn.map(Math.round).join(', ')}); heap ${s.heap.at10.toFixed(2)} → ${s.heap.at100.toFixed(2)} MB; log ${s.uploads} uploads / ${s.records} records`)
 
   const m = (key) => median(loads.map((r) => r[key]))
   const uploadsPer100 = s.records ? (s.uploads / s.records) * 100 : NaN
@@ -578,6 +594,18 @@ async function main() {
   }
   console.log('\nbench: every budget met')
   return 0
+}
+
+/** The taps alone: their runs and median against the budget. */
+async function onlyTaps(browser, gateway, probe, routes, report) {
+  const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
+  const tap = median(s.taps)
+  const met = tap <= BUDGETS.tapTitleMs
+  console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms; its frame ran at ${s.drawn.map(Math.round).join(', ')} ms (median ${Math.round(median(s.drawn))})`)
+  console.log(`  tap on a mall goods row → details title (median)  ${Math.round(tap)} ms  ≤ ${BUDGETS.tapTitleMs} ms ${met ? 'met' : 'MISSED'}`)
+  for (const e of new Set(s.errors)) console.log(`  page error: ${e}`)
+  if (s.unanswered.length) console.log(`  answered 404 (no mock handler): ${s.unanswered.slice(0, 10).join(', ')}`)
+  return met ? 0 : 1
 }
 
 async function loadRouteQueries() {

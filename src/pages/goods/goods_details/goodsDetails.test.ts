@@ -43,13 +43,18 @@ function serve(detail: Record<string, any>) {
   server.use(http.get(`${MALL_FRONT}product/detail/400`, () => ok(detail)))
 }
 
-async function openPage(query: Record<string, string>) {
+function mountPage() {
   const wrapper = mount(GoodsDetails, {
     global: { plugins: [store], mixins: [commonMixin as ComponentOptions], stubs: { GoodsTags: true } },
     attachTo: document.body,
   })
   // The framework's life cycle, as it runs when the page opens and when it shows again.
   const hook = (name: 'onLoad' | 'onShow', arg?: unknown) => (wrapper.vm.$options as Record<string, any>)[name].call(wrapper.vm, arg)
+  return { wrapper, hook }
+}
+
+async function openPage(query: Record<string, string>) {
+  const { wrapper, hook } = mountPage()
   hook('onLoad', query)
   await flushPromises()
   const show = async () => {
@@ -129,6 +134,32 @@ describe('opening the page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('the detail call goes out alone; the login check, the cart count and the reviews once the product is drawn', async () => {
+    // Mall calls as they reach the gateway and are answered, with the title on screen at each ask.
+    const calls: string[] = []
+    const mall = (url: string) => new URL(url).pathname.split('/api/front/')[1]
+    server.events.on('request:start', ({ request }) => {
+      const path = mall(request.url)
+      if (path) calls.push(`ask ${path}${document.querySelector('h1.title')?.textContent?.trim() ? ' (title drawn)' : ''}`)
+    })
+    server.events.on('response:mocked', ({ request }) => {
+      const path = mall(request.url)
+      if (path) calls.push(`answer ${path}`)
+    })
+    const { hook } = mountPage()
+    // The framework loads the page and shows it at once.
+    hook('onLoad', { id: '301' })
+    hook('onShow')
+    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('ask'))).toHaveLength(5))
+    expect(calls.slice(0, 2)).toEqual(['ask product/detail/301', 'answer product/detail/301'])
+    expect(calls.filter((c) => c.startsWith('ask')).slice(1).sort()).toEqual([
+      'ask cart/get/number (title drawn)',
+      'ask reply/config/301 (title drawn)',
+      'ask reply/product/301 (title drawn)',
+      'ask token/is/exist (title drawn)',
+    ])
   })
 
   it('a shared link names the product and the page type', async () => {
@@ -369,14 +400,28 @@ describe('the navigation bar', () => {
   })
 })
 
+describe('the gallery', () => {
+  it.each([
+    ['pictures only: the first picture', '301', ['picture'], ['picture', 'picture', 'picture']],
+    ['a video: its slide, which stands for the first picture', '306', ['video'], ['video', 'picture']],
+  ])('%s comes with the title, the other slides a frame later', async (_, id, first, all) => {
+    const { wrapper } = await openPage({ id })
+    const kinds = () => wrapper.findAll('[data-slide]').map((s) => s.attributes('data-slide'))
+    expect(wrapper.find('h1.title').text()).not.toBe('')
+    expect(kinds()).toEqual(first)
+    await vi.waitFor(() => expect(kinds()).toEqual(all))
+    expect(wrapper.find('[data-slide-count]').text()).toBe(`1/${all.length}`)
+  })
+})
+
 describe('a covered prescription drug', () => {
   it('blurs the description by its container and covers every slide', async () => {
     const { wrapper } = await openPage({ id: '306' })
     expect(wrapper.find('[data-description]').classes()).toContain('desc-body--covered')
     expect(wrapper.find('[data-description]').html()).not.toContain('aaa')
-    const slides = wrapper.findAll('[data-slide]')
-    expect(slides.length).toBeGreaterThan(0)
-    expect(slides.every((s) => s.classes().includes('slide--covered'))).toBe(true)
+    // The video slide (for the first picture) and the second picture, once it is drawn.
+    await vi.waitFor(() => expect(wrapper.findAll('[data-slide]')).toHaveLength(2))
+    expect(wrapper.findAll('[data-slide]').every((s) => s.classes().includes('slide--covered'))).toBe(true)
     expect(wrapper.find('[data-rx-tip]').exists()).toBe(true)
   })
 
