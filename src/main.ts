@@ -8,7 +8,7 @@ import { pageTable } from '@/config/pageTable'
 import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
-import { maskRecord } from '@/utils/logMask'
+import { maskRecordNow } from '@/utils/logMaskLater'
 import { watchContainerOpeners } from '@/utils/containerOpeners'
 import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
@@ -38,7 +38,7 @@ async function start(): Promise<void> {
   // Analytics
   const hinaCloud = requireNativePlugin<HinaCloudSdk>('HinaCloudSDK')
   // No secret or personal data in an event: the client masks every record as the log does.
-  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3, maskProperties: maskRecord })
+  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3, maskProperties: maskRecordNow })
   globals.$hinaCloud = hinaCloud
 
   // Setup-function components need nothing extra: Vue 3 has them built in.
