@@ -95,16 +95,19 @@ describe('the start-up stand-in', () => {
     expect(log.pending).toBe(1)
   })
 
-  it('keeps at most the newest records while the client is not there, and a failed fetch keeps them for the next try', async () => {
+  it('keeps at most the newest records while the client is not there, and a failed fetch keeps them for the next call to try again', async () => {
     const { log, load, startupDone, records } = standIn(1)
     for (let i = 0; i < MAX_WAITING + 20; i++) log.send({ message: `m${i}` })
     expect(log.pending).toBe(MAX_WAITING)
     await startupDone()
     expect(load).toHaveBeenCalledTimes(1)
     expect(log.pending).toBe(MAX_WAITING)
+    // The next record tries again.
+    log.send({ message: 'm520' })
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2))
     await log.flush()
     // Full batches are already on their way when the flush comes.
-    await vi.waitFor(() => expect(records().map((r) => r.message)).toEqual(Array.from({ length: MAX_WAITING }, (_, i) => `m${i + 20}`)))
+    await vi.waitFor(() => expect(records().map((r) => r.message)).toEqual(Array.from({ length: MAX_WAITING }, (_, i) => `m${i + 21}`)))
   })
 
   it('fetches the client at once when the page hides with records waiting', async () => {

@@ -2,7 +2,7 @@
 // masking (./logClient.ts) is fetched once the first content is shown. What is written before
 // that is kept here, in order and with the time it was written, and handed to the client when it
 // arrives (masked there, like every record). Hidden before then, or asked to flush, the client is
-// fetched at once. A failed fetch (offline) keeps the records; the next flush or hide tries again.
+// fetched at once. A failed fetch (offline) keeps the records; the next call tries again.
 import { lazyModule, loadAfterStartup } from '@/platform'
 import type { LogTracker } from './logTracker'
 
@@ -26,7 +26,12 @@ export function createLogStandIn(load: () => Promise<LogTracker>, fetchAfterStar
       return (client = c)
     }),
   )
-  const fetchClient = () => code.get().catch(() => undefined)
+  // Once asked for, a fetch that failed (offline) is tried again by the next call.
+  let asked = false
+  const fetchClient = () => {
+    asked = true
+    return code.get().catch(() => undefined)
+  }
 
   const call =
     (method: Method) =>
@@ -43,6 +48,7 @@ export function createLogStandIn(load: () => Promise<LogTracker>, fetchAfterStar
           }
         }
         waiting.push([method, args, Date.now()])
+        if (asked) void fetchClient()
         if (waiting.length > MAX_WAITING) {
           const oldest = waiting.findIndex(([m]) => m === 'send' || m === 'sendError' || m === 'sendUserAction')
           if (oldest >= 0) waiting.splice(oldest, 1)
