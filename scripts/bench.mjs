@@ -488,6 +488,12 @@ async function sweepTimers(page, routes) {
     await sleep(600)
     const whileHidden = await page.evaluate((pid) => [...window.__bench.timers.values()].filter((t) => t.page?.id === pid), id)
     await backTo(page, base, route)
+    // A page that hands over by relaunching leaves the page it opened alone on the stack, and on
+    // top again once the cover is gone: the sweep opens the mall anew, which closes that page too.
+    if ((await page.evaluate(() => window.__muhe.getCurrentPages().at(-1)?.route)) !== MALL_ROUTE) {
+      await on(route, 'open the mall again', () => page.evaluate((url) => window.__muhe.reLaunch({ url }), `/${MALL_ROUTE}`))
+      await backTo(page, base, route)
+    }
     await sleep(400)
     const afterUnload = await page.evaluate((pid) => [...window.__bench.timers.values()].filter((t) => t.page?.id === pid), id)
     for (const t of [...whileHidden, ...afterUnload]) offenders.push(`${r.url}: ${t.kind} ${t.delay} ms (${t.stack})`)

@@ -1,6 +1,6 @@
 // The start-up entry. Import order matters: the store comes first, then the remote logger, so
 // that whatever the app object's own imports start can already write log records.
-import { activePageStack, createPlatformApp, installDevHarness, lazyComponent, requireNativePlugin } from '@/platform'
+import { activePageStack, createPlatformApp, installDevHarness, lazyComponent, lazyModule, loadAfterStartup, requireNativePlugin } from '@/platform'
 // Analytics starts with the app; the other plug-ins arrive with the code that uses them.
 import '@/platform/plugins/hinaCloud'
 import type { HinaCloudSdk } from '@/platform/plugins/hinaCloud'
@@ -8,9 +8,8 @@ import { pageTable } from '@/config/pageTable'
 import { analyticsServerUrl } from '@/config/env'
 import store from '@/store'
 import $logTracker from '@/utils/slsTracker'
-import { maskRecord } from '@/utils/logMask'
+import { maskRecordNow } from '@/utils/logMaskLater'
 import { watchContainerOpeners } from '@/utils/containerOpeners'
-import $util from '@/utils/util'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
 import type { ComponentOptions } from 'vue'
@@ -19,6 +18,14 @@ import commonMixin from '@/mixins/common'
 import pages from 'virtual:page-map'
 import { prefetchHome } from './pages/index/prefetch'
 import App from './App.vue'
+
+// `this.$util` of pages: the entry's page (the home) has no use for it, so its code comes after
+// the first content, or with the first other page, which waits for it.
+const util = lazyModule(() => import('@/utils/util').then((m) => m.default))
+const entryPage = `./${pageTable.app.entry}.vue`
+const pagesWithUtil = Object.fromEntries(
+  Object.entries(pages).map(([file, load]) => [file, file === entryPage ? load : () => Promise.all([load(), util.get()]).then(([page]) => page)]),
+)
 
 async function start(): Promise<void> {
   const development = import.meta.env.MODE === 'development'
@@ -29,7 +36,7 @@ async function start(): Promise<void> {
     const plugins = import.meta.glob(['./platform/plugins/*.ts', '!./platform/plugins/index.ts', '!./platform/plugins/*.test.ts'])
     await Promise.all(Object.values(plugins).map((load) => load()))
   }
-  const app = createPlatformApp(App, { pageTable, pages })
+  const app = createPlatformApp(App, { pageTable, pages: pagesWithUtil })
   // Before the app's first call: a web-page container tells the app's own openings from outside
   // addresses.
   watchContainerOpeners()
@@ -38,7 +45,7 @@ async function start(): Promise<void> {
   // Analytics
   const hinaCloud = requireNativePlugin<HinaCloudSdk>('HinaCloudSDK')
   // No secret or personal data in an event: the client masks every record as the log does.
-  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3, maskProperties: maskRecord })
+  hinaCloud?.init({ serverUrl: analyticsServerUrl(), enableLog: true, autoTrackTypePolicy: 3, maskProperties: maskRecordNow })
   globals.$hinaCloud = hinaCloud
 
   // Setup-function components need nothing extra: Vue 3 has them built in.
@@ -50,7 +57,8 @@ async function start(): Promise<void> {
   }
 
   // Global utilities and the store
-  globals.$util = $util
+  Object.defineProperty(globals, '$util', { get: () => util.now(), enumerable: true })
+  loadAfterStartup(() => util.get()).catch(() => undefined)
   globals.$Cache = $Cache
   globals.$logTracker = $logTracker
   app.use(store)

@@ -21,9 +21,10 @@ export interface ErrorRecord {
 }
 
 export interface LogTracker {
-  send(record: LogRecord): void
-  sendError(record: ErrorRecord): void
-  sendUserAction(record: LogRecord): void
+  /** `at`: when the record was written (epoch ms), for records handed over later; now by default. */
+  send(record: LogRecord, at?: number): void
+  sendError(record: ErrorRecord, at?: number): void
+  sendUserAction(record: LogRecord, at?: number): void
   setUserId(userId: string): void
   clearUserId(): void
   clearTraceId(): void
@@ -319,9 +320,10 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
     }
   }
 
-  function enqueue(kind: LogKind, fields: Record<string, string | undefined>): void {
+  function enqueue(kind: LogKind, fields: Record<string, string | undefined>, at?: number): void {
     if (!url) return
-    const log: WireLog = { kind, env, userId, traceId, seq: String((seq += 1)), time: String(Date.now()) }
+    const time = typeof at === 'number' && Number.isFinite(at) ? at : Date.now()
+    const log: WireLog = { kind, env, userId, traceId, seq: String((seq += 1)), time: String(time) }
     for (const [name, value] of Object.entries(fields)) if (value !== undefined) log[name] = bounded(value, maxFieldLength)
     const size = logBytes(log)
     sizes.set(log, size)
@@ -385,20 +387,24 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
   const stopHidden = safely(() => surroundings.onHidden(flushOnHide)) ?? (() => undefined)
 
   return {
-    send(record) {
-      safely(() => enqueue('log', { message: maskUrl(text(record?.message)), content: contentText(record?.content) }))
+    send(record, at) {
+      safely(() => enqueue('log', { message: maskUrl(text(record?.message)), content: contentText(record?.content) }, at))
     },
-    sendError(record) {
+    sendError(record, at) {
       safely(() =>
-        enqueue('error', {
-          errorMessage: maskUrl(text(record?.errorMessage)),
-          errorType: text(record?.errorType),
-          errorStack: maskUrl(text(record?.errorStack)),
-        }),
+        enqueue(
+          'error',
+          {
+            errorMessage: maskUrl(text(record?.errorMessage)),
+            errorType: text(record?.errorType),
+            errorStack: maskUrl(text(record?.errorStack)),
+          },
+          at,
+        ),
       )
     },
-    sendUserAction(record) {
-      safely(() => enqueue('action', { message: maskUrl(text(record?.message)), content: contentText(record?.content) }))
+    sendUserAction(record, at) {
+      safely(() => enqueue('action', { message: maskUrl(text(record?.message)), content: contentText(record?.content) }, at))
     },
     setUserId(id) {
       userId = text(id)

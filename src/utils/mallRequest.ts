@@ -2,7 +2,7 @@
 // envelope's code table, login loss, and an "#API#" log record of every reply.
 import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL } from '@/config/appConfig'
 import { store } from '@/store'
-import { loggableReply, maskedJson } from './logMask'
+import { loggableReply } from './secretReplies'
 import $logTracker from './slsTracker'
 import {
   LOGIN_LOSS_CODES,
@@ -90,10 +90,11 @@ const MALL_LAYER: Layer = {
   decide: decideMallReply,
   toastDuration: 2000,
   onFailure: (error) => $logTracker.sendError({ errorMessage: errorText(error), errorType: 'network', errorStack: errorStack(error) }),
+  // The log client masks the record (header, data and reply alike).
   onReply: ({ url, method, header, data }, reply) =>
     $logTracker.send({
       message: '#API#',
-      content: maskedJson({ url, method: method.toLowerCase(), header, data, responseData: loggableReply(url, reply) }),
+      content: { url, method: method.toLowerCase(), header, data, responseData: loggableReply(url, reply) },
     }),
 }
 

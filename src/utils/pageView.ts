@@ -2,13 +2,14 @@
 // or relaunch, recorded before the call runs. Going back and the first page record none.
 import { addInterceptor, afterStartup, lazyModule, removeInterceptor, requireNativePlugin } from '@/platform'
 import '@/platform/plugins/hinaCloud'
-import { maskUrl } from './logMask'
+import { loadMasking, maskUrlNow } from './logMaskLater'
 
 type ScreenNames = Readonly<Record<string, string>>
 
 // The table of screen names is not needed for the first paint: it arrives once the first page
-// has painted, or with the first page view before that.
-const screenNames = lazyModule<ScreenNames>(() => import('./pageNames').then((m) => m.pageUrl))
+// has painted, or with the first page view before that. The masking of the view's address comes
+// with it.
+const screenNames = lazyModule<ScreenNames>(() => Promise.all([import('./pageNames'), loadMasking()]).then(([m]) => m.pageUrl))
 afterStartup(() => screenNames.get().catch(() => undefined))
 
 /** Fetches the screen names now; page views after it are recorded at once (tests). */
@@ -42,7 +43,7 @@ export function pageViewProperties(url: string, names: ScreenNames): PageViewPro
   const route = routeOf(url)
   // Own entries only: "constructor" or "toString" is not a screen.
   const named = Object.prototype.hasOwnProperty.call(names, route)
-  const properties: PageViewProperties = { H_url: maskUrl(url) }
+  const properties: PageViewProperties = { H_url: maskUrlNow(url) }
   if (named) properties.H_screen_name = names[route]
   return properties
 }

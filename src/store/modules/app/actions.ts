@@ -10,7 +10,7 @@ import {
 import '@/platform/plugins/hinaCloud'
 import { fetchUserFlag, getLogout, getUserInfo, getMerCategoryListApi, getMerTypeListApi, getPayConfigApi, handleOneUserId, loginMobile, tokenIsExistApi, userCenterInfo } from '@/api/appSession'
 import type { PayConfigData } from '@/api/order'
-import { Tips, toastText } from '@/utils/util'
+import { Tips, toastText } from '@/utils/util/tips'
 import { chatSession, signOutChat } from '../msg_center/chatSession'
 
 // The shared multi-step chains of the app module. An action never rejects to its caller: a

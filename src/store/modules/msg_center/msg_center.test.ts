@@ -1,14 +1,23 @@
 // The store first, as the app loads it: the request layer reads the token from it.
 import '@/store'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { MALL_FRONT } from '@mock/mallBase'
 import { connectionAttempts, dropConnections, openConnections, pushFrame, resetMsgSocket } from '@mock/handlers/msgSocket'
 import { firstLevelData, messageFrame } from '@mock/fixtures/messages'
-import msgCenter, { chatSession } from '.'
+import msgCenter, { chatSession, loadMsgCenter, MSG_CENTER_ACTIONS } from '.'
+import { actions } from './actions'
 import type { MsgCenterState } from './types'
+
+// Here the module's code is in from the start, as after the app's first content (late.test.ts
+// covers the calls made before it arrives).
+beforeAll(loadMsgCenter)
+
+it('start-up names every action the module has', () => {
+  expect([...MSG_CENTER_ACTIONS].sort()).toEqual(Object.keys(actions).sort())
+})
 
 function makeStore() {
   return createStore<{ msgCenter: MsgCenterState }>({ modules: { msgCenter } } as never)
