@@ -145,7 +145,7 @@ describe('the map tab', () => {
     await tapSave(wrapper)
     const saved = (await getAddressDetail(savedId())).data
     expect(saved).toMatchObject({ positionName: '西湖文化广场', city: '杭州市' })
-    expect(saved.latitude).toMatch(/^30\.2\d{0,5}$/)
+    expect(saved?.latitude).toMatch(/^30\.2\d{0,5}$/)
   })
 
   it('a place the lookup knows nothing of changes nothing and leaves no loading behind', async () => {
