@@ -3,18 +3,21 @@ import { mount } from '@vue/test-utils'
 
 vi.mock('@/utils/checkPermission', () => ({ makePhoneCall: vi.fn() }))
 vi.mock('@/libs/order/detailActions', () => ({ copyText: vi.fn() }))
+vi.mock('@/libs/order', () => ({ openStoreMap: vi.fn(async () => undefined) }))
 
 import { makePhoneCall } from '@/utils/checkPermission'
 import { copyText } from '@/libs/order/detailActions'
+import { openStoreMap } from '@/libs/order'
+import OrderPickup from './OrderPickup.vue'
 import OrderDetailButtons from './OrderDetailButtons.vue'
 import OrderDetailRows, { type OrderRowsLayout } from './OrderDetailRows.vue'
 
 afterEach(() => vi.clearAllMocks())
 
 // Where each layout draws the same things.
-const AT: Record<OrderRowsLayout, { facts: string; fact: string; price: (key: string) => string; delivery: string; dial: string; button: (b: string) => string }> = {
-  portrait: { facts: '[data-facts]', fact: '.order-page__row', price: (k) => `[data-price="${k}"]`, delivery: '[data-delivery] .order-page__row', dial: '[data-dial]', button: (b) => `[data-btn="${b}"]` },
-  landscape: { facts: '[data-detail-facts]', fact: '.ls-detail__fact', price: (k) => `[data-amount="${k}"]`, delivery: '[data-detail-delivery]', dial: '.ls-detail__tel', button: (b) => `[data-detail-btn="${b}"]` },
+const AT: Record<OrderRowsLayout, { code: string; picture: string; map: string; phone: string; facts: string; fact: string; price: (key: string) => string; delivery: string; dial: string; button: (b: string) => string }> = {
+  portrait: { code: '[data-verify-code]', picture: '[data-verify-qr]', map: '[data-map]', phone: '[data-store-phone]', facts: '[data-facts]', fact: '.order-page__row', price: (k) => `[data-price="${k}"]`, delivery: '[data-delivery] .order-page__row', dial: '[data-dial]', button: (b) => `[data-btn="${b}"]` },
+  landscape: { code: '[data-code-digits]', picture: '[data-code-picture]', map: '[data-detail-map]', phone: '.ls-detail__tel', facts: '[data-detail-facts]', fact: '.ls-detail__fact', price: (k) => `[data-amount="${k}"]`, delivery: '[data-detail-delivery]', dial: '.ls-detail__tel', button: (b) => `[data-detail-btn="${b}"]` },
 }
 const LAYOUTS: OrderRowsLayout[] = ['portrait', 'landscape']
 
@@ -71,6 +74,24 @@ describe.each(LAYOUTS)('the %s rows', (layout) => {
   it('an order not yet shipped has no delivery rows', () => {
     const w = mount(OrderDetailRows, { props: { layout, order: { ...sent, status: 0 }, prices } })
     expect(w.findAll(at.delivery)).toHaveLength(0)
+  })
+
+  const store = { shippingType: 2, verifyCode: '83920417', systemStore: { dayTime: '09:00,21:00' }, merName: '沐禾门店', merPhone: '0571-1234', merAddressDetail: '文三路1号', merLatitude: '30.2', merLongitude: '120.1' }
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['a pick-up part waiting for its write-off shows its code and store', { status: 3 }, store, true],
+    ['a pick-up part already written off shows neither', { status: 4 }, store, false],
+    ['a part sent home shows neither', { status: 3 }, { ...store, shippingType: 1 }, false],
+  ])('%s', async (_, order, part, shown) => {
+    const w = mount(OrderPickup, { props: { layout, order, part, picture: 'data:image/png;base64,AA' } })
+    expect(w.find(at.code).exists()).toBe(shown)
+    if (!shown) return
+    expect(w.find(at.code).text()).toBe('83920417')
+    expect(w.find(at.picture).attributes('src')).toBe('data:image/png;base64,AA')
+    expect(w.text()).toContain('每日：09:00-21:00')
+    await w.find(at.phone).trigger('click')
+    expect(makePhoneCall).toHaveBeenCalledWith('0571-1234')
+    await w.find(at.map).trigger('click')
+    expect(openStoreMap).toHaveBeenCalledWith({ latitude: '30.2', longitude: '120.1', name: '沐禾门店', address: '文三路1号' })
   })
 
   it('hands a tapped button to the page, the paying ones drawn as main', async () => {
