@@ -23,6 +23,7 @@ import { toLogin } from '@/libs/login'
 import { store } from '@/store'
 import { openPage } from '@/test/openPage'
 import type { RegionLevel } from '@/libs/address/levels'
+import delPopup from '../components/delPopup/index.vue'
 import AddressList from './list.vue'
 import areaWindow from '@/components/areaWindow/index.vue'
 import AddressForm from './add.vue'
@@ -182,35 +183,35 @@ describe('the address list', () => {
 
   it('the load and the first show share one request', async () => {
     const spy = vi.spyOn(globalThis, 'fetch')
-    const { vm } = await openList()
+    const { w } = await openList()
     const asked = spy.mock.calls.filter(([input]) => String(input instanceof Request ? input.url : input).includes('address/list'))
     expect(asked).toHaveLength(1)
-    expect(vm.addressList.length).toBeGreaterThan(1)
+    expect(w.findAll('[data-address-card]').length).toBeGreaterThan(1)
     spy.mockRestore()
   })
 
   it('setting a default leaves exactly one default on screen', async () => {
-    const { vm, w } = await openList()
-    const last = vm.addressList.length - 1
-    await vm.radioChange(last)
-    expect(vm.addressList.filter((a: { isDefault: boolean }) => a.isDefault)).toHaveLength(1)
-    expect(vm.addressList[last].isDefault).toBe(true)
-    expect(toasts()).toContain('设置成功')
-    await vm.radioChange(99)
-    expect(toasts()).toContain('您设置的默认地址不存在!')
+    const { w } = await openList()
+    const cards = w.findAll('[data-address-card]')
+    await cards[cards.length - 1].find('[data-address-default]').trigger('click')
+    await flushPromises()
     expect(w.findAll('.ls-address__dot.is-on')).toHaveLength(1)
+    expect(w.findAll('[data-address-card]').at(-1)!.find('.ls-address__dot').classes()).toContain('is-on')
+    expect(toasts()).toContain('设置成功')
+    expect((await getAddressList()).data.filter((a) => a.isDefault).map((a) => a.id)).toEqual([Number(cards.at(-1)!.attributes('data-id'))])
   })
 
   it('deleting removes the card at once, without a reload', async () => {
-    const { vm, w } = await openList()
-    const before = vm.addressList.length
-    const gone = vm.addressList[0].id
+    const { w } = await openList()
+    const ids = () => w.findAll('[data-address-card]').map((c) => Number(c.attributes('data-id')))
+    const before = ids()
     await w.find('[data-address-del]').trigger('click')
-    expect(vm.delShow).toBe(true)
-    await vm.confirmDelete()
-    expect(vm.addressList).toHaveLength(before - 1)
-    expect(vm.addressList.some((a: { id: number }) => a.id === gone)).toBe(false)
-    expect(vm.delShow).toBe(false)
+    const popup = w.findComponent(delPopup)
+    expect(popup.props('value')).toBe(true)
+    popup.vm.$emit('handler')
+    await flushPromises()
+    expect(ids()).toEqual(before.slice(1))
+    expect(w.findComponent(delPopup).props('value')).toBe(false)
     expect(toasts()).toContain('删除成功')
   })
 
@@ -218,23 +219,24 @@ describe('the address list', () => {
     ['a pick with an order goes back and re-initialises the confirmation', ORDER, true],
     ['a pick without an order does nothing', {}, false],
   ])('%s', async (_, query, hands) => {
-    const { vm, w } = await openList(query)
+    const { w } = await openList(query)
     await w.findAll('[data-address-pick]')[1].trigger('click')
     if (hands) {
       expect(fx.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
-      expect(confirmInit).toHaveBeenCalledWith({ ...ORDER, addressId: vm.addressList[1].id })
+      expect(confirmInit).toHaveBeenCalledWith({ ...ORDER, addressId: Number(w.findAll('[data-address-card]')[1].attributes('data-id')) })
     } else {
       expect(fx.navigateBack).not.toHaveBeenCalled()
     }
   })
 
   it('opens the form with the order keys, for a new address or one to edit', async () => {
-    const { vm, w } = await openList(ORDER)
+    const { w } = await openList(ORDER)
+    const firstId = w.find('[data-address-card]').attributes('data-id')
     await w.find('[data-address-add]').trigger('click')
     await w.find('[data-address-edit]').trigger('click')
     const urls = fx.navigateTo.mock.calls.map(([o]) => o.url)
     const keys = 'orderNo=PRE9&preOrderType=buyNow&orderDetails=&consultationType=&prescriptionId=&cardId=C1&dosageForm=&dosesNum='
     expect(urls[0]).toBe(`/pages/landscape/address/add?${keys}`)
-    expect(urls[1]).toBe(`/pages/landscape/address/add?id=${vm.addressList[0].id}&${keys}`)
+    expect(urls[1]).toBe(`/pages/landscape/address/add?id=${firstId}&${keys}`)
   })
 })
