@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyAgainLines, footerButtons, headerStatus, openingHours, priceRows, progressSteps, uniqueByKey, type OrderRecord } from './details'
+import { buyAgainLines, footerButtons, headerStatus, openingHours, orderBasics, priceRows, progressSteps, uniqueByKey, type OrderRecord } from './details'
 
 const labelsOn = (type: number, shipping: number, status: number) =>
   progressSteps(type, shipping, status)
@@ -136,4 +136,14 @@ describe('buying again and small texts', () => {
     [0, 1, 'S1'],
     [998, 4, 'S4'],
   ])('header of type %i status %i', (type, status, text) => expect(headerStatus(type, status, (s) => `S${s}`)).toBe(text))
+})
+
+describe('orderBasics', () => {
+  const line = { productId: 1, payNum: 2 }
+  it.each<[string, Record<string, unknown>, ReturnType<typeof orderBasics>]>([
+    ['the first part gives the shipping way and lines', { id: 9, type: '8', merchantOrderList: [{ shippingType: '2', orderInfoList: [line] }, { shippingType: 1 }] }, { id: 9, type: 8, shippingType: 2, cartInfo: [line] }],
+    ['an order without parts reads as none', { id: 3, type: 'x' }, { id: 3, type: 0, shippingType: 0, cartInfo: [] }],
+  ])('%s', (_, order, basics) => {
+    expect(orderBasics(order)).toEqual(basics)
+  })
 })

@@ -42,6 +42,17 @@ export interface OrderRecord {
   [field: string]: unknown
 }
 
+/** What a phone detail keeps beside a fetched order: its id and type, and its first part's shipping way and lines. */
+export function orderBasics(order: OrderRecord): { id: number; type: number; shippingType: number; cartInfo: DetailLine[] } {
+  const first = order.merchantOrderList?.[0]
+  return {
+    id: order.id as number,
+    type: Number(order.type) || 0,
+    shippingType: Number(first?.shippingType) || 0,
+    cartInfo: first?.orderInfoList ?? [],
+  }
+}
+
 /** Made-up herbal forms that carry a making fee instead of a decoction fee. */
 export const DOSAGE_FEE_LIST: Readonly<Record<string, string>> = Object.freeze({
   FORMULA: '膏方',

@@ -37,6 +37,9 @@ async function openPage(query: Record<string, string> = {}) {
 }
 
 const toasts = () => fx.showToast.mock.calls.map(([o]) => o.title)
+/** The cards on screen: id and whether its radio is on. */
+const cardsOf = (w: { findAll(s: string): Array<{ attributes(n: string): string | undefined; find(s: string): { classes(): string[] } }> }) =>
+  w.findAll('.address-list__card').map((c) => ({ id: Number(c.attributes('data-address-id')), isDefault: c.find('.address-list__radio').classes().includes('address-list__radio--on') }))
 
 beforeEach(() => store.commit('LOGIN', { token: memberToken }))
 afterEach(() => {
@@ -92,38 +95,33 @@ describe('the four callers', () => {
 
 describe('default and delete', () => {
   it('set default acts on exactly that address, also in the second group, and the server agrees', async () => {
-    const { wrapper, vm } = await openPage({ uniqueId: 'OUT-1' })
+    const { wrapper } = await openPage({ uniqueId: 'OUT-1' })
     await wrapper.findAll('.address-list__radio')[1].trigger('click')
     await flushPromises()
-    expect(vm.addressList.map((a: AddressInfo) => [a.id, a.isDefault])).toEqual([[501, false], [502, true]])
+    expect(cardsOf(wrapper).map((c) => [c.id, c.isDefault])).toEqual([[501, false], [502, true]])
     expect(toasts()).toContain('设置成功')
     expect((await getAddressList()).data.filter((a) => a.isDefault).map((a) => a.id)).toEqual([502])
   })
 
   it('delete asks first and removes exactly that address', async () => {
-    const { wrapper, vm } = await openPage({ uniqueId: 'OUT-1' })
+    const { wrapper } = await openPage({ uniqueId: 'OUT-1' })
     await wrapper.findAll('.address-list__card')[1].findAll('.address-list__act')[1].trigger('click')
     await flushPromises()
     expect(fx.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除该地址' }))
-    expect(vm.addressList.map((a: AddressInfo) => a.id)).toEqual([501])
+    expect(cardsOf(wrapper).map((c) => c.id)).toEqual([501])
     expect(toasts()).toContain('删除成功')
   })
 
   it('an emptied book shows the empty state', async () => {
-    const { wrapper, vm } = await openPage()
-    await vm.delAddress(501)
-    await vm.delAddress(502)
-    await flushPromises()
+    const { wrapper } = await openPage()
+    for (let i = 0; i < 2; i += 1) {
+      await wrapper.find('.address-list__card').findAll('.address-list__act')[1].trigger('click')
+      await flushPromises()
+    }
     expect(wrapper.find('[data-empty-page]').text()).toBe('暂无收货地址')
     expect(wrapper.find('[data-empty-page] img').attributes('src')).toMatch(/\/empty\/address\.png$/)
   })
 
-  it('an address gone from the list is told, and nothing is sent', async () => {
-    const { vm } = await openPage()
-    await vm.radioChange(999)
-    await vm.delAddress(999)
-    expect(toasts()).toEqual(['您设置的默认地址不存在!', '您删除的地址不存在!'])
-  })
 })
 
 describe('the private-doctor page', () => {

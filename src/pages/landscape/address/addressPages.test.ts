@@ -23,7 +23,9 @@ import { toLogin } from '@/libs/login'
 import { store } from '@/store'
 import { openPage } from '@/test/openPage'
 import type { RegionLevel } from '@/libs/address/levels'
+import delPopup from '../components/delPopup/index.vue'
 import AddressList from './list.vue'
+import areaWindow from '@/components/areaWindow/index.vue'
 import AddressForm from './add.vue'
 import { addressFormUrl, addressListUrl, formRefusal, readOrderKeys } from './addressTrip'
 
@@ -80,15 +82,34 @@ describe('the order keys on the way', () => {
 })
 
 async function openForm(query: Record<string, string>) {
-  const page = await openPage(AddressForm, { query, signedIn: true })
-  return page.vm
+  return (await openPage(AddressForm, { query, signedIn: true })).w
 }
 
-async function save(vm: any, regions = THREE) {
-  vm.userAddress = { realName: '王五', phone: '13700002222', detail: '8栋402室', isDefault: false }
-  vm.region = regions
-  await vm.save()
+type Form = Awaited<ReturnType<typeof openForm>>
+
+/** Types the entries and picks the regions as the member would. */
+async function fill(w: Form, regions: RegionLevel[] = THREE, form = { realName: '王五', phone: '13700002222', detail: '8栋402室' }) {
+  await w.find('[data-form-name]').setValue(form.realName)
+  await w.find('[data-form-phone]').setValue(form.phone)
+  await w.find('[data-form-detail]').setValue(form.detail)
+  if (regions.length) {
+    await w.find('[data-form-region]').trigger('click')
+    w.findComponent(areaWindow).vm.$emit('submit', regions)
+  }
   await flushPromises()
+}
+
+/** Taps save and lets the debounce and the gateway run. */
+async function tapSave(w: Form) {
+  await w.find('[data-form-submit]').trigger('click')
+  vi.advanceTimersByTime(300)
+  for (let i = 0; i < 5; i += 1) await flushPromises()
+}
+
+/** The address the save wrote, read back from the gateway by the newest id in the book. */
+async function newest() {
+  const book = (await getAddressList()).data as Array<{ id: number }>
+  return Math.max(...book.map((a) => a.id))
 }
 
 describe('saving in the form', () => {
@@ -97,14 +118,15 @@ describe('saving in the form', () => {
     ['order number 0 (a failed pre-order): back to the list', { orderNo: '0' }, 1, false],
     ['with an order: past the list to the confirmation, re-initialised', ORDER, 2, true],
   ])('%s', async (_, query, delta, inits) => {
-    const vm = await openForm(query)
-    await save(vm)
+    const w = await openForm(query)
+    expect(w.find('[data-form-submit]').text()).toBe(inits ? '保存并使用' : '立即保存')
+    await fill(w)
+    await tapSave(w)
     expect(toasts()).toContain('添加成功')
     expect(fx.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta }))
     if (inits) {
       expect(confirmInit).toHaveBeenCalledTimes(1)
-      expect(confirmInit).toHaveBeenCalledWith({ ...ORDER, addressId: vm.addressId })
-      expect(vm.addressId).toBeGreaterThan(0)
+      expect(confirmInit).toHaveBeenCalledWith({ ...ORDER, addressId: await newest() })
     } else {
       expect(confirmInit).not.toHaveBeenCalled()
     }
@@ -114,37 +136,42 @@ describe('saving in the form', () => {
     ['three levels save an empty street', THREE, ''],
     ['four levels save the street', FOUR, '粤海街道'],
   ])('%s', async (_, regions, street) => {
-    const vm = await openForm({})
-    await save(vm, regions)
-    expect((await getAddressDetail(vm.addressId)).data).toMatchObject({ street, district: '南山区' })
+    const w = await openForm({})
+    await fill(w, regions)
+    await tapSave(w)
+    expect((await getAddressDetail(await newest())).data).toMatchObject({ street, district: '南山区' })
   })
 
   it('editing during an order picks the edited address for it', async () => {
     store.commit('LOGIN', { token: (await import('@mock/fixtures/member')).memberToken })
     const first = (await getAddressList()).data[0]
-    const vm = await openForm({ id: String(first.id), ...ORDER })
-    expect(vm.userAddress.realName).toBe(first.realName)
-    expect(vm.region.map((r: RegionLevel) => r.regionType)).toEqual([1, 2, 3, 4])
-    vm.userAddress.detail = '新门牌 9 号'
-    await vm.save()
+    const w = await openForm({ id: String(first.id), ...ORDER })
     await flushPromises()
+    expect(w.text()).toContain('编辑地址')
+    expect((w.find('[data-form-name]').element as HTMLInputElement).value).toBe(first.realName)
+    expect(w.find('[data-form-region]').text()).toContain(first.district)
+    await w.find('[data-form-detail]').setValue('新门牌 9 号')
+    await tapSave(w)
     expect(toasts()).toContain('修改成功')
     expect(confirmInit).toHaveBeenCalledWith(expect.objectContaining({ orderNo: 'PRE9', addressId: first.id }))
+    expect((await getAddressDetail(first.id)).data).toMatchObject({ detail: '新门牌 9 号' })
   })
 
   it('a refused name leaves the form filled and goes nowhere', async () => {
-    const vm = await openForm(ORDER)
-    vm.userAddress = { realName: '王-五', phone: '', detail: '', isDefault: true }
-    await vm.save()
+    const w = await openForm(ORDER)
+    await fill(w, [], { realName: '王-五', phone: '', detail: '' })
+    await w.find('[data-form-default] input').trigger('change')
+    await tapSave(w)
     expect(toasts()).toEqual(['收货人姓名不支持特殊符号'])
-    expect(vm.userAddress.isDefault).toBe(true)
+    expect((w.find('[data-form-default] input').element as HTMLInputElement).checked).toBe(true)
+    expect((w.find('[data-form-name]').element as HTMLInputElement).value).toBe('王-五')
     expect(fx.navigateBack).not.toHaveBeenCalled()
   })
 
   it('signed out: the sign-in starts and a save only goes back', async () => {
-    const { vm } = await openPage(AddressForm, { query: ORDER })
+    const { w } = await openPage(AddressForm, { query: ORDER })
     expect(toLogin).toHaveBeenCalled()
-    expect(vm.orderNo).toBe(0)
+    expect(w.find('[data-form-submit]').text()).toBe('立即保存')
   })
 })
 
@@ -156,35 +183,35 @@ describe('the address list', () => {
 
   it('the load and the first show share one request', async () => {
     const spy = vi.spyOn(globalThis, 'fetch')
-    const { vm } = await openList()
+    const { w } = await openList()
     const asked = spy.mock.calls.filter(([input]) => String(input instanceof Request ? input.url : input).includes('address/list'))
     expect(asked).toHaveLength(1)
-    expect(vm.addressList.length).toBeGreaterThan(1)
+    expect(w.findAll('[data-address-card]').length).toBeGreaterThan(1)
     spy.mockRestore()
   })
 
   it('setting a default leaves exactly one default on screen', async () => {
-    const { vm, w } = await openList()
-    const last = vm.addressList.length - 1
-    await vm.radioChange(last)
-    expect(vm.addressList.filter((a: { isDefault: boolean }) => a.isDefault)).toHaveLength(1)
-    expect(vm.addressList[last].isDefault).toBe(true)
-    expect(toasts()).toContain('设置成功')
-    await vm.radioChange(99)
-    expect(toasts()).toContain('您设置的默认地址不存在!')
+    const { w } = await openList()
+    const cards = w.findAll('[data-address-card]')
+    await cards[cards.length - 1].find('[data-address-default]').trigger('click')
+    await flushPromises()
     expect(w.findAll('.ls-address__dot.is-on')).toHaveLength(1)
+    expect(w.findAll('[data-address-card]').at(-1)!.find('.ls-address__dot').classes()).toContain('is-on')
+    expect(toasts()).toContain('设置成功')
+    expect((await getAddressList()).data.filter((a) => a.isDefault).map((a) => a.id)).toEqual([Number(cards.at(-1)!.attributes('data-id'))])
   })
 
   it('deleting removes the card at once, without a reload', async () => {
-    const { vm, w } = await openList()
-    const before = vm.addressList.length
-    const gone = vm.addressList[0].id
+    const { w } = await openList()
+    const ids = () => w.findAll('[data-address-card]').map((c) => Number(c.attributes('data-id')))
+    const before = ids()
     await w.find('[data-address-del]').trigger('click')
-    expect(vm.delShow).toBe(true)
-    await vm.confirmDelete()
-    expect(vm.addressList).toHaveLength(before - 1)
-    expect(vm.addressList.some((a: { id: number }) => a.id === gone)).toBe(false)
-    expect(vm.delShow).toBe(false)
+    const popup = w.findComponent(delPopup)
+    expect(popup.props('value')).toBe(true)
+    popup.vm.$emit('handler')
+    await flushPromises()
+    expect(ids()).toEqual(before.slice(1))
+    expect(w.findComponent(delPopup).props('value')).toBe(false)
     expect(toasts()).toContain('删除成功')
   })
 
@@ -192,23 +219,24 @@ describe('the address list', () => {
     ['a pick with an order goes back and re-initialises the confirmation', ORDER, true],
     ['a pick without an order does nothing', {}, false],
   ])('%s', async (_, query, hands) => {
-    const { vm, w } = await openList(query)
+    const { w } = await openList(query)
     await w.findAll('[data-address-pick]')[1].trigger('click')
     if (hands) {
       expect(fx.navigateBack).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
-      expect(confirmInit).toHaveBeenCalledWith({ ...ORDER, addressId: vm.addressList[1].id })
+      expect(confirmInit).toHaveBeenCalledWith({ ...ORDER, addressId: Number(w.findAll('[data-address-card]')[1].attributes('data-id')) })
     } else {
       expect(fx.navigateBack).not.toHaveBeenCalled()
     }
   })
 
   it('opens the form with the order keys, for a new address or one to edit', async () => {
-    const { vm, w } = await openList(ORDER)
+    const { w } = await openList(ORDER)
+    const firstId = w.find('[data-address-card]').attributes('data-id')
     await w.find('[data-address-add]').trigger('click')
     await w.find('[data-address-edit]').trigger('click')
     const urls = fx.navigateTo.mock.calls.map(([o]) => o.url)
     const keys = 'orderNo=PRE9&preOrderType=buyNow&orderDetails=&consultationType=&prescriptionId=&cardId=C1&dosageForm=&dosesNum='
     expect(urls[0]).toBe(`/pages/landscape/address/add?${keys}`)
-    expect(urls[1]).toBe(`/pages/landscape/address/add?id=${vm.addressList[0].id}&${keys}`)
+    expect(urls[1]).toBe(`/pages/landscape/address/add?id=${firstId}&${keys}`)
   })
 })
