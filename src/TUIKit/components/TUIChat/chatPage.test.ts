@@ -1,5 +1,9 @@
+// The doctor chat page as a member meets it: what the screen shows, what the page asks the
+// hospital and the chat layer, and where its buttons lead. The conversation arrives the way the
+// engine brings it, through the conversation store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, inject, type Ref } from 'vue'
 import { createStore } from 'vuex'
 
 vi.mock('@/utils/slsTracker')
@@ -7,6 +11,7 @@ vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
   navigateTo: vi.fn(),
   showToast: vi.fn(),
+  $emit: vi.fn(),
 }))
 vi.mock('@/TUIKit/initChat', () => ({ initChat: vi.fn(async () => undefined), logout: vi.fn(async () => undefined) }))
 vi.mock('@/api/hospital', () => ({
@@ -20,7 +25,8 @@ vi.mock('@/api/hospital', () => ({
   getRequestDrug: vi.fn(),
 }))
 
-import { navigateTo, showToast } from '@/platform'
+import { $emit, navigateTo, showToast } from '@/platform'
+import { ChatStoreKey, TUIStore, TUITranslateService, type ChatConversation } from '@/platform/chat'
 import * as api from '@/api/hospital'
 import { COLOR_MAP } from '@/libs/chat/colorScheme'
 import ChatPage from './index.vue'
@@ -30,8 +36,27 @@ const mocked = api as unknown as Record<keyof typeof api, ReturnType<typeof vi.f
 const QUERY = { conversationID: 'GROUPg1', patientId: 'p1', docId: 'd1', regId: 'r1' }
 const ok = (data: unknown, code = 20000) => Promise.resolve({ code, message: '', data })
 
-type Page = InstanceType<typeof ChatPage> & Record<string, any>
-const hooks = ChatPage as unknown as Record<'onLoad' | 'onShow' | 'onHide' | 'onUnload', (this: Page, q?: unknown) => void>
+type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload'
+const hooks = ChatPage as unknown as Record<Hook, (this: unknown, q?: unknown) => void>
+
+// The message list shows what the page hands it, and the doctor record the page provides.
+const MessageList = defineComponent({
+  name: 'MessageList',
+  props: ['curConChannel', 'isGroup', 'groupID', 'isNotInGroup', 'isMultipleSelectMode', 'hxMessage'],
+  setup() {
+    const doctor = inject<Ref<Record<string, unknown>>>('currentChatDocInfo')
+    return { doctor }
+  },
+  render() {
+    return h('div', { 'data-list': '', 'data-doctor': JSON.stringify(this.doctor) })
+  },
+})
+
+function conversation(operationType = 0, conversationID = 'GROUPg1'): ChatConversation {
+  return { conversationID, type: 'GROUP', unreadCount: 0, lastMessage: null, operationType } as ChatConversation
+}
+
+let mounted: VueWrapper | null = null
 
 function open(channel = 'MEDICINE_SUPPLE', chatState = 'ready') {
   mocked.getChannelByDoctorId.mockReturnValue(ok({ serviceTypeCode: channel }))
@@ -39,10 +64,22 @@ function open(channel = 'MEDICINE_SUPPLE', chatState = 'ready') {
   mocked.getPrescriptionIdByRegIdNew.mockReturnValue(ok(null, 20011))
   // A member signed in at the hospital and in the chat: the page loads at once.
   const store = createStore({ getters: { isLogin: () => true, hyToken: () => 'hos-token', chatState: () => chatState, isReady: () => true } })
-  const wrapper = mount(ChatPage, { global: { plugins: [store], stubs: { MessageList: true } } })
-  const page = wrapper.vm as Page
-  hooks.onLoad.call(page, QUERY)
-  return { wrapper, page, show: () => hooks.onShow.call(page), hide: () => hooks.onHide.call(page) }
+  const wrapper = mount(ChatPage, {
+    global: { plugins: [store], stubs: { MessageList, AppointInfo: true, ChatHeader: true, TUIForward: true, MessageInput: true, MessageInputToolbar: true } },
+  })
+  mounted = wrapper
+  const call = (hook: Hook, q?: unknown) => hooks[hook].call(wrapper.vm, q)
+  call('onLoad', QUERY)
+  return {
+    wrapper,
+    show: () => call('onShow'),
+    hide: () => call('onHide'),
+    /** The engine makes the consultation's group the current conversation. */
+    converse: async (operationType = 0) => {
+      TUIStore.update(ChatStoreKey.CONV, 'currentConversation', conversation(operationType))
+      await flushPromises()
+    },
+  }
 }
 
 function businessOrder(examineTime: string) {
@@ -59,8 +96,21 @@ function businessOrder(examineTime: string) {
   ]
 }
 
+/** A running supplement consultation whose status carries a prescription examined at `examineTime`. */
+function runningWithPrescription(examineTime: string, more: Record<string, unknown> = {}) {
+  mocked.getPatientReceive.mockImplementation(() =>
+    ok({ ywStatus: 2, statusName: '问诊中', businessId: 'rx1', businessCode: 'B1', examineTime, source: '', ticketNo: '', ...more }),
+  )
+}
+
+const text = (w: VueWrapper, selector: string) => w.find(selector).text()
+const buyButton = (w: VueWrapper) => w.findAll('[data-purchase] button').find((b) => b.text() === '立即购买')!
+
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  TUIStore.update(ChatStoreKey.CONV, 'currentConversation', null)
   vi.useRealTimers()
   vi.clearAllMocks()
 })
@@ -68,13 +118,17 @@ afterEach(() => {
 describe('status poll', () => {
   it('asks at once and every 5000 ms while shown, stops on hide and starts again on show', async () => {
     mocked.getPatientReceive.mockImplementation(() => ok({ ywStatus: 2, statusName: '问诊中' }))
-    const { page, show, hide } = open()
+    const { wrapper, show, hide, converse } = open()
+    await converse()
     show()
     expect(mocked.getPatientReceive).toHaveBeenCalledTimes(1)
     expect(mocked.getPatientReceive).toHaveBeenCalledWith({ docId: 'd1', patientId: 'p1', regId: 'r1' })
     await vi.advanceTimersByTimeAsync(10_000)
     expect(mocked.getPatientReceive).toHaveBeenCalledTimes(3)
-    expect(page.pageParam.ywStatus).toBe(2)
+    // A running consultation: its status on top, the input at the bottom.
+    expect(text(wrapper, '[data-chat-status]')).toContain('问诊中')
+    expect(wrapper.findComponent({ name: 'MessageInput' }).exists()).toBe(true)
+    expect(wrapper.find('[data-chat-bottom-tip]').exists()).toBe(false)
     hide()
     await vi.advanceTimersByTimeAsync(20_000)
     expect(mocked.getPatientReceive).toHaveBeenCalledTimes(3)
@@ -100,67 +154,101 @@ describe('status poll', () => {
     mocked.getPatientReceive
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockImplementationOnce(() => ok({ ywStatus: 5, statusName: '已结束' }))
-    const { page, show } = open()
+    const { wrapper, show, converse } = open()
+    await converse()
     show()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(page.pageParam.ywStatus).toBe(5)
+    expect(text(wrapper, '[data-chat-bottom-tip]')).toBe('本次问诊已结束')
     answerFirst({ code: 20000, data: { ywStatus: 2, statusName: '问诊中' } })
     await flushPromises()
-    expect([page.pageParam.ywStatus, page.statusName]).toEqual([5, '已结束'])
+    expect(text(wrapper, '[data-chat-status]')).toContain('已结束')
+    expect(text(wrapper, '[data-chat-bottom-tip]')).toBe('本次问诊已结束')
+    expect(wrapper.findComponent({ name: 'MessageInput' }).exists()).toBe(false)
   })
 })
 
 describe('prescription', () => {
   it('a valid card counts down at once, not a second later', async () => {
     vi.setSystemTime(new Date(2024, 4, 2, 9, 0, 0))
-    mocked.getPatientReceive.mockImplementation(() =>
-      ok({ ywStatus: 2, businessId: 'rx1', businessCode: 'B1', examineTime: '2024-05-01 10:00:00', source: '', ticketNo: '' }),
-    )
+    runningWithPrescription('2024-05-01 10:00:00')
     mocked.getPrescriptionCard.mockImplementation(() => ok({ businessId: 'rx1', hzStstus: 1 }))
     mocked.getPatientPrescriptionBusinessOrderInfo.mockImplementation(() => ok(businessOrder('2024-05-01 10:00:00')))
-    const { page, show } = open()
+    const { wrapper, show, converse } = open()
+    await converse()
     show()
     await flushPromises()
-    expect([page.remainingTime, page.isExpire, page.newPrescriptionId]).toEqual(['2天1小时0分', false, 'rx1'])
+    expect(text(wrapper, '[data-purchase-countdown]')).toBe('距处方失效仅剩：2天1小时0分')
+    expect(mocked.getPatientPrescriptionBusinessOrderInfo).toHaveBeenCalledWith({ businessId: 'rx1' })
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(page.remainingTime).toBe('2天0小时59分')
+    expect(text(wrapper, '[data-purchase-countdown]')).toBe('距处方失效仅剩：2天0小时59分')
   })
 
   it('buying past the deadline is refused even before the countdown has noticed', async () => {
+    vi.setSystemTime(new Date(2024, 4, 4, 9, 0, 0))
+    runningWithPrescription('2024-05-01 10:00:00')
     mocked.getPrescriptionCard.mockImplementation(() => ok({ businessId: 'rx1', hzStstus: 1 }))
     mocked.getPatientPrescriptionBusinessOrderInfo.mockImplementation(() => ok(businessOrder('2024-05-01 10:00:00')))
-    const { page } = open()
-    vi.setSystemTime(new Date(2024, 4, 4, 9, 0, 0))
-    page.startCountdown('2024-05-01 10:00:00')
-    page.newPrescriptionId = 'rx1'
+    const { wrapper, show, converse } = open()
+    await converse()
+    show()
+    await flushPromises()
+    expect(text(wrapper, '[data-purchase-countdown]')).toBe('距处方失效仅剩：0天1小时0分')
+    // The clock passes the deadline without a tick of the countdown.
     vi.setSystemTime(new Date(2024, 4, 4, 10, 0, 1))
-    expect(page.isExpire).toBe(false)
-    await page.shopBuy()
+    await buyButton(wrapper).trigger('click')
+    await flushPromises()
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: EXPIRED_TEXT, duration: 3000 }))
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(page.isExpire).toBe(true)
+    expect(wrapper.find('[data-purchase]').exists()).toBe(false)
   })
 
-  it('buys a TMVS prescription through its ticket', async () => {
+  it('buys a TMVS prescription through its ticket, without the cart', async () => {
     vi.setSystemTime(new Date(2024, 4, 2, 9, 0, 0))
+    runningWithPrescription('2024-05-01 10:00:00', { source: 'TMVS', ticketNo: 'TK9' })
     mocked.getPrescriptionCard.mockImplementation(() => ok({ businessId: 'rx1', hzStstus: 1 }))
     mocked.getPatientPrescriptionBusinessOrderInfo.mockImplementation(() => ok(businessOrder('2024-05-01 10:00:00')))
-    const { page } = open()
-    Object.assign(page, { newPrescriptionId: 'rx1', curConSource: 'TMVS', ticketNo: 'TK9', examineTime: '2024-05-01 10:00:00' })
-    await page.shopBuy()
+    const { wrapper, show, converse } = open()
+    await converse()
+    show()
+    await flushPromises()
+    expect(wrapper.findAll('[data-purchase] button').map((b) => b.text())).toEqual(['立即购买'])
+    await buyButton(wrapper).trigger('click')
+    await flushPromises()
     const url: string = vi.mocked(navigateTo).mock.calls[0][0].url
     const query = new URLSearchParams(url.split('?')[1])
     expect(url.startsWith('/pages/goods/order_confirm/index?')).toBe(true)
     expect([query.get('ticketNo'), query.has('orderDetails'), query.get('prescriptionId')]).toEqual(['TK9', false, 'rx1'])
   })
 
+  it('a prescription the status brought before the conversation opened shows once it opens', async () => {
+    vi.setSystemTime(new Date(2024, 4, 2, 9, 0, 0))
+    runningWithPrescription('2024-05-01 10:00:00')
+    mocked.getPrescriptionCard.mockImplementation(() => ok({ businessId: 'rx1', hzStstus: 1 }))
+    mocked.getPatientPrescriptionBusinessOrderInfo.mockImplementation(() => ok(businessOrder('2024-05-01 10:00:00')))
+    const { wrapper, show, converse } = open()
+    show()
+    await flushPromises()
+    expect(wrapper.find('[data-purchase]').exists()).toBe(false)
+    await converse()
+    expect(text(wrapper, '[data-purchase-countdown]')).toBe('距处方失效仅剩：2天1小时0分')
+  })
+
   it('a buy whose fresh lookup fails opens nothing; an empty query neither', async () => {
+    vi.setSystemTime(new Date(2024, 4, 2, 9, 0, 0))
+    runningWithPrescription('2024-05-01 10:00:00')
+    // The card never loads: the countdown runs from the status alone, the order query stays empty.
     mocked.getPrescriptionCard.mockImplementation(() => Promise.reject(new Error('offline')))
-    const { page } = open()
-    await page.shopBuy()
+    const { wrapper, show, converse } = open()
+    await converse()
+    show()
+    await flushPromises()
+    await buyButton(wrapper).trigger('click')
+    await flushPromises()
     mocked.getPrescriptionCard.mockImplementation(() => ok(null, 20011))
     mocked.getPatientPrescriptionBusinessOrderInfo.mockImplementation(() => ok([], 20011))
-    await page.shopBuy()
+    await buyButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(mocked.getPatientPrescriptionBusinessOrderInfo).toHaveBeenCalledWith({ businessId: 'rx1' })
     expect(navigateTo).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
   })
@@ -169,32 +257,87 @@ describe('prescription', () => {
 describe('channel and conversation', () => {
   it('a scan-code consultation switches to gold once its doctor is known to be "TCM"', async () => {
     mocked.getDocInfoById.mockImplementation(() => ok({ docId: 'd1', docName: '王素', docType: 'TCM' }))
-    const { page } = open('SCAN_CODE_CONSULTATION')
-    expect(page.colorScheme).toBe(COLOR_MAP.TARGETED_VIDEO)
-    await flushPromises()
+    const { wrapper, converse } = open('SCAN_CODE_CONSULTATION')
+    TUIStore.update(ChatStoreKey.CONV, 'currentConversation', conversation())
+    await wrapper.vm.$nextTick()
+    // No channel yet: the default scheme's picture under the chat.
+    expect(wrapper.find('[data-chat-bottom-tip] img').attributes('src')).toBe(COLOR_MAP.TARGETED_VIDEO.conBottomTipIcon)
+    await converse()
     expect(mocked.getDocInfoById).toHaveBeenCalledWith({ docId: 'd1' })
-    expect(page.docInfo).toEqual({ docId: 'd1', docName: '王素', docType: 'TCM' })
-    expect(page.colorScheme.bubble).toBe('#F6ECE0')
+    expect(JSON.parse(wrapper.find('[data-list]').attributes('data-doctor')!)).toEqual({ docId: 'd1', docName: '王素', docType: 'TCM' })
+    // A scan-code consultation without its doctor would be green.
+    expect(COLOR_MAP.SCAN_CODE_CONSULTATION.conBottomTipIcon).not.toBe(COLOR_MAP.SCAN_CODE_CONSULTATION_TCM.conBottomTipIcon)
+    expect(wrapper.find('[data-chat-bottom-tip] img').attributes('src')).toBe(COLOR_MAP.SCAN_CODE_CONSULTATION_TCM.conBottomTipIcon)
   })
 
   it('asks the channel by registration, and keeps the history with its registration id', async () => {
     mocked.getHxMessageHistory.mockReturnValue(ok({ messageList: [{ ID: 'h1' }] }))
-    const { page } = open('VIDEO_CONSULTATION')
+    const { wrapper, converse } = open('VIDEO_CONSULTATION')
     mocked.getHxMessageHistory.mockClear()
-    await flushPromises()
+    await converse()
     expect(mocked.getChannelByDoctorId).toHaveBeenCalledWith({ regId: 'r1', docId: 'd1', patientId: 'p1' })
-    expect(page.curConChannel).toBe('VIDEO_CONSULTATION')
-    expect(page.hxMessage).toEqual({ messageList: [], regId: 'r1' })
+    expect(wrapper.attributes('data-channel')).toBe('VIDEO_CONSULTATION')
+    const list = wrapper.findComponent(MessageList)
+    expect(list.props('curConChannel')).toBe('VIDEO_CONSULTATION')
+    expect(list.props('hxMessage')).toEqual({ messageList: [], regId: 'r1' })
   })
 
   it.each([
-    [5, true, 5],
-    [0, false, 0],
-  ])('a conversation with operationType %i: not in the group %s', (operationType, out, reason) => {
-    const { page } = open()
-    page.headerExtensionList = [{ id: 'x' }]
-    page.onCurrentConversationUpdate({ conversationID: 'GROUPg1', type: 'GROUP', unreadCount: 0, lastMessage: null, operationType })
-    expect([page.isNotInGroup, page.leaveGroupReason, page.isGroup, page.groupID, page.currentConversationID]).toEqual([out, reason, true, 'g1', 'GROUPg1'])
+    [5, true, 'TUIChat.该群聊已被解散'],
+    [0, false, ''],
+  ])('a conversation with operationType %i: not in the group %s', async (operationType, out, reasonKey) => {
+    const { wrapper, converse } = open()
+    expect(wrapper.find('[data-list]').exists()).toBe(false)
+    await converse(operationType)
+    const list = wrapper.findComponent(MessageList)
+    expect([list.props('isNotInGroup'), list.props('isGroup'), list.props('groupID')]).toEqual([out, true, 'g1'])
+    expect(wrapper.find('[data-chat-leave]').exists()).toBe(out)
+    if (out) expect(text(wrapper, '[data-chat-leave]')).toBe(TUITranslateService.t(reasonKey))
+    expect(TUIStore.getData(ChatStoreKey.CUSTOM, 'activeConversation')).toBe('GROUPg1')
+  })
+})
+
+describe('input area', () => {
+  it('the same toolbar type twice closes it; opening one raises "scroll-to-bottom"', async () => {
+    mocked.getPatientReceive.mockImplementation(() => ok({ ywStatus: 2, statusName: '问诊中' }))
+    const { wrapper, show, converse } = open()
+    await converse()
+    show()
+    await flushPromises()
+    const input = wrapper.findComponent({ name: 'MessageInput' })
+    const toolbar = () => wrapper.findComponent({ name: 'MessageInputToolbar' })
+    expect(toolbar().exists()).toBe(false)
+    input.vm.$emit('changeToolbarDisplayType', 'tools')
+    await flushPromises()
+    expect(toolbar().props('displayType')).toBe('tools')
+    expect(input.props('inputToolbarDisplayType')).toBe('tools')
+    expect($emit).toHaveBeenCalledWith('scroll-to-bottom')
+    input.vm.$emit('changeToolbarDisplayType', 'emojiPicker')
+    await flushPromises()
+    expect(toolbar().props('displayType')).toBe('emojiPicker')
+    vi.mocked($emit).mockClear()
+    input.vm.$emit('changeToolbarDisplayType', 'emojiPicker')
+    await flushPromises()
+    expect(toolbar().exists()).toBe(false)
+    expect($emit).not.toHaveBeenCalled()
+  })
+  it('an open toolbar is open again after picking messages; touching the list closes it', async () => {
+    mocked.getPatientReceive.mockImplementation(() => ok({ ywStatus: 2, statusName: '问诊中' }))
+    const { wrapper, show, converse } = open()
+    await converse()
+    show()
+    await flushPromises()
+    wrapper.findComponent({ name: 'MessageInput' }).vm.$emit('changeToolbarDisplayType', 'tools')
+    const list = wrapper.findComponent(MessageList)
+    list.vm.$emit('toggleMultipleSelectMode', true)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'MessageInput' }).exists()).toBe(false)
+    list.vm.$emit('toggleMultipleSelectMode', false)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'MessageInputToolbar' }).props('displayType')).toBe('tools')
+    list.vm.$emit('closeInputToolBar')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'MessageInputToolbar' }).exists()).toBe(false)
   })
 })
 

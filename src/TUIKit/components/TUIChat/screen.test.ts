@@ -1,6 +1,6 @@
 // Which bottom the doctor chat shows in each consultation state, and what a running
 // consultation offers above the input.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bottomArea, leaveGroupReasonKey, runningBlocks, ywStatusTextOf, type RunningState } from './logic'
 
 describe('bottom area', () => {
@@ -54,24 +54,4 @@ describe('running consultation', () => {
     ['used ("11"): only the drug order', { cfStatus: '11' }, { purchase: { countdown: false, viewOrder: true, cart: false, buy: false } }],
     ['TMVS: buy without the cart', { curConSource: 'TMVS' }, { purchase: { ...buyOnly, cart: false } }],
   ])('%s', (_, change, expected) => expect(runningBlocks({ ...base, ...change })).toMatchObject(expected))
-})
-
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), $emit: vi.fn() }))
-
-describe('toolbar display', () => {
-  it('the same type twice closes it; opening one raises "scroll-to-bottom"', async () => {
-    const { $emit } = await import('@/platform')
-    const { default: ChatPage } = await import('./index.vue')
-    const methods = ChatPage.methods as unknown as Record<string, (this: { inputToolbarDisplayType: string }, t: string) => void>
-    const page = { inputToolbarDisplayType: 'none' }
-    methods.changeToolbarDisplayType.call(page, 'tools')
-    expect(page.inputToolbarDisplayType).toBe('tools')
-    expect($emit).toHaveBeenCalledWith('scroll-to-bottom')
-    methods.changeToolbarDisplayType.call(page, 'emojiPicker')
-    expect(page.inputToolbarDisplayType).toBe('emojiPicker')
-    vi.mocked($emit).mockClear()
-    methods.changeToolbarDisplayType.call(page, 'emojiPicker')
-    expect(page.inputToolbarDisplayType).toBe('none')
-    expect($emit).not.toHaveBeenCalled()
-  })
 })
