@@ -153,14 +153,6 @@ export function progressSteps(type: number, status: number, shippingType: number
 
 export type DetailButton = 'service' | 'cancel' | 'group' | 'delete' | 'pay' | 'again'
 
-export const DETAIL_BUTTON_TEXT: Record<DetailButton, string> = {
-  service: '服务详情',
-  cancel: '取消订单',
-  group: '查看拼团',
-  delete: '删除订单',
-  pay: '立即付款',
-  again: '再次购买',
-}
 
 /** The footer buttons; none while the order waits for shipping or write-off. The group-buy one only where its page exists. */
 export function detailButtons(order: Order, groupPageExists: boolean): DetailButton[] {
