@@ -30,6 +30,7 @@ import { clearMiniProgramLaunches } from '@/platform/miniProgram'
 import { handedOver, loadHandOver } from '@/test/miniProgramHandOvers'
 import CancerPlan from './index.vue'
 import TaskPopup from './components/TaskPopup.vue'
+import OverlayPopup from '@/components/OverlayPopup/index.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -273,7 +274,7 @@ describe('entry', () => {
       const { wrapper } = await open()
       expect(shown(wrapper, '[data-task-popup="video"]')).toBeTruthy()
       // The popup's leaving transition never ends under fake timers: read what the page asks of it.
-      const taskShown = () => wrapper.findComponent(TaskPopup).props('show')
+      const taskShown = () => wrapper.findComponent(TaskPopup).findComponent(OverlayPopup).props('show')
       await wrapper.find('[data-task-close]').trigger('click')
       expect(taskShown()).toBe(false)
       hooks.onPullDownRefresh.call(wrapper.vm as Page)
