@@ -29,6 +29,8 @@ import { DOCTOR_SERVICE_REFUSAL, HOME_VISIT_TICKET } from '@mock/fixtures/carePl
 import { clearMiniProgramLaunches } from '@/platform/miniProgram'
 import { handedOver, loadHandOver } from '@/test/miniProgramHandOvers'
 import CancerPlan from './index.vue'
+import TaskPopup from './components/TaskPopup.vue'
+import OverlayPopup from '@/components/OverlayPopup/index.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -45,6 +47,9 @@ async function open(query: Record<string, string> = {}) {
   await flushPromises()
   return { wrapper, page }
 }
+
+/** The first element of `selector` a member can see. */
+const shown = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).find((e) => e.isVisible())
 
 /** The app routes the member was handed to in the mini program. */
 beforeAll(loadHandOver)
@@ -64,16 +69,18 @@ afterEach(() => {
 
 describe('the care plan page', () => {
   it('draws team, the marked current year, its plan and the timeline', async () => {
-    const { wrapper, page } = await open()
+    const { wrapper } = await open()
     const year = new Date().getFullYear()
-    expect(page.dateClick).toEqual([year - 1, year, year + 1])
+    expect(wrapper.findAll('[data-year]').map((y) => y.text())).toEqual([year - 1, year, year + 1].map(String))
     expect(wrapper.find('.plan__year--on').text()).toBe(String(year))
     expect(wrapper.findAll('[data-year-off]').map((y) => y.text())).toEqual([String(year + 2), String(year + 3)])
     expect(wrapper.find('[data-doctor-row]').text()).toContain('王素梅')
-    expect(page.taskProgress).toBe(60)
     // Named group first under its name, over two quarters; then the quarters of the rest.
     const titles = wrapper.findAll('.line__title').map((t) => t.text())
     expect(titles).toEqual(['防癌筛查', '防癌筛查', `${year - 1}年第1季度`, `${year - 1}年第4季度`, `${year}年第2季度`, `${year}年第4季度`])
+    await wrapper.find('[data-unlock-task]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-task-fill]').attributes('style')).toContain('width: 60%')
   })
 
   it('a planned record is hollow and grey with no button; a cancelled one has an empty box', async () => {
@@ -113,7 +120,7 @@ describe('the care plan page', () => {
   })
 
   it('shows the marked year\'s plan even when an earlier year\'s reply comes last', async () => {
-    const { wrapper, page } = await open()
+    const { wrapper } = await open()
     const plan = `${serverConfig.mallBizUrl}/api/biz/N-TCM/getMyPlan`
     const year = new Date().getFullYear()
     server.use(
@@ -124,12 +131,12 @@ describe('the care plan page', () => {
       }),
     )
     await wrapper.find(`[data-year="${year - 1}"]`).trigger('click')
-    // While a plan is asked the placeholder covers the years: a second tap comes once they show.
-    page.tabClick(2)
+    // While a plan is asked the placeholder covers the years, so the refresh marks a year anew.
+    hooks.onPullDownRefresh.call(wrapper.vm as Page)
     await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    expect(page.tabYear).toBe(year + 1)
-    expect(page.yearPlanDate?.checkImageUrl).toBe(`check-${year + 1}`)
+    expect(wrapper.find('.plan__year--on').text()).toBe(String(year))
+    expect(wrapper.find('.plan__check-pic').attributes('src')).toBe(`check-${year}`)
   })
 
   it('the delay days hold back the video service of the doctor row only', async () => {
@@ -192,19 +199,26 @@ describe('plan years by the server clock', () => {
 })
 
 describe('entry', () => {
+  /** The popups shown: the task popup by its form, the butler by its background picture. */
+  const popupsOf = (wrapper: ReturnType<typeof mount>) => ({
+    task: shown(wrapper, '[data-task-popup]')?.attributes('data-task-popup') ?? null,
+    butler: shown(wrapper, '[data-butler-pop]')?.find('.butler-pop__background').attributes('src')?.replace(/^.*\//, '') ?? null,
+  })
+
   it.each([
-    ['"video" without a clip opens no popup', 'videoWithoutClip', 'video', {}, { showTask: false, showButler: false }],
-    ['"video" with a clip opens the clip', 'video', 'video', {}, { showTask: true, taskModalType: 'video' }],
-    ['a card asking for the butler opens it in "orange"', 'butlerQrCode', '', {}, { showTask: false, showButler: true, butlerType: 'orange' }],
-    ['a template message opens nothing, whatever the card asks', 'taskPopup', '', { mpOrigin: 'templateMessage' }, { allowPopup: false }],
-    ['the mini program asks for the butler popup', 'homeVisit', '', { isShowButler: 'show', butlerType: 'orange' }, { showButler: true, butlerType: 'orange' }],
-  ])('%s', async (_, card, channel, query, state) => {
+    ['"video" without a clip opens no popup', 'videoWithoutClip', 'video', {}, { task: null, butler: null }],
+    ['"video" with a clip opens the clip', 'video', 'video', {}, { task: 'video', butler: null }],
+    ['a card asking for the butler opens it in "orange"', 'butlerQrCode', '', {}, { task: null, butler: 'butler-bg-orange.png' }],
+    ['a template message opens nothing, whatever the card asks', 'taskPopup', '', { mpOrigin: 'templateMessage' }, { task: null, butler: null }],
+    ['the mini program asks for the butler popup', 'homeVisit', '', { isShowButler: 'show', butlerType: 'orange' }, { task: null, butler: 'butler-bg-orange.png' }],
+  ])('%s', async (_, card, channel, query, shown) => {
     carePlanControls.card = card as never
     if (channel) setStorageSync('cancerChannelType', channel)
-    const { wrapper, page } = await open(query)
-    expect(page).toMatchObject(state)
+    const { wrapper } = await open(query)
+    expect(popupsOf(wrapper)).toEqual(shown)
     expect(wrapper.find('[data-care-plan]').exists()).toBe(true)
-    expect(page.showPage).toBe(true)
+    expect(wrapper.find('[data-year-plan]').exists()).toBe(true)
+    expect(wrapper.find('[data-care-placeholder]').exists()).toBe(false)
   })
 
   it('"qrcode" interprets the report with the card\'s samples', async () => {
@@ -225,11 +239,11 @@ describe('entry', () => {
 
   it('the video link without a clip says there is none', async () => {
     carePlanControls.card = 'videoWithoutClip'
-    const { wrapper, page } = await open()
+    const { wrapper } = await open()
     await wrapper.find('[data-unlock-video]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '暂无视频讲解', icon: 'none' }))
-    expect(page.showTask).toBe(false)
+    expect(shown(wrapper, '[data-task-popup]')).toBeUndefined()
   })
 
   it('back from a partner link tells the landing page and relaunches home, else goes back', async () => {
@@ -257,14 +271,17 @@ describe('entry', () => {
     try {
       carePlanControls.card = 'video'
       setStorageSync('cancerChannelType', 'video')
-      const { page } = await open()
-      expect(page.showTask).toBe(true)
-      page.showTask = false
-      hooks.onPullDownRefresh.call(page)
+      const { wrapper } = await open()
+      expect(shown(wrapper, '[data-task-popup="video"]')).toBeTruthy()
+      // The popup's leaving transition never ends under fake timers: read what the page asks of it.
+      const taskShown = () => wrapper.findComponent(TaskPopup).findComponent(OverlayPopup).props('show')
+      await wrapper.find('[data-task-close]').trigger('click')
+      expect(taskShown()).toBe(false)
+      hooks.onPullDownRefresh.call(wrapper.vm as Page)
       await vi.advanceTimersByTimeAsync(100)
       await flushPromises()
-      expect(page.isRefresh).toBe(true)
-      expect(page.showTask).toBe(false)
+      // A refresh opens none of the entry popups again.
+      expect(taskShown()).toBe(false)
       expect(stopPullDownRefresh).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(3000)
       expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)

@@ -29,27 +29,46 @@ import { captureRequests } from '@/test/captureRequests'
 import { store } from '@/store'
 import serverConfig from '@/config/serverConfig'
 import Page from './index.vue'
+import ServiceTaskPopup from './components/ServiceTaskPopup.vue'
 import { SELECTED_EQUITY_KEY } from './logic'
 
 const calls = platform as unknown as Record<string, ReturnType<typeof vi.fn>>
 const WEST = 'https://*/mall-biz-module/api/biz/westernMedicineHome/'
 
-type Vm = any
+type Hook = 'onLoad' | 'onShow' | 'onPullDownRefresh' | 'onPageScroll'
+type Wrapper = ReturnType<typeof mount>
 
 /** Requests to the plan service by the last part of their path, in order, with their bodies. */
 function planCalls() {
   return captureRequests(`${WEST}*`, { keep: (r) => ({ path: r.url.pathname.split('/').pop()!, body: r.text ? JSON.parse(r.text) : {} }) })
 }
 
+/** Runs a life-cycle hook of the page as the framework does. */
+function hook(wrapper: Wrapper, name: Hook, arg?: unknown) {
+  const vm = wrapper.vm as unknown as { $options: Record<Hook, (this: unknown, a?: unknown) => void> }
+  vm.$options[name].call(vm, arg)
+}
+
 async function openPage(query: Record<string, string> = {}) {
   const goOutsideHandle = vi.fn(() => Promise.resolve())
   const wrapper = mount(Page, { attachTo: document.body, global: { mocks: { goOutsideHandle, ossBaseUrl: 'https://img.test' } } })
-  const vm = wrapper.vm as Vm
-  vm.$options.onLoad!.call(vm, query)
-  vm.$options.onShow!.call(vm)
+  hook(wrapper, 'onLoad', query)
+  hook(wrapper, 'onShow')
   await settle()
-  return { wrapper, vm, goOutsideHandle }
+  return { wrapper, goOutsideHandle }
 }
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Picks the member at `row` of the picker, as a tap on "切换" and then on the row does. */
+async function pickMember(wrapper: Wrapper, row: number) {
+  await wrapper.find('.member-card__switch').trigger('click')
+  ;(wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.equity-select__row')[row]!.click()
+}
+
+const shownName = (wrapper: Wrapper) => wrapper.find('.member-card__name').text()
+const taskPopupShown = (wrapper: Wrapper) => wrapper.findComponent(ServiceTaskPopup).props('show')
+const badgeOf = (wrapper: Wrapper) => wrapper.find('.plan-box__badge-text').text()
 
 /** Replies and the page's short timers (view updates, 150/200/500 ms steps). */
 async function settle(ms = 1200) {
@@ -83,7 +102,7 @@ describe('members', () => {
     one.wrapper.unmount()
 
     westDoctorControls.cardList = 'two'
-    const { wrapper, vm } = await openPage()
+    const { wrapper } = await openPage()
     await wrapper.find('.member-card__switch').trigger('click')
     const rows = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.equity-select__row')
     expect([...rows].map((r) => r.querySelector('.equity-select__mark')!.textContent)).toEqual(['当前', '选择'])
@@ -93,7 +112,7 @@ describe('members', () => {
     expect(seen.map((c) => c.path)).toEqual(
       expect.arrayContaining(['queryWesternMedicineHomePopup', 'queryWestHomeMyServiceTeam', 'queryHealthManagementPlanYear', 'getServiceHistoryV1']),
     )
-    expect(vm.curSelectEquityInfo.cardId).toBe(fx.chronicHolder.cardId)
+    expect(shownName(wrapper)).toBe(fx.chronicHolder.memberName)
     expect(platform.getStorageSync(SELECTED_EQUITY_KEY)).toMatchObject({ cardId: fx.chronicHolder.cardId })
   })
 
@@ -110,10 +129,10 @@ describe('members', () => {
 
   it('the layouts: chronic with its diseases and three entries, healthy with two', async () => {
     setStorageSync(SELECTED_EQUITY_KEY, fx.healthyHolder)
-    const { wrapper, vm } = await openPage()
+    const { wrapper } = await openPage()
     expect(wrapper.find('.member-card__chips').exists()).toBe(false)
     expect(wrapper.findAll('.member-card__half-title').map((e) => e.text())).toEqual(['健康报告', '服务记录'])
-    await vm.selectEquityMember(fx.chronicHolder)
+    await pickMember(wrapper, 0)
     await settle()
     expect(wrapper.findAll('.member-card__chip').map((e) => e.text())).toEqual(['高血压', '2型糖尿病'])
     await wrapper.findAll('.member-card__entry')[0]!.trigger('click')
@@ -130,15 +149,14 @@ describe('members', () => {
     )
     westDoctorControls.slowYear = null
     const wrapper = mount(Page, { global: { mocks: { goOutsideHandle: vi.fn(), ossBaseUrl: '' } } })
-    const vm = wrapper.vm as Vm
-    vm.$options.onLoad!.call(vm, {})
-    vm.$options.onShow!.call(vm)
+    hook(wrapper, 'onLoad', {})
+    hook(wrapper, 'onShow')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-    await vm.selectEquityMember(fx.healthyHolder)
-    await new Promise((r) => setTimeout(r, 150))
+    await wait(10)
+    await pickMember(wrapper, 1)
+    await wait(150)
     await flushPromises()
-    expect(vm.curSelectEquityInfo.cardId).toBe(fx.healthyHolder.cardId)
+    expect(shownName(wrapper)).toBe(fx.healthyHolder.memberName)
     // The healthy holder has no doctor yet: the chronic holder's doctor must not show.
     expect(wrapper.text()).toContain('专属医生')
     expect(wrapper.text()).not.toContain('王立明')
@@ -147,29 +165,33 @@ describe('members', () => {
 
 describe('popups and the butler hand-over', () => {
   it('"templateMessage": neither the to-do popup nor the task popup shows, and the list scrolls', async () => {
-    const { wrapper, vm } = await openPage({ mpOrigin: 'templateMessage' })
-    expect(vm.todoTaskList).toHaveLength(3)
-    await vm.handleTaskModal('task')
+    const seen = planCalls()
+    const { wrapper } = await openPage({ mpOrigin: 'templateMessage' })
+    await wrapper.find('.west-page__unlock').trigger('click')
+    await flushPromises()
+    // The tasks and the task buttons were asked, and their popups still stay away.
+    expect(seen.map((c) => c.path)).toEqual(expect.arrayContaining(['queryWesternMedicineHomePopup', 'queryButtonByCardId']))
     expect(wrapper.find('.todo-task').exists()).toBe(false)
     expect(wrapper.find('.task-pop').exists()).toBe(false)
     expect(wrapper.classes()).not.toContain('west-page--locked')
   })
 
   it('otherwise the to-do popup shows its tasks, a text task with 0/0, and closes', async () => {
-    const { wrapper, vm } = await openPage()
+    const { wrapper } = await openPage()
     const names = [...(wrapper.element as HTMLElement).querySelectorAll('.todo-task .task-progress__name')].map((e) => e.textContent)
     expect(names).toEqual(['血压监测', '用药随访', '完成首次健康评估问卷'])
     expect(wrapper.find('.todo-task').text()).toContain('0/0')
     expect(wrapper.classes()).toContain('west-page--locked')
     await wrapper.find('.todo-task__confirm').trigger('click')
     await flushPromises()
-    expect(vm.showTodoTaskPopup).toBe(false)
+    expect(wrapper.classes()).not.toContain('west-page--locked')
   })
 
   it('a failed to-do query is only logged: no popup, and the team still loads', async () => {
     server.use(http.post(`${WEST}queryWesternMedicineHomePopup`, () => Response.json({ code: 500, message: '系统繁忙', data: null })))
-    const { wrapper, vm } = await openPage()
-    expect(vm.showTodoTaskPopup).toBe(false)
+    const { wrapper } = await openPage()
+    expect(wrapper.classes()).not.toContain('west-page--locked')
+    expect(wrapper.find('.todo-task .task-progress__name').exists()).toBe(false)
     expect(wrapper.findAll('.service-team__name').map((e) => e.text())).toEqual(['健康管家', '王立明', '专属医助'])
   })
 
@@ -178,21 +200,20 @@ describe('popups and the butler hand-over', () => {
     ['green2', '%2Fpages%2Fservice-set%2Fwest_doctor%2Findex%3FisShowButler%3Dshow%26butlerType%3Dgreen2'],
     ['blue', null],
   ])('butlerType %s from the query acts once after the team reply', async (type, route) => {
-    const { vm } = await openPage({ isShowButler: 'show', butlerType: type })
+    const { wrapper } = await openPage({ isShowButler: 'show', butlerType: type })
     if (route) expect(misc.appGoWechat).toHaveBeenCalledWith(expect.any(String), `/user-center/appLogin/appLogin?goPage=${route}`)
     else expect(misc.appGoWechat).not.toHaveBeenCalled()
-    expect(vm.defaultOpenButlerPopType).toBe('')
     vi.mocked(misc.appGoWechat).mockClear()
-    vm.$options.onShow!.call(vm)
+    hook(wrapper, 'onShow')
     await settle()
     expect(misc.appGoWechat).not.toHaveBeenCalled()
   })
 
   it('a failed team reply: fixed rows, the failure text, and the butler and assistant buttons still hand over', async () => {
     westDoctorControls.teamFails = true
-    const { wrapper, vm } = await openPage({ isShowButler: 'show', butlerType: 'green' })
-    expect(vm.teamInfo).toEqual({})
-    expect(vm.loadingText).toBe('加载失败，请下拉刷新重试...')
+    const { wrapper } = await openPage({ isShowButler: 'show', butlerType: 'green' })
+    // The plan already shown stays; the team rows fall back to their fixed names.
+    expect(wrapper.find('.west-page__placeholder').exists()).toBe(false)
     expect(misc.appGoWechat).not.toHaveBeenCalled()
     expect(wrapper.findAll('.service-team__name').map((e) => e.text())).toEqual(['健康管家', '专属医生', '专属医助'])
     const buttons = wrapper.findAll('.service-team__button')
@@ -213,42 +234,65 @@ describe('popups and the butler hand-over', () => {
 
 describe('service buttons and reports', () => {
   it('a kind-40 button of the task popup jumps into the hospital and closes the popup; the unlock bar is 0 with a limit of 0', async () => {
-    const { vm, goOutsideHandle, wrapper } = await openPage()
-    await vm.handleTaskModal('task')
-    expect(vm.showTask).toBe(true)
-    expect(vm.taskProgress).toBe(0)
+    const { goOutsideHandle, wrapper } = await openPage()
+    await wrapper.find('.west-page__unlock').trigger('click')
+    await flushPromises()
+    expect(taskPopupShown(wrapper)).toBe(true)
+    expect(wrapper.find('.task-pop__fill').attributes('style')).toContain('width: 0%')
     await wrapper.find('.task-pop__apply').trigger('click')
     await flushPromises()
     expect(goOutsideHandle).toHaveBeenCalledWith('vcapptService', 'hospital', '/pages/user/index', JSON.stringify({ cardId: '9101', businessCode: ['A', 'B'], cardIds: ['9101'] }))
-    expect(vm.showTask).toBe(false)
+    expect(taskPopupShown(wrapper)).toBe(false)
   })
 
   it('the video form without a video says so and opens nothing', async () => {
     server.use(http.get(`${WEST}querySpecialTopicCommonInfo`, () => Response.json({ code: 200, message: '', data: { buyNum: 1 } })))
-    const { vm } = await openPage()
-    await vm.handleTaskModal('video')
+    const { wrapper } = await openPage()
+    await wrapper.find('.west-page__video').trigger('click')
+    await flushPromises()
     expect(calls.showToast).toHaveBeenCalledWith({ title: '暂无视频讲解', icon: 'none', duration: 3000 })
-    expect(vm.showTask).toBe(false)
+    expect(taskPopupShown(wrapper)).toBe(false)
   })
 
   it('history buttons: a tab route by switching tabs, a report in the viewer, a failed report opens nothing', async () => {
-    const { vm, wrapper } = await openPage()
-    await vm.goServiceDetail({ bizType: 10, jumpUrl: '/pages/user/index?x=1' })
-    expect(calls.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/user/index' }))
+    const { wrapper } = await openPage()
     await wrapper.find('.history__view').trigger('click')
     await flushPromises()
     const viewer = `${serverConfig.activeUrl}/active/jjyl/document?pdfUrl=https%253A%252F%252Ffiles.mock.muhe.test%252Freport%252FT1.pdf&title=%E6%8A%A5%E5%91%8A%E8%AF%A6%E6%83%85`
     expect(calls.navigateTo).toHaveBeenLastCalledWith({ url: `/pages/users/web_page/index?webUel=${encodeURIComponent(viewer)}` })
+    // A year whose history holds a tab-route button and a report the service fails to find.
+    server.use(
+      http.post(`${WEST}getServiceHistoryV1`, () =>
+        Response.json({
+          code: 200,
+          message: '',
+          data: {
+            serviceHistoryMap: {
+              '2025年第四季度': [
+                { displayName: '我的', buttonDtos: [{ btnName: '去我的', bizType: 10, jumpUrl: '/pages/user/index?x=1' }] },
+                { displayName: '复诊', taskId: 'P4', lastServiceRecord: { date: '2025-11-18', reportUrl: 'x.pdf' } },
+              ],
+            },
+          },
+        }),
+      ),
+    )
+    await wrapper.findAll('.plan-box__year')[1]!.trigger('click')
+    await wait(50)
+    await flushPromises()
+    await wrapper.find('.history__button').trigger('click')
+    expect(calls.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/user/index' }))
     calls.navigateTo.mockClear()
-    await vm.previewPdf({ taskId: 'P4', lastServiceRecord: { reportUrl: 'x.pdf' } })
+    await wrapper.find('.history__view').trigger('click')
+    await flushPromises()
     expect(calls.navigateTo).not.toHaveBeenCalled()
   })
 })
 
 describe('the yearly plan', () => {
   it('opens the marked year with its groups in the reply order; a tap on the active year loads it again', async () => {
-    const { vm, wrapper } = await openPage()
-    expect(vm.tabYear).toBe(2025)
+    const { wrapper } = await openPage()
+    expect(wrapper.find('.plan-box__year--active').text()).toBe('2025')
     expect(wrapper.findAll('.history__title').map((e) => e.text())).toEqual(['2025年第四季度', '2025年第三季度', '2025年第二季度', '2025年第一季度'])
     const seen = planCalls()
     await wrapper.findAll('.plan-box__year')[1]!.trigger('click')
@@ -267,34 +311,40 @@ describe('the yearly plan', () => {
 
   it('a late plan or history of the year left before is dropped', async () => {
     westDoctorControls.slowYear = { year: 2024, delayMs: 60 }
-    const { vm, wrapper } = await openPage()
-    const change = vm.yearTabChange(2024, 0)
-    await new Promise((r) => setTimeout(r, 5))
-    await vm.yearTabChange(2025, 1)
-    await change
-    await new Promise((r) => setTimeout(r, 100))
+    const { wrapper } = await openPage()
+    const years = wrapper.findAll('.plan-box__year')
+    await years[0]!.trigger('click')
+    await wait(5)
+    await years[1]!.trigger('click')
+    await wait(800)
     await flushPromises()
-    expect(vm.tabYear).toBe(2025)
-    expect(vm.yearPlanDate.ceTotalNum).toBe(12)
+    expect(wrapper.find('.plan-box__year--active').text()).toBe('2025')
+    expect(badgeOf(wrapper)).toBe('7/12')
     expect(wrapper.findAll('.history__title')[0]!.text()).toBe('2025年第四季度')
   })
 
   it('a failed plan ends the year jump and leaves the plan shown before', async () => {
-    const { vm } = await openPage()
+    const { wrapper } = await openPage()
     westDoctorControls.planFails = true
-    await vm.yearTabChange(2024, 0)
-    expect(vm.yearPlanDate.ceTotalNum).toBe(12)
-    expect(vm.loadingText).toBe('加载失败，请下拉刷新重试...')
-    expect(vm.isSticky).toBe(false)
+    const seen = planCalls()
+    await wrapper.findAll('.plan-box__year')[0]!.trigger('click')
+    await wait(300)
+    await flushPromises()
+    expect(seen.map((c) => `${c.path} ${c.body.year}`)).toEqual(['queryHealthManagementPlanV1 2024'])
+    expect(badgeOf(wrapper)).toBe('7/12')
+    expect(wrapper.find('.west-page__placeholder').exists()).toBe(false)
+    expect(wrapper.classes()).not.toContain('west-page--pinned')
   })
 
   it('a quarter tab jumps to its group anchor and lights only itself', async () => {
-    const { vm } = await openPage()
-    const quarters = vm.yearPlanDate.quarterList
-    await vm.quarterTabChange(quarters[1])
-    expect(vm.scrollIntoView).toBe('s_2025_2')
-    expect(quarters.map((q: { hasSelected: boolean }) => q.hasSelected)).toEqual([false, true, false, false])
-    expect(platform.pageScrollTo).toHaveBeenCalledWith({ scrollTop: expect.any(Number), duration: 0 })
+    const { wrapper } = await openPage()
+    const anchor = (wrapper.element as HTMLElement).querySelector<HTMLElement>('[id="s_2025_2"]')!
+    vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue({ top: 345 } as DOMRect)
+    vi.mocked(platform.pageScrollTo).mockClear()
+    await wrapper.findAll('.plan-box__quarter')[1]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.plan-box__quarter').map((q) => q.classes('plan-box__quarter--selected'))).toEqual([false, true, false, false])
+    expect(platform.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 345, duration: 0 })
   })
 })
 
@@ -303,8 +353,8 @@ describe('loading', () => {
     vi.useFakeTimers()
     westDoctorControls.cardList = 'error'
     const seen = planCalls()
-    const { vm, wrapper } = await openPage()
-    vm.$options.onPullDownRefresh!.call(vm)
+    const { wrapper } = await openPage()
+    hook(wrapper, 'onPullDownRefresh')
     await settle()
     expect(seen.map((c) => c.path)).toEqual(['queryUserWesternMedicineHomeCard', 'queryUserWesternMedicineHomeCard'])
     expect(wrapper.find('.west-page__placeholder').text()).toBe('加载失败，请下拉刷新重试...')
@@ -313,7 +363,7 @@ describe('loading', () => {
 
   it('a pull-down refresh stops 100 ms after the team request starts', async () => {
     vi.useFakeTimers()
-    const { vm } = await openPage()
+    const { wrapper } = await openPage()
     let teamAt = -1
     server.use(
       http.post(`${WEST}queryWestHomeMyServiceTeam`, () => {
@@ -325,7 +375,7 @@ describe('loading', () => {
     vi.mocked(platform.stopPullDownRefresh).mockImplementation((() => {
       stoppedAt = Date.now()
     }) as never)
-    vm.$options.onPullDownRefresh!.call(vm)
+    hook(wrapper, 'onPullDownRefresh')
     await settle(400)
     expect(teamAt).toBeGreaterThan(0)
     expect(stoppedAt - teamAt).toBeGreaterThanOrEqual(95)
@@ -334,17 +384,20 @@ describe('loading', () => {
 
   it('scroll reports reach the page at most every 100 ms, the last one included', async () => {
     vi.useFakeTimers()
-    const { vm } = await openPage()
-    const seen: number[] = []
-    vm.$watch('currentScrollTop', (v: number) => seen.push(v))
-    for (const offset of [100, 140, 180, 220]) {
-      vm.$options.onPageScroll!.call(vm, { scrollTop: offset })
+    const { wrapper } = await openPage()
+    // The header fills once the list has moved more than 10 px.
+    const filled = () => wrapper.find('.west-page__header').classes('west-page__header--filled')
+    const seen: boolean[] = []
+    for (const offset of [5, 20, 30, 40]) {
+      hook(wrapper, 'onPageScroll', { scrollTop: offset })
       await vi.advanceTimersByTimeAsync(20)
+      seen.push(filled())
     }
+    expect(seen).toEqual([false, false, false, false])
     await vi.advanceTimersByTimeAsync(200)
-    expect(seen).toEqual([100, 220])
-    vm.$options.onPageScroll!.call(vm, { scrollTop: 0 })
+    expect(filled()).toBe(true)
+    hook(wrapper, 'onPageScroll', { scrollTop: 0 })
     await flushPromises()
-    expect(vm.currentScrollTop).toBe(0)
+    expect(filled()).toBe(false)
   })
 })

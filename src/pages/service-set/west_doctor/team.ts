@@ -1,6 +1,7 @@
 // The three rows of the service team, from the team reply (or its absence).
 import { OSS_BASE_URL } from '@/config/appConfig'
-import type { ServiceButton } from './logic'
+import { appGoWechat, miniProgramId } from '@/utils/util/misc'
+import { butlerHandOverPath, type ServiceButton } from './logic'
 
 export interface DoctorDetail {
   headImg?: string
@@ -63,4 +64,9 @@ export function doctorRowAction(doctor: DoctorDetail | null | undefined): { kind
   if (doctor?.waitPeriodTip && !doctor.jumpUrl) return { kind: 'toast', text: doctor.waitPeriodTip }
   if (doctor?.docId) return { kind: 'button', button: { bizType: 40, jumpUrl: doctor.jumpUrl } }
   return { kind: 'none' }
+}
+
+/** The butler ("green") or the doctor's assistant ("green2"): the member goes on in the mini program. */
+export function handOverToButler(type: string): void {
+  void appGoWechat(miniProgramId(), butlerHandOverPath(type))
 }
