@@ -15,7 +15,7 @@
 // answers every other request itself (the mock gateway's handlers run here, in Node). Nothing
 // leaves this machine; the whole bench stops by itself.
 //
-//   npm run bench [-- --runs 9] [-- --no-build] [-- --no-sweep] [-- --files (what the first load fetched before the content)]      BENCH_PORT (4310), CHROMIUM_PATH
+//   npm run bench [-- --runs 9] [-- --no-build] [-- --no-sweep] [-- --files (what the first load fetched before the content)] [-- --trace FILE (the first load's trace)]      BENCH_PORT (4310), CHROMIUM_PATH
 //   npm run bench -- --only tap [--no-build]      the taps alone
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -39,6 +39,11 @@ const SWEEP = !args.includes('--no-sweep')
 // `--only tap`: the build, one session's taps and nothing else (no home loads, log, sweep or heap).
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : null
 if (ONLY !== null && ONLY !== 'tap') throw new Error(`bench: --only knows "tap", not "${ONLY}"`)
+// `--trace FILE`: the first load's Chromium performance trace (open it in the DevTools' performance panel).
+const TRACE = (() => {
+  const i = args.indexOf('--trace')
+  return i >= 0 && args[i + 1] ? resolve(args[i + 1]) : null
+})()
 const PORT = Number(process.env.BENCH_PORT ?? 4310)
 const OUT = join(root, 'dist-bench')
 const LATENCY_MS = 150
@@ -185,49 +190,92 @@ const OUTSIDE_PAGE = () => readFileSync(join(root, 'e2e/pages/outside.html'))
 
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 
-async function routeOutside(context, gateway, counters) {
+const CORS = {
+  'access-control-allow-origin': ORIGIN,
+  'access-control-allow-credentials': 'true',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  'access-control-expose-headers': '*',
+}
+
+/** The bench's answer to a request for outside the app: the mock gateway's, 150 ms late. */
+async function answerOutside(gateway, counters, { method, url, headers, body, image, isDocument }) {
   const { getResponse, handlers } = gateway
+  await sleep(LATENCY_MS)
+  if (method === 'OPTIONS') return { status: 204, headers: CORS, body: Buffer.alloc(0) }
+  if (/log\./.test(new URL(url).hostname)) {
+    counters.uploads++
+    try {
+      counters.records += JSON.parse(body?.toString('utf8') || '{}').__logs__?.length ?? 0
+    } catch {
+      /* not a batch */
+    }
+  }
+  try {
+    const sent = ['GET', 'HEAD'].includes(method) ? undefined : body ?? undefined
+    const response = await getResponse(handlers, new Request(url, { method, headers, body: sent }))
+    if (response) return { status: response.status, headers: { ...Object.fromEntries(response.headers), ...CORS }, body: Buffer.from(await response.arrayBuffer()) }
+  } catch (e) {
+    counters.gatewayErrors.push(`${url}: ${e?.message ?? e}`)
+  }
+  if (isDocument) return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', ...CORS }, body: OUTSIDE_PAGE() }
+  if (image) return { status: 200, headers: { 'content-type': 'image/png', ...CORS }, body: PIXEL }
+  counters.unanswered.add(`${method} ${url.split('?')[0]}`)
+  return { status: 404, headers: CORS, body: Buffer.alloc(0) }
+}
+
+async function routeOutside(context, gateway, counters) {
   await context.routeWebSocket(/.*/, () => {
     /* an open socket that stays quiet */
   })
+  // The session's requests, and of a home load what the page's own interception below does not
+  // see (frames of other sites).
   await context.route(
     (url) => url.origin !== ORIGIN,
     async (route) => {
       const request = route.request()
-      const cors = {
-        'access-control-allow-origin': ORIGIN,
-        'access-control-allow-credentials': 'true',
-        'access-control-allow-headers': '*',
-        'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
-        'access-control-expose-headers': '*',
-      }
-      await sleep(LATENCY_MS)
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors }).catch(() => undefined)
-      const url = request.url()
-      if (/log\./.test(new URL(url).hostname)) {
-        counters.uploads++
-        try {
-          counters.records += JSON.parse(request.postData() ?? '{}').__logs__?.length ?? 0
-        } catch {
-          /* not a batch */
-        }
-      }
-      try {
-        const body = ['GET', 'HEAD'].includes(request.method()) ? undefined : request.postDataBuffer() ?? undefined
-        const response = await getResponse(handlers, new Request(url, { method: request.method(), headers: await request.allHeaders(), body }))
-        if (response) {
-          const headers = { ...Object.fromEntries(response.headers), ...cors }
-          return route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) }).catch(() => undefined)
-        }
-      } catch (e) {
-        counters.gatewayErrors.push(`${url}: ${e?.message ?? e}`)
-      }
-      if (request.resourceType() === 'document') return route.fulfill({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8', ...cors }, body: OUTSIDE_PAGE() }).catch(() => undefined)
-      if (request.resourceType() === 'image') return route.fulfill({ status: 200, headers: { 'content-type': 'image/png', ...cors }, body: PIXEL }).catch(() => undefined)
-      counters.unanswered.add(`${request.method()} ${url.split('?')[0]}`)
-      return route.fulfill({ status: 404, headers: cors, body: '' }).catch(() => undefined)
+      const method = request.method()
+      const body = ['GET', 'HEAD'].includes(method) ? undefined : request.postDataBuffer() ?? undefined
+      const answer = await answerOutside(gateway, counters, { method, url: request.url(), headers: await request.allHeaders(), body, image: request.resourceType() === 'image', isDocument: request.resourceType() === 'document' })
+      return route.fulfill(answer).catch(() => undefined)
     },
   )
+}
+
+/**
+ * The page's requests for outside the app, answered through the browser's own interception.
+ * Playwright's routing hands a request over only once the page's main thread has finished the
+ * task that sent it (it waits for the page's report of the request), so a call started early in
+ * a long task would leave late; a network does not wait for that. Preflights are answered at
+ * once, as Playwright's routing answers them. The home loads are answered so; the session still
+ * goes through Playwright's routing, whose later answers the log client's batching and the tap
+ * figure were measured with.
+ */
+async function answerOnPage(cdp, gateway, counters) {
+  cdp.on('Fetch.requestPaused', async (e) => {
+    const { requestId, request } = e
+    try {
+      if (new URL(request.url).origin === ORIGIN) return await cdp.send('Fetch.continueRequest', { requestId })
+      const header = (name) => Object.entries(request.headers).find(([n]) => n.toLowerCase() === name)?.[1]
+      if (request.method === 'OPTIONS' && header('access-control-request-method') !== undefined) {
+        const asked = header('access-control-request-headers')
+        const headers = { ...CORS, ...(asked ? { 'access-control-allow-headers': asked } : {}) }
+        return await cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: Object.entries(headers).map(([name, value]) => ({ name, value })) })
+      }
+      const entries = request.postDataEntries ?? []
+      const body = entries.length ? Buffer.concat(entries.map((x) => Buffer.from(x.bytes ?? '', 'base64'))) : request.postData !== undefined ? Buffer.from(request.postData) : undefined
+      const answer = await answerOutside(gateway, counters, { method: request.method, url: request.url, headers: request.headers, body, image: e.resourceType === 'Image', isDocument: e.resourceType === 'Document' })
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: answer.status,
+        responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value: String(value) })),
+        body: answer.body.toString('base64'),
+      })
+    } catch {
+      // The page or its request went away meanwhile.
+    }
+  })
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*', requestStage: 'Request' }] })
 }
 
 // ---- In the page -------------------------------------------------------------------------------------
@@ -332,7 +380,7 @@ function registerCoverPage(route) {
 
 // ---- Runs ----------------------------------------------------------------------------------------------
 
-async function newContext(browser, gateway, probe, counters, { throttle }) {
+async function newContext(browser, gateway, probe, counters, { throttle, prompt = false }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   cleanups.push(() => context.close())
   await routeOutside(context, gateway, counters)
@@ -344,6 +392,7 @@ async function newContext(browser, gateway, probe, counters, { throttle }) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (prompt) await answerOnPage(cdp, gateway, counters)
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return { context, page, cdp, errors }
 }
@@ -351,12 +400,17 @@ async function newContext(browser, gateway, probe, counters, { throttle }) {
 const newCounters = () => ({ uploads: 0, records: 0, unanswered: new Set(), gatewayErrors: [] })
 
 /** One cold load of the home: when its pictures and menus are painted, and what was fetched before. */
-async function homeLoad(browser, gateway, probe, entryRoute) {
+async function homeLoad(browser, gateway, probe, entryRoute, tracePath = null) {
   const counters = newCounters()
-  const { context, page, errors } = await newContext(browser, gateway, probe, counters, { throttle: true })
+  const { context, page, errors } = await newContext(browser, gateway, probe, counters, { throttle: true, prompt: true })
   try {
+    if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true })
     await on(entryRoute, 'open the app', () => page.goto(`${ORIGIN}/`, { waitUntil: 'commit' }))
     await on(entryRoute, 'wait for the home\u2019s pictures and menus', () => page.waitForFunction(() => window.__bench?.homeAt !== null, null, { timeout: 30_000 }))
+    if (tracePath) {
+      await sleep(500)
+      await browser.stopTracing()
+    }
     const figures = await page.evaluate(() => {
       const at = window.__bench.homeAt
       const sum = { js: 0, css: 0, jsFiles: 0, cssFiles: 0, files: [] }
@@ -560,7 +614,7 @@ async function main() {
   if (ONLY === 'tap') return onlyTaps(browser, gateway, probe, routes, report)
   const loads = []
   for (let i = 0; i < RUNS; i++) {
-    const r = await homeLoad(browser, gateway, probe, report.entryRoute)
+    const r = await homeLoad(browser, gateway, probe, report.entryRoute, i === 0 ? TRACE : null)
     loads.push(r)
     console.log(`load ${i + 1}/${RUNS}: home pictures and menus ${Math.round(r.homeAt)} ms, before it JS ${kb(r.js)} KB in ${r.jsFiles} files, CSS ${kb(r.css)} KB in ${r.cssFiles} files`)
     if (args.includes('--files') && i === 0) for (const f of r.files) console.log(`  fetched ${f}`)

@@ -21,7 +21,7 @@ import { store } from '@/store'
 import $Cache from '@/utils/cache'
 import commonMixin from '@/mixins/common'
 import { homeBlocks, type HomeBlocks } from './blocks'
-import { dropPrefetch, prefetchHome } from './prefetch'
+import { dropPrefetch, firstBannerPicture, prefetchHome } from './prefetch'
 import { firstContentWasShown, startupShown, untilStartup } from '@/platform/idle'
 import HomePage from './index.vue'
 
@@ -174,7 +174,10 @@ describe('opening the app on the home', () => {
     return { urls, stop: () => server.events.removeListener('request:start', listener) }
   }
 
-  afterEach(() => dropPrefetch())
+  afterEach(() => {
+    dropPrefetch()
+    for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove()
+  })
 
   it('holds the start-up queue until its banners and menus are drawn', async () => {
     expect(firstContentWasShown()).toBe(false)
@@ -221,6 +224,34 @@ describe('opening the app on the home', () => {
     await vm.initLoad()
     again.stop()
     expect(again.urls.map((u) => u.replace(/\d+$/, ':id'))).toEqual(expect.arrayContaining([expect.stringContaining('getDecoratePage'), expect.stringContaining('pagediy/info/')]))
+  })
+
+  it('opened before the replies are in, it asks none of them again, and its first banner was asked for before the view drew it', async () => {
+    const ahead = gatewayCalls()
+    prefetchHome(false)
+    const { wrapper } = await openHome()
+    await vi.waitFor(() => expect(wrapper.find('[data-home-banners]').exists()).toBe(true))
+    ahead.stop()
+    expect(ahead.urls.map((u) => u.replace(/.*\/api\/front/, '')).sort()).toEqual(['/index', '/index/color/config', `/pagediy/info/${HOME_DIY_ID}`, '/sysinteract/client/getDecoratePage'])
+    const picture = wrapper.find('[data-home-banners] [data-banner-slide="current"] img').attributes('src')
+    const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(preloads.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([[picture, 'high']])
+  })
+})
+
+describe('the first banner asked for ahead', () => {
+  const banner = (img: unknown, visibleUser = 0) => ({ img, visibleUser })
+  const swiper = (...list: unknown[]) => ({ name: 'swiperBg', swiperConfig: { list } })
+  it.each([
+    // The record lists key "b" first; the designer's order is the keys' ("a" first).
+    ['the first banner block in key order', { b: swiper(banner('later.png')), a: swiper(banner('first.png')) }, false, 'first.png'],
+    ['an equity-only banner left out for others', { a: swiper(banner('equity.png', 1), banner('all.png')) }, false, 'all.png'],
+    ['an equity-only banner for an equity member', { a: swiper(banner('equity.png', 1), banner('all.png')) }, true, 'equity.png'],
+    ['no banner block', { a: { name: 'menus' } }, false, undefined],
+    ['a banner without a picture', { a: swiper(banner('')) }, false, undefined],
+    ['no page', null, false, undefined],
+  ])('%s', (_case, value, equity, expected) => {
+    expect(firstBannerPicture(value as never, equity)).toBe(expected)
   })
 })
 

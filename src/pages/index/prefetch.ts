@@ -2,11 +2,15 @@
 // home, so that they travel beside the page's code instead of after it. The page's first load
 // takes each reply once (the page-designer page only for the id it asks for); every later load,
 // and a load that finds none, asks the server itself. The page-designer page still follows its
-// id record, as the home's rules order them.
+// id record, as the home's rules order them. The first banner's picture is asked for as soon as
+// that page is in, while the page still draws it.
 import { getDiyIds } from '@/api/clientInteract'
 import { getDiy, getIndexData, getTheme } from '@/api/public'
 import { fetchUserEquity } from '@/api/user'
 import { getCartCounts } from '@/api/order'
+import store from '@/store'
+import { orderedBlocks } from '@/libs/designerBlocks'
+import { swiperItems } from './logic'
 
 type Reply<F extends (...a: never[]) => Promise<unknown>> = ReturnType<F>
 
@@ -24,6 +28,8 @@ const FRESH_MS = 15_000
 let replies: Partial<HomeReplies> = {}
 let diy: { id: number | string; reply: Reply<typeof getDiy> } | null = null
 let startedAt = 0
+/** Counts the starts, so that a reply of an earlier start adds nothing to a later one. */
+let generation = 0
 const fresh = () => Date.now() - startedAt <= FRESH_MS
 
 /** A reply taken by the page is its own; one nobody takes is dropped without a warning. */
@@ -32,9 +38,30 @@ function held<T>(p: Promise<T>): Promise<T> {
   return p
 }
 
+/** The first banner the member sees on this page-designer page, or undefined. */
+export function firstBannerPicture(value: Parameters<typeof orderedBlocks>[0], isEquityUser: boolean): string | undefined {
+  const img = swiperItems(orderedBlocks(value), isEquityUser)[0]?.img
+  return typeof img === 'string' && img !== '' ? img : undefined
+}
+
+/**
+ * Asks for the picture ahead of the view's own request for it, at the view's priority; the
+ * view's picture then takes the same load.
+ */
+function preloadPicture(src: string | undefined): void {
+  if (!src || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
 /** Starts the home's first calls; `signedIn` adds the member's cart count and equity summary. */
 export function prefetchHome(signedIn: boolean): void {
   startedAt = Date.now()
+  const own = ++generation
   const diyIds = held(getDiyIds())
   replies = { diyIds, indexData: held(getIndexData()), theme: held(getTheme()) }
   if (signedIn) {
@@ -44,7 +71,12 @@ export function prefetchHome(signedIn: boolean): void {
   diyIds.then(
     (reply) => {
       const id = reply?.data && typeof reply.data === 'object' ? reply.data.index_v2 : undefined
-      if (id !== undefined && id !== null && id !== '' && replies.diyIds === diyIds) diy = { id, reply: held(getDiy(id)) }
+      // The page takes the id record as soon as it loads; its page-designer page is still asked
+      // for here, so that the picture below can be asked for before the page draws it.
+      if (id === undefined || id === null || id === '' || generation !== own) return
+      const page = held(getDiy(id))
+      diy = { id, reply: page }
+      page.then((r) => preloadPicture(firstBannerPicture(r?.data?.value, Boolean(store.getters.isEquityUser))), () => undefined)
     },
     () => undefined,
   )
@@ -75,6 +107,7 @@ export function takeDiy(id: number | string): Reply<typeof getDiy> | undefined {
 
 /** Drops whatever was not taken (tests). */
 export function dropPrefetch(): void {
+  generation++
   replies = {}
   diy = null
 }
