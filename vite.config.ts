@@ -24,7 +24,10 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
-    target: 'es2020',
+    // ES2022 keeps class fields and private members as written instead of helper code (about
+    // 0.8 KB of the entry). Phone browsers and WebViews of the last years all run it (Chrome 94+,
+    // Safari 15+); older ones are not served.
+    target: 'es2022',
     // Browsers without module preloading (Safari before 17) fetch a chunk's imports when they
     // run it instead of ahead; the app works the same, and start-up does not carry the polyfill.
     modulePreload: { polyfill: false },

@@ -12,6 +12,7 @@ import { maskRecordNow } from '@/utils/logMaskLater'
 import { watchContainerOpeners } from '@/utils/containerOpeners'
 import $Cache from '@/utils/cache'
 import * as filters from '@/utils/filters'
+import { loadImageTable } from '@/utils/filtersImages'
 import type { ComponentOptions } from 'vue'
 import commonMixin from '@/mixins/common'
 // One loader per route file of the page table (build/pageMap.ts); chunks by build/chunks.ts.
@@ -19,12 +20,16 @@ import pages from 'virtual:page-map'
 import { prefetchHome } from './pages/index/prefetch'
 import App from './App.vue'
 
-// `this.$util` of pages: the entry's page (the home) has no use for it, so its code comes after
-// the first content, or with the first other page, which waits for it.
+// `this.$util` and the image table of the `ossImg` filter: the entry's page (the home) has no use
+// for them, so their code comes after the first content, or with the first other page, which
+// waits for them.
 const util = lazyModule(() => import('@/utils/util').then((m) => m.default))
 const entryPage = `./${pageTable.app.entry}.vue`
 const pagesWithUtil = Object.fromEntries(
-  Object.entries(pages).map(([file, load]) => [file, file === entryPage ? load : () => Promise.all([load(), util.get()]).then(([page]) => page)]),
+  Object.entries(pages).map(([file, load]) => [
+    file,
+    file === entryPage ? load : () => Promise.all([load(), util.get(), loadImageTable()]).then(([page]) => page),
+  ]),
 )
 
 async function start(): Promise<void> {
@@ -73,8 +78,9 @@ async function start(): Promise<void> {
   app.mixin(commonMixin as ComponentOptions)
 
   // The bench build (npm run bench) is the production code against a mock gateway the bench
-  // serves itself; it measures through the same handle, without the source modules.
-  if (import.meta.env.MODE === 'bench') installDevHarness(app)
+  // serves itself; it measures through the same handle, without the source modules. The handle
+  // comes by import(), so the bench's entry is the shipped entry (the bench waits for `ready`).
+  if (import.meta.env.MODE === 'bench') void import('@/platform/devHarness').then((m) => m.installDevHarness(app))
   if (development) {
     // Flows reach the app's services and components by module path; only the development build
     // carries this.

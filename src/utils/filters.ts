@@ -1,6 +1,6 @@
 // View filters: pure functions from a value to the text or address a view shows.
 // The start-up entry registers every export here for all views, so export filters only.
-export { ossImg } from './ossImg'
+export { ossImg } from './filtersImages'
 
 const has = (table: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(table, key)
 

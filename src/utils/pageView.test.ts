@@ -4,7 +4,8 @@ import type { HinaCloudWeb } from '@/platform/plugins/hinaCloud'
 import { ONE, flush, startApp, type Started } from '@/platform/testFixtures'
 import { MASK } from './logMask'
 import { pageUrl } from './pageNames'
-import { PAGE_VIEW_EVENT, installPageViewTracking, trackPageView, uninstallPageViewTracking } from './pageView'
+import { installPageViewTracking, uninstallPageViewTracking } from './pageView'
+import { PAGE_VIEW_EVENT, trackPageView } from './pageViewRecord'
 
 type Call = (o: { url: string; fail: () => void }) => void
 const calls: Record<'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', Call> = { navigateTo, redirectTo, switchTab, reLaunch }
@@ -51,7 +52,7 @@ describe('page views', () => {
 
   it('views asked for before the screen names arrived keep their names and their order', async () => {
     vi.resetModules()
-    const fresh = await import('./pageView')
+    const fresh = await import('./pageViewRecord')
     const track = vi.fn()
     fresh.trackPageView({ url: '/pages/index/index' }, { track })
     fresh.trackPageView({ url: '/pages/user/index?from=tab' }, { track })
@@ -63,6 +64,30 @@ describe('page views', () => {
       { H_url: '/pages/index/index', H_screen_name: '首页' },
       { H_url: '/pages/user/index?from=tab', H_screen_name: '个人中心' },
       { H_url: '/pages/health-mall/index', H_screen_name: '健康商城' },
+    ])
+  })
+
+  it('keeps every view asked for before the recording code came, in order, and records later ones at once', async () => {
+    vi.resetModules()
+    const fresh = await import('./pageView')
+    await import('@/platform/plugins/hinaCloud')
+    const freshHina = (await import('@/platform')).requireNativePlugin<HinaCloudWeb>('HinaCloudSDK')!
+    const track = vi.spyOn(freshHina, 'track').mockImplementation(() => undefined)
+    const asked = { url: '/pages/index/index' }
+    fresh.notePageView(asked)
+    // The caller's object changing afterwards does not change the view it asked for.
+    asked.url = '/pages/changed/index'
+    fresh.notePageView({ url: '/pages/user/index?from=tab' })
+    fresh.notePageView({ url: '/pages/goods/goods_details/index?id=7' })
+    expect(track).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(track).toHaveBeenCalledTimes(3))
+    fresh.notePageView({ url: '/pages/health-mall/index' })
+    expect(track).toHaveBeenCalledTimes(4)
+    expect(track.mock.calls.map((c) => c[1]?.H_url)).toEqual([
+      '/pages/index/index',
+      '/pages/user/index?from=tab',
+      '/pages/goods/goods_details/index?id=7',
+      '/pages/health-mall/index',
     ])
   })
 

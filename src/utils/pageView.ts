@@ -1,88 +1,36 @@
 // A page view "H_AppViewScreen" for every page change made through navigate, redirect, switch tab
 // or relaunch, recorded before the call runs. Going back and the first page record none.
-import { addInterceptor, afterStartup, lazyModule, removeInterceptor, requireNativePlugin } from '@/platform'
-import '@/platform/plugins/hinaCloud'
-import { loadMasking, maskUrlNow } from './logMaskLater'
+//
+// Start-up carries only the hooks: what records a view (./pageViewRecord.ts, with the screen
+// names) is fetched once the first content is shown, or with the first page view before that.
+// Views asked for meanwhile wait here, in the order of the calls, and none is lost: a failed fetch
+// (offline) keeps them for the next view's try.
+import { addInterceptor, lazyModule, loadAfterStartup, removeInterceptor } from '@/platform'
 
-type ScreenNames = Readonly<Record<string, string>>
-
-// The table of screen names is not needed for the first paint: it arrives once the first page
-// has painted, or with the first page view before that. The masking of the view's address comes
-// with it.
-const screenNames = lazyModule<ScreenNames>(() => Promise.all([import('./pageNames'), loadMasking()]).then(([m]) => m.pageUrl))
-afterStartup(() => screenNames.get().catch(() => undefined))
-
-/** Fetches the screen names now; page views after it are recorded at once (tests). */
-export function loadScreenNames(): Promise<void> {
-  return screenNames.get().then(() => undefined)
-}
-
-export const PAGE_VIEW_EVENT = 'H_AppViewScreen'
-export const HINA_CLOUD_PLUGIN = 'HinaCloudSDK'
+const recorder = lazyModule(() => import('./pageViewRecord'))
+loadAfterStartup(() => recorder.get().then(flush)).catch(() => undefined)
 
 /** The calls whose pages are recorded. */
 export const TRACKED_CALLS = ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const
 
-export interface PageViewProperties {
-  H_url: string
-  H_screen_name?: string
-}
+const waiting: unknown[] = []
 
-interface Analytics {
-  track?(event: string, properties: Record<string, unknown>): void
+function flush(m: typeof import('./pageViewRecord')): void {
+  for (const args of waiting.splice(0)) m.trackPageView(args)
 }
-
-/** The route of an address: before the first "?", without its leading "/". */
-export function routeOf(url: string): string {
-  const q = url.indexOf('?')
-  const route = q < 0 ? url : url.slice(0, q)
-  return route.startsWith('/') ? route.slice(1) : route
-}
-
-export function pageViewProperties(url: string, names: ScreenNames): PageViewProperties {
-  const route = routeOf(url)
-  // Own entries only: "constructor" or "toString" is not a screen.
-  const named = Object.prototype.hasOwnProperty.call(names, route)
-  const properties: PageViewProperties = { H_url: maskUrlNow(url) }
-  if (named) properties.H_screen_name = names[route]
-  return properties
-}
-
-// Page views asked for while the names are still on their way; later ones queue behind them,
-// so the views are recorded in the order of the calls.
-let waiting = 0
 
 /** Records the page view of a navigation call's arguments; never throws into the navigation. */
-export function trackPageView(args: unknown, analytics?: Analytics): void {
-  try {
-    const url = (args as { url?: unknown } | null)?.url
-    if (typeof url !== 'string' || url === '') return
-    const hina = analytics ?? requireNativePlugin<Analytics>(HINA_CLOUD_PLUGIN)
-    if (!hina || typeof hina.track !== 'function') return
-    const names = screenNames.now()
-    if (names && waiting === 0) {
-      hina.track(PAGE_VIEW_EVENT, { ...pageViewProperties(url, names) })
-      return
-    }
-    waiting++
-    const record = (table: ScreenNames) => {
-      waiting--
-      try {
-        hina.track?.(PAGE_VIEW_EVENT, { ...pageViewProperties(url, table) })
-      } catch {
-        // analytics never stops a navigation
-      }
-    }
-    // Without the table (offline) the view is still recorded, with its address alone.
-    screenNames.get().then(record, () => record({}))
-  } catch {
-    // analytics never stops a navigation
-  }
+export function notePageView(args: unknown): void {
+  const m = recorder.now()
+  if (m && waiting.length === 0) return m.trackPageView(args)
+  // Only the address is kept: the call's own object may change before the code comes.
+  waiting.push({ url: (args as { url?: unknown } | null)?.url })
+  recorder.get().then(flush, () => undefined)
 }
 
 const hook = {
   invoke(args: unknown) {
-    trackPageView(args)
+    notePageView(args)
   },
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
 
@@ -28,6 +28,7 @@ import { memberToken } from '@mock/fixtures/member'
 import { memberOpenId } from '@mock/fixtures/login'
 import { paymentControls } from '@mock/paymentControls'
 import { store } from '@/store'
+import { loadAppActions } from '@/store/modules/app'
 import common from '@/mixins/common'
 import OrderPayment from './index.vue'
 
@@ -81,6 +82,9 @@ async function tapPay(vm: any) {
   vi.useRealTimers()
   await settle()
 }
+
+// The page opens as it does after start-up: the store's later actions (the pay methods) have come.
+beforeAll(() => loadAppActions())
 
 beforeEach(() => {
   calls = []

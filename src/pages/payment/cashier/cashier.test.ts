@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ComponentOptions } from 'vue'
 
@@ -18,6 +18,7 @@ import { cashierCq, cashierRecord, OUTSIDE_ORDER } from '@mock/fixtures/shopPay'
 import { paymentControls } from '@mock/paymentControls'
 import { shopPayControls } from '@mock/shopPayControls'
 import { store } from '@/store'
+import { loadAppActions } from '@/store/modules/app'
 import common from '@/mixins/common'
 import PayCashier from './index.vue'
 import { backTarget, handOverPath, parseCq } from './logic'
@@ -46,6 +47,9 @@ async function openPage(cq: string) {
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => (o as { title: string }).title)
 const methods = (w: { findAll(s: string): Array<{ attributes(n: string): string | undefined }> }) =>
   w.findAll('[data-pay-method]').map((r) => r.attributes('data-pay-method'))
+
+// The page opens as it does after start-up: the store's later actions (the pay methods) have come.
+beforeAll(() => loadAppActions())
 
 beforeEach(() => {
   calls = []

@@ -8,13 +8,16 @@ import {
   showToast,
 } from '@/platform'
 import '@/platform/plugins/hinaCloud'
-import { fetchUserFlag, getLogout, getUserInfo, getMerCategoryListApi, getMerTypeListApi, getPayConfigApi, handleOneUserId, loginMobile, tokenIsExistApi, userCenterInfo } from '@/api/appSession'
+import { getLogout, getMerCategoryListApi, getMerTypeListApi, getPayConfigApi, handleOneUserId, loginMobile, tokenIsExistApi, userCenterInfo } from '@/api/appSession'
 import type { PayConfigData } from '@/api/order'
 import { Tips, toastText } from '@/utils/util/tips'
 import { chatSession, signOutChat } from '../msg_center/chatSession'
+import { launchActions } from './launchActions'
 
 // The shared multi-step chains of the app module. An action never rejects to its caller: a
 // failed call shows its text or stays silent, and the caller's continuation never runs.
+// Start-up carries only the actions launch dispatches (./launchActions.ts); these arrive once
+// the first content is shown, or with their first dispatch (../app/index.ts).
 
 export interface PayMethod {
   name: string
@@ -82,6 +85,8 @@ function identifyMember(id: number | string): void {
 }
 
 export const actions: ActionTree<any, any> = {
+  ...launchActions,
+
   async LoginMobile({ commit }, form: { phone: string; captcha: string; spreadPid: number | string }) {
     let reply
     try {
@@ -117,34 +122,12 @@ export const actions: ActionTree<any, any> = {
     }
   },
 
-  async USERINFO({ commit, dispatch }) {
-    try {
-      const res = await getUserInfo()
-      commit('UPDATE_USERINFO', res.data)
-      commit('SETUID', res.data?.id)
-      void dispatch('GetUserFlag')
-      return res.data
-    } catch {
-      return never()
-    }
-  },
-
   async UserCenterInfo({ commit }) {
     try {
       const res = await userCenterInfo()
       commit('UPDATE_USERINFO', res.data)
       commit('SETUID', res.data?.id)
       return res.data
-    } catch {
-      return never()
-    }
-  },
-
-  async GetUserFlag({ commit }) {
-    try {
-      const res = await fetchUserFlag()
-      commit('SETEQUITYUSER', res.data?.isBenefits)
-      return res.data?.isBenefits
     } catch {
       return never()
     }
