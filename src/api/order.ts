@@ -98,6 +98,7 @@ export function channelPreOrder(body: Record<string, unknown>) {
 // Pay
 
 export { getPayConfigApi } from './appSession'
+export { getCartCounts } from './homeStart'
 
 export function recordPayTypeApi(body: { platOrderNo: No; payType: string }) {
   return request.post<unknown>('pay/record/type', body)
@@ -170,10 +171,6 @@ export function orderReplyList(query: { page: number; limit: number }) {
 
 export function getCartList(query: { isValid: boolean }) {
   return request.get<Array<Record<string, any>>>('cart/list', query)
-}
-
-export function getCartCounts(numType: boolean = true, type: string = 'total') {
-  return request.get<{ count: number }>('cart/get/number', { numType, type })
 }
 
 export function changeCartNum(cartId: No, number: number) {

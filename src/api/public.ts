@@ -1,7 +1,6 @@
 // Calls that every area shares: theme, app version, token checks, bottom navigation,
 // page-designer pages, home configuration, coupons, articles and outside-shop login.
 import request from '@/utils/mallRequest'
-import { withPathValues } from '@/utils/pathValue'
 
 /** Calls the gateway answers without a member token (the layer still sends one when held). */
 const open = { noAuth: true }
@@ -123,6 +122,7 @@ export interface CouponQuery {
 }
 
 export { getTheme, tokenIsExistApi } from './appSession'
+export { getDiy, getIndexData } from './homeStart'
 
 export function getAppVersion(): Promise<Envelope<AppVersion>> {
   return request.get('index/app/version', {}, open)
@@ -134,14 +134,6 @@ export function ThirdJudgeToken(data: { token?: string; channel?: string }): Pro
 
 export function getBottomNavigationApi(): Promise<Envelope<BottomNavigation>> {
   return request.get('index/bottom/navigation', {}, open)
-}
-
-export function getDiy(id: number | string): Promise<Envelope<DiyPage>> {
-  return withPathValues([id], ([seg]) => request.get<DiyPage>(`pagediy/info/${seg}`, {}, open))
-}
-
-export function getIndexData(): Promise<Envelope<IndexConfig>> {
-  return request.get('index', {}, open)
 }
 
 export function getCoupons(data: CouponQuery): Promise<Envelope<Paged<Coupon>>> {

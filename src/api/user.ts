@@ -149,6 +149,7 @@ export type OutsideSystemKey = 'hospital' | 'equity' | 'H5KitService' | 'activit
 // Member record and login ------------------------------------------------------------------
 
 export { fetchUserFlag, getLogout, getUserInfo, handleOneUserId, loginMobile, spread, userCenterInfo } from './appSession'
+export { fetchUserEquity } from './homeStart'
 
 /** The profile form's values; the region is the province and city names. */
 export interface ProfileForm {
@@ -181,10 +182,6 @@ export function registerVerify(phone: string): Promise<Envelope<unknown>> {
 // The home's own checks and booked visits are `./userHome`: only the home's blocks, which load
 // after its first screen, call them, and start-up holds this module (a re-export here would
 // keep them in start-up too).
-
-export function fetchUserEquity(): Promise<Envelope<HealthGuard | null>> {
-  return request.get('user/equity/healthGuard')
-}
 
 // Banners and booked visits ----------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 // What the home page itself decides, free of the page: the banners this member sees and the
 // city and cart texts. The loading work's decisions are in loadLogic.ts.
 import type { DiyBlock } from '@/api/public'
+import { orderedBlocks } from '@/libs/designerBlocks'
 
 /** A designer item: a menu entry, banner, activity or coupon entry. */
 export interface DesignerItem {
@@ -18,6 +19,12 @@ export interface DesignerItem {
 // ---- Blocks -------------------------------------------------------------------------------------
 
 /** The top banners: the first "swiperBg" block's items that this member may see. */
+/** The first banner the member sees on this page-designer page, or undefined. */
+export function firstBannerPicture(value: Parameters<typeof orderedBlocks>[0], isEquityUser: boolean): string | undefined {
+  const img = swiperItems(orderedBlocks(value), isEquityUser)[0]?.img
+  return typeof img === 'string' && img !== '' ? img : undefined
+}
+
 export function swiperItems(blocks: DiyBlock[], isEquityUser: boolean): DesignerItem[] {
   const block = blocks.find((b) => b.name === 'swiperBg')
   const list: unknown = block?.swiperConfig?.list

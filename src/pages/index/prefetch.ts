@@ -5,12 +5,9 @@
 // id record, as the home's rules order them. The first banner's picture is asked for as soon as
 // that page is in, while the page still draws it.
 import { getDiyIds } from '@/api/clientInteract'
-import { getDiy, getIndexData, getTheme } from '@/api/public'
-import { fetchUserEquity } from '@/api/user'
-import { getCartCounts } from '@/api/order'
+import { getTheme } from '@/api/appSession'
+import { fetchUserEquity, getCartCounts, getDiy, getIndexData } from '@/api/homeStart'
 import store from '@/store'
-import { orderedBlocks } from '@/libs/designerBlocks'
-import { swiperItems } from './logic'
 
 type Reply<F extends (...a: never[]) => Promise<unknown>> = ReturnType<F>
 
@@ -36,12 +33,6 @@ const fresh = () => Date.now() - startedAt <= FRESH_MS
 function held<T>(p: Promise<T>): Promise<T> {
   p.catch(() => undefined)
   return p
-}
-
-/** The first banner the member sees on this page-designer page, or undefined. */
-export function firstBannerPicture(value: Parameters<typeof orderedBlocks>[0], isEquityUser: boolean): string | undefined {
-  const img = swiperItems(orderedBlocks(value), isEquityUser)[0]?.img
-  return typeof img === 'string' && img !== '' ? img : undefined
 }
 
 /**
@@ -76,7 +67,11 @@ export function prefetchHome(signedIn: boolean): void {
       if (id === undefined || id === null || id === '' || generation !== own) return
       const page = held(getDiy(id))
       diy = { id, reply: page }
-      page.then((r) => preloadPicture(firstBannerPicture(r?.data?.value, Boolean(store.getters.isEquityUser))), () => undefined)
+      // The banner rule is the home's own (its chunk is fetched beside the entry), not start-up's.
+      Promise.all([page, import('./logic')]).then(
+        ([r, { firstBannerPicture }]) => preloadPicture(firstBannerPicture(r?.data?.value, Boolean(store.getters.isEquityUser))),
+        () => undefined,
+      )
     },
     () => undefined,
   )
