@@ -76,9 +76,10 @@ export function chunkRule(table: Pick<PageTable, 'groups' | 'app' | 'tabBar'>): 
           rolldownOptions: {
             output: {
               // Start-up names every chunk a tab page or a lazy module fetches beside its own:
-              // in the production build a chunk's file is its hash alone, which keeps those lists
-              // a third as long. The development build keeps the names, for reading.
-              ...(env.mode === 'production' ? { chunkFileNames: 'assets/[hash].js' } : {}),
+              // in the production build (and the bench's, which stands for it) a chunk's file is
+              // its hash alone, which keeps those lists a third as long. The development build
+              // keeps the names, for reading.
+              ...(env.mode !== 'development' ? { chunkFileNames: 'assets/[hash].js' } : {}),
               codeSplitting: {
                 groups: [{ name: 'app', tags: ['$initial'], priority: ranks + 1 }, ...groups],
               },
