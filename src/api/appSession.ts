@@ -6,6 +6,7 @@ import type { Envelope, ThemeConfig } from './public'
 import type { LoginAnswer, MemberRecord } from './user'
 import type { MerchantCategory, MerchantType } from './merchant'
 import type { PayConfigData } from './order'
+import type { LoginConfig } from './login'
 
 /** Calls the gateway answers without a member token (the layer still sends one when held). */
 const open = { noAuth: true }
@@ -67,4 +68,9 @@ export function getMerTypeListApi(query: { regionId: number | string }) {
 
 export function getPayConfigApi() {
   return request.get<PayConfigData>('pay/get/config')
+}
+
+/** The login configuration, read at launch. */
+export function loginConfigApi() {
+  return request.get<LoginConfig>('login/config', undefined, open)
 }

@@ -14,10 +14,7 @@ export interface LoginConfig {
   logoUrl: string
 }
 
-/** The login configuration, read at launch. */
-export function loginConfigApi() {
-  return request.get<LoginConfig>('login/config', undefined, { noAuth: true })
-}
+export { loginConfigApi } from './appSession'
 
 /** The member's WeChat mini-program open id; empty when none is known. */
 export function getOpenId() {
