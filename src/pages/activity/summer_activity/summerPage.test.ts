@@ -25,7 +25,8 @@ import { activityControls, type ActivityControls } from '@mock/activityControls'
 import { store } from '@/store'
 import summerPage from './summerPage'
 
-const Host = defineComponent({ mixins: [summerPage], render: () => null })
+// As the page does, the host gives the behaviour its shown-only timers.
+const Host = defineComponent({ mixins: [summerPage], setup: () => ({ timers: platform.useShownTimers() }), render: () => null })
 const mounted: Array<{ unmount(): void }> = []
 const goOutsideHandle = vi.fn(async () => undefined)
 

@@ -1,7 +1,7 @@
 // The summer benefit page's behaviour: the benefit check, the 11:00 watch, the receipt and what
 // its result popup leads to.
 import { defineComponent } from 'vue'
-import { $emit, getApp, getCurrentPages, hideLoading, navigateBack, reLaunch, setNavigationBarTitle, showLoading } from '@/platform'
+import { $emit, getApp, getCurrentPages, hideLoading, navigateBack, reLaunch, setNavigationBarTitle, showLoading, type ShownTimers } from '@/platform'
 import { highTemperatureActivity, highTemperatureReceive, type HighTemperatureActivity } from '@/api/activity'
 import { getDiy } from '@/api/public'
 import { getidentifier } from '@/api/sign'
@@ -13,6 +13,9 @@ import type { ActivityMessage } from '../activityMessages'
 import { MALL_TAB, RULE_LINES, START_TIME, SUMMER_ACTIVITY_ID, SUMMER_MESSAGES, SUMMER_TITLE, benefitDetailQuery, openingInstant, receiveOutcome } from './summer'
 
 const GOODS_DETAILS = '/pages/goods/goods_details/index?id='
+
+/** The page's shown-only timers, which its component provides from `setup()`. */
+const pageTimers = (vm: object): ShownTimers => (vm as { timers: ShownTimers }).timers
 
 export default defineComponent({
   data() {
@@ -29,7 +32,8 @@ export default defineComponent({
       hasStarted: false,
       checked: true,
       dataConfig: null as Record<string, any> | null,
-      timer: null as ReturnType<typeof setInterval> | null,
+      /** The 11:00 watch, a timer of the page's own (`timers`, from the page's `setup()`). */
+      timer: null as number | null,
       showReceive: false,
       modelObj: SUMMER_MESSAGES[3] as ActivityMessage,
     }
@@ -106,10 +110,12 @@ export default defineComponent({
         this.stopWatch()
         return true
       }
-      if (!check()) this.timer = setInterval(check, 1000)
+      // Covered by another page, the watch waits; a reply that comes while covered starts it
+      // paused.
+      if (!check()) this.timer = pageTimers(this).interval(check, 1000)
     },
     stopWatch(): void {
-      if (this.timer !== null) clearInterval(this.timer)
+      if (this.timer !== null) pageTimers(this).clear(this.timer)
       this.timer = null
     },
     async receive(): Promise<void> {
