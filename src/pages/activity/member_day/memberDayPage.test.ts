@@ -15,11 +15,13 @@ import { memberToken } from '@mock/fixtures/member'
 import { activityControls } from '@mock/activityControls'
 import { store } from '@/store'
 import memberDayPage from './memberDayPage'
+import { useShownTimers } from '@/platform'
 
 const showMessage = vi.fn()
 const reloadDesigner = vi.fn()
 const track = vi.fn()
-const Host = defineComponent({ mixins: [memberDayPage], methods: { showMessage, reloadDesigner }, render: () => null })
+// As the page does, the host gives the behaviour its shown-only timers.
+const Host = defineComponent({ mixins: [memberDayPage], setup: () => ({ timers: useShownTimers() }), methods: { showMessage, reloadDesigner }, render: () => null })
 const mounted: Array<{ unmount(): void }> = []
 
 async function settle() {

@@ -1,7 +1,7 @@
 // The member-day page's own behaviour beside the activity frame: the day's status with its two
 // countdowns, the coupon card and its reminder, and the lottery box.
 import { defineComponent } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
+import { hideLoading, showLoading, type ShownTimers } from '@/platform'
 import { memberTuesday, memberTuesdayReceive } from '@/api/activity'
 import { OSS_BASE_URL } from '@/config/appConfig'
 import { navigateTo } from '@/utils/util/navigation'
@@ -18,7 +18,9 @@ import {
   type CouponCardState,
 } from './memberDay'
 
-type Timer = ReturnType<typeof setInterval>
+/** A timer of the page's own, from its `setup()` (`timers`): it waits while the page is covered. */
+type Timer = number
+const pageTimers = (vm: object): ShownTimers => (vm as { timers: ShownTimers }).timers
 
 interface Lottery {
   checkLotteryAvailable(): void
@@ -77,7 +79,7 @@ export default defineComponent({
     startTimers(): void {
       this.stopTimers()
       if (!this.inActiveTime && this.toStartTime > 0) {
-        this.openingTimer = setInterval(() => {
+        this.openingTimer = pageTimers(this).interval(() => {
           if (this.toStartTime > 0) {
             this.toStartTime -= 1
             return
@@ -87,7 +89,7 @@ export default defineComponent({
         }, 1000)
       }
       if (this.receive && this.toEndTime > 0) {
-        this.validityTimer = setInterval(() => {
+        this.validityTimer = pageTimers(this).interval(() => {
           if (this.toEndTime > 0) {
             this.toEndTime -= 1
             return
@@ -99,8 +101,8 @@ export default defineComponent({
       }
     },
     stopTimers(): void {
-      if (this.openingTimer !== null) clearInterval(this.openingTimer)
-      if (this.validityTimer !== null) clearInterval(this.validityTimer)
+      pageTimers(this).clear(this.openingTimer)
+      pageTimers(this).clear(this.validityTimer)
       this.openingTimer = null
       this.validityTimer = null
     },
