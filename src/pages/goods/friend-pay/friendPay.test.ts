@@ -247,10 +247,12 @@ describe('the friend-pay page', () => {
 
   it('a time already over reloads the order once and, still pending, does not count again', async () => {
     let reads = 0
+    // One order, one time to pay by: every read answers the same past instant.
+    const cancelTime = Date.now() - 5000
     server.use(
       http.get(MALL_FRONT + 'order/info/:no', () => {
         reads += 1
-        return ok({ orderNo: FRIEND_ORDER, status: 0, cancelTime: Date.now() - 5000, mallOrderPayPrice: '1.00', orderInfoList: [] })
+        return ok({ orderNo: FRIEND_ORDER, status: 0, cancelTime, mallOrderPayPrice: '1.00', orderInfoList: [] })
       }),
     )
     const { wrapper } = await openPage({ scene: 'confirm', orderNo: FRIEND_ORDER })
