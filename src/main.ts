@@ -78,9 +78,8 @@ async function start(): Promise<void> {
   app.mixin(commonMixin as ComponentOptions)
 
   // The bench build (npm run bench) is the production code against a mock gateway the bench
-  // serves itself; it measures through the same handle, without the source modules. The handle
-  // comes by import(), so the bench's entry is the shipped entry (the bench waits for `ready`).
-  if (import.meta.env.MODE === 'bench') void import('@/platform/devHarness').then((m) => m.installDevHarness(app))
+  // serves itself; it measures through the same handle, without the source modules.
+  if (import.meta.env.MODE === 'bench') installDevHarness(app)
   if (development) {
     // Flows reach the app's services and components by module path; only the development build
     // carries this.
