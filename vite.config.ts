@@ -9,11 +9,12 @@ import { fontFiles } from './build/fontFiles.ts'
 import { withoutMockWorker } from './build/mockWorker.ts'
 import { mockPages } from './build/mockPages.ts'
 import { withoutStoreDevtools } from './build/storeDevtools.ts'
+import { earlyCalls } from './build/earlyCalls.ts'
 
 export default defineConfig({
   // The page map holds the table's route files only; the chunk rule gives each page group its
   // chunk and code that several groups share chunks of its own (build/chunks.ts).
-  plugins: [vue(), pageMap(pageTable), chunkRule(pageTable), fontFiles(), withoutMockWorker(), mockPages(), withoutStoreDevtools()],
+  plugins: [vue(), pageMap(pageTable), chunkRule(pageTable), fontFiles(), withoutMockWorker(), mockPages(), withoutStoreDevtools(), earlyCalls(pageTable.app.entry)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -71,6 +71,16 @@ describe('size check: the road to content', () => {
     expect(f.jsBytes).toBe(f.entryBytes + f.routeBytes)
   })
 
+  it('adds the scripts written into index.html, which run before any file arrives', () => {
+    const dir = built({ 'entry.js': text(400, 'e'), 'page-index.js': text(100, 'h'), 'shared~goods~index.js': text(50, 's') })
+    const bare = roadFigures(report(entry, home, shared), dir)
+    writeFileSync(join(dir, 'index.html'), `<head><script>${text(300, 'b')}</script><script type="module" src="/entry.js"></script></head>`)
+    const f = roadFigures(report(entry, home, shared), dir)
+    expect(f.inlineBytes).toBeGreaterThan(0)
+    expect(f.jsBytes).toBe(bare.jsBytes + f.inlineBytes)
+    expect(f.js).toEqual(bare.js)
+  })
+
   it('adds the chunks the first screen waits for through import(), with what they import', () => {
     const dir = built({ 'entry.js': text(400, 'e'), 'page-index.js': text(100, 'h'), 'shared~goods~index.js': text(50, 's'), 'view.js': text(200, 'v'), 'tabs.js': text(90, 't'), 'v.css': text(20, 'c') })
     const view = chunk('view.js', 'lazy', ['shared~goods~index.js'], { css: ['v.css'] })

@@ -1,6 +1,6 @@
 // Figures of a production build from its chunk report (dist/.vite/chunks.json, written by
 // build/chunkRule.ts): what each chunk imports, and what the entry route loads before it shows.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -34,15 +34,23 @@ export function staticClosure(report, file) {
   return seen
 }
 
+/** The code of the scripts written into index.html itself (none when the folder has no page). */
+export function inlineScripts(outDir) {
+  const file = join(outDir, 'index.html')
+  if (!existsSync(file)) return []
+  return [...readFileSync(file, 'utf8').matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((code) => code.trim() !== '')
+}
+
 export const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
 
 /**
  * The road to content: what the entry route loads before its first screen of content shows.
  * That is the entry with its static imports, the entry route's chunk with its static imports,
  * and the chunks holding `firstScreen` (source files the first screen waits for although they
- * arrive by import()) with theirs, with the style sheets of them all. Without the route's page,
- * the entry alone (it then shows the not-found view). `entryBytes` is the entry with its imports;
- * `routeBytes` what the rest adds to it (code the entry already holds counts once).
+ * arrive by import()) with theirs, with the style sheets of them all, and the scripts written
+ * into index.html itself (the home's first calls). Without the route's page, the entry alone (it
+ * then shows the not-found view). `entryBytes` is the entry with its imports; `routeBytes` what
+ * the rest adds to it (code the entry already holds counts once); `inlineBytes` the HTML's own.
  */
 export function roadFigures(report, outDir, firstScreen = []) {
   const entry = report.chunks.find((c) => c.kind === 'entry')
@@ -62,15 +70,17 @@ export function roadFigures(report, outDir, firstScreen = []) {
   for (const c of report.chunks) if (files.has(c.file)) for (const sheet of c.css) css.add(sheet)
   const cache = new Map()
   const sum = (list) => [...list].reduce((n, f) => n + gzipSize(outDir, f, cache), 0)
+  const inlineBytes = inlineScripts(outDir).reduce((n, code) => n + gzipSync(code, { level: 9 }).length, 0)
   return {
     entry: entry.file,
     route: route?.file ?? null,
     js: [...files],
     css: [...css],
-    jsBytes: sum(files),
+    jsBytes: sum(files) + inlineBytes,
     cssBytes: sum(css),
     entryBytes: sum(entryFiles),
     routeBytes: sum(routeFiles),
+    inlineBytes,
     missing,
   }
 }

@@ -24,7 +24,7 @@ const shared = report.chunks.filter((c) => c.kind === 'shared').length
 console.log(`chunks: ${report.chunks.length} (${units} page or group chunks, ${shared} shared)`)
 console.log(`road to content of ${report.entryRoute}: ${s.route ? `entry, chunk ${s.route}, and what its first screen waits for` : 'page not built yet, the entry alone'}`)
 console.log(`  entry JavaScript ${kb(s.entryBytes)} KB gzip; budget ${budget.entryJsKb} KB`)
-console.log(`  road JavaScript ${kb(s.jsBytes)} KB gzip (the entry and ${kb(s.routeBytes)} KB more) in ${s.js.length} file(s); budget ${budget.roadJsKb} KB in ${budget.roadJsFiles}`)
+console.log(`  road JavaScript ${kb(s.jsBytes)} KB gzip (the entry, ${kb(s.routeBytes)} KB more and ${kb(s.inlineBytes)} KB in index.html) in ${s.js.length} file(s); budget ${budget.roadJsKb} KB in ${budget.roadJsFiles}`)
 console.log(`  road CSS ${kb(s.cssBytes)} KB gzip in ${s.css.length} file(s); budget ${budget.roadCssKb} KB in ${budget.roadCssFiles}`)
 
 if (!figuresOnly) failures.push(...budgetBreaks(s, budget))

@@ -18,6 +18,7 @@ import commonMixin from '@/mixins/common'
 // One loader per route file of the page table (build/pageMap.ts); chunks by build/chunks.ts.
 import pages from 'virtual:page-map'
 import { prefetchHome } from './pages/index/prefetch'
+import { earlyRepliesIn } from '@/platform/earlyRequests'
 import App from './App.vue'
 
 // `this.$util` and the image table of the `ossImg` filter: the entry's page (the home) has no use
@@ -31,6 +32,13 @@ const pagesWithUtil = Object.fromEntries(
     file === entryPage ? load : () => Promise.all([load(), util.get(), loadImageTable()]).then(([page]) => page),
   ]),
 )
+
+/**
+ * How long the first render waits for the replies the page shell asked for: with them in, the
+ * first screen is drawn once with its content (the splash stays meanwhile), and the pictures
+ * those replies name are on their way before the render holds the thread.
+ */
+const EARLY_REPLIES_WAIT_MS = 400
 
 async function start(): Promise<void> {
   const development = import.meta.env.MODE === 'development'
@@ -118,6 +126,7 @@ async function start(): Promise<void> {
   // Opening on the home, its first data calls go out now, beside the page's code and before the
   // app's first render (the store holds the member from storage already).
   if (activePageStack()?.entryAddress.route === pageTable.app.entry) prefetchHome(Boolean(store.getters.isLogin))
+  await earlyRepliesIn(EARLY_REPLIES_WAIT_MS)
   app.mount('#app')
 }
 

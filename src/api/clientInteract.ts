@@ -2,8 +2,7 @@
 // beside it: the butler QR code and the server's clock.
 import { getStorageSync } from '@/platform'
 import serverConfig from '@/config/serverConfig'
-import { clientConfig } from '@/config/clientConfig'
-import { readEnvironment } from '@/config/env'
+import { decorationCode } from '@/config/clientConfig'
 import { STORAGE_KEYS } from '@/config/cacheKeys'
 import urlRequest from '@/utils/urlRequest'
 
@@ -18,7 +17,7 @@ export interface HandOverLogin {
 
 /** The access code of the environment the storage keys select now. */
 export function getHeaderHea(): string {
-  return readEnvironment() === 'development' ? clientConfig.decorationCodeDevelopment : clientConfig.decorationCodeProduction
+  return decorationCode()
 }
 
 // Read at every call: the environment may differ from the one the app started with.

@@ -2,6 +2,10 @@
 import { getSystemInfoSync } from '@/platform'
 import { hostSetting } from './env'
 import serverConfig from './serverConfig'
+import { jsonHeader, TOKENNAME, withToken } from './mallHeaders'
+
+export { mallAddress } from './serverConfig'
+export { TOKENNAME, withToken }
 
 function appVersion(): string {
   try {
@@ -16,23 +20,18 @@ function appVersion(): string {
 export const HTTP_REQUEST_URL = serverConfig.baseUrl
 
 /** The mall's web pages, for goods share links. */
-export const HTTP_H5_URL = hostSetting('VITE_MALL_H5_URL')
+export const HTTP_H5_URL = hostSetting(import.meta.env.VITE_MALL_H5_URL)
 
 // Shared, frozen sets: a request takes a copy and dresses the copy.
-export const HEADER: Readonly<Record<string, string>> = Object.freeze({
-  'content-type': 'application/json',
-  'x-version': appVersion(),
-})
+export const HEADER: Readonly<Record<string, string>> = Object.freeze(jsonHeader(appVersion()))
 
 export const HEADERPARAMS: Readonly<Record<string, string>> = Object.freeze({
   'content-type': 'application/x-www-form-urlencoded',
 })
 
 /** The app's own images: this base + "/" + file name. */
-export const OSS_BASE_URL = `${hostSetting('VITE_OSS_IMAGE_HOST')}/qnrd/kestrel/mp`
+export const OSS_BASE_URL = `${hostSetting(import.meta.env.VITE_OSS_IMAGE_HOST)}/qnrd/kestrel/mp`
 
-/** The mall token header (the hyphen after "Authori" is the gateway's spelling). */
-export const TOKENNAME = 'Authori-zation'
 
 export const EXPIRE = 0
 export const LIMIT = 10

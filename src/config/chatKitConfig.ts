@@ -5,9 +5,9 @@ import { setting } from './env'
 
 export const chatKitConfig = Object.freeze({
   /** Shown in place of a picture or video the chat service refused (the chat vendor's picture). */
-  riskImage: setting('VITE_CHAT_RISK_IMAGE') || `${OSS_BASE_URL}/im/has_risk_default.png`,
+  riskImage: setting(import.meta.env.VITE_CHAT_RISK_IMAGE) || `${OSS_BASE_URL}/im/has_risk_default.png`,
   /** The peer of the entry page's one-to-one test conversation ('' leaves the button without effect). */
-  testUserID: setting('VITE_CHAT_TEST_USER_ID'),
+  testUserID: setting(import.meta.env.VITE_CHAT_TEST_USER_ID),
 })
 
 export default chatKitConfig

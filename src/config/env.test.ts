@@ -24,7 +24,7 @@ describe('deployment settings', () => {
 
   it('drops the trailing "/" of a host', () => {
     vi.stubEnv('VITE_ANALYTICS_HOST', 'https://hina.test//')
-    expect(hostSetting('VITE_ANALYTICS_HOST')).toBe('https://hina.test')
+    expect(hostSetting(import.meta.env.VITE_ANALYTICS_HOST)).toBe('https://hina.test')
     expect(analyticsServerUrl().startsWith('https://hina.test/gather?')).toBe(true)
   })
 

@@ -23,23 +23,23 @@ export function readEnvironment(): AppEnvironment {
 export const environment: AppEnvironment = readEnvironment()
 export const isDevelopment = environment === 'development'
 
-const env = import.meta.env as unknown as Record<string, unknown>
+// Settings are read as `import.meta.env.VITE_…` where they are used, so that a bundle holds the
+// values it reads and never the whole set.
 
-/** A text setting, trimmed; '' when the env file leaves it out. */
-export function setting(name: string): string {
-  const value = env[name]
+/** A text setting (`import.meta.env.VITE_…`), trimmed; '' when the env file leaves it out. */
+export function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
 /** A host setting without its trailing "/". */
-export function hostSetting(name: string): string {
-  return setting(name).replace(/\/+$/, '')
+export function hostSetting(value: unknown): string {
+  return setting(value).replace(/\/+$/, '')
 }
 
 /** The remote log store. */
 export const logSettings = Object.freeze({
-  endpoint: hostSetting('VITE_LOG_ENDPOINT'),
-  logstore: setting('VITE_LOG_STORE'),
+  endpoint: hostSetting(import.meta.env.VITE_LOG_ENDPOINT),
+  logstore: setting(import.meta.env.VITE_LOG_STORE),
 })
 
 /** The analytics project of the collection service. */
@@ -47,8 +47,8 @@ export const ANALYTICS_PROJECT = 'QNRD'
 
 /** The analytics collection address: host + "/gather" with the project and its access token. */
 export function analyticsServerUrl(): string {
-  const host = hostSetting('VITE_ANALYTICS_HOST')
-  const token = setting('VITE_ANALYTICS_TOKEN')
+  const host = hostSetting(import.meta.env.VITE_ANALYTICS_HOST)
+  const token = setting(import.meta.env.VITE_ANALYTICS_TOKEN)
   if (!host || !token) return ''
   const query = new URLSearchParams({ project: ANALYTICS_PROJECT, token })
   return `${host}/gather?${query.toString()}`

@@ -5,7 +5,7 @@ import { parseDigestAlgorithm, type DigestAlgorithm } from '@/utils/digest'
 import { setting } from './env'
 
 /** The env file's value; outside production builds the mock gateway's when the file leaves it out. */
-const or = (name: string, fallback: string) => setting(name) || (import.meta.env.PROD ? '' : fallback)
+const or = (value: unknown, fallback: string) => setting(value) || (import.meta.env.PROD ? '' : fallback)
 
 export interface HospitalConfig {
   /** The provider's firm id at the hospital service (header "firmId"). */
@@ -19,8 +19,8 @@ export interface HospitalConfig {
 }
 
 export const hospitalConfig: Readonly<HospitalConfig> = Object.freeze({
-  firmId: or('VITE_HOS_FIRM_ID', 'mock0frm'),
-  signDigest: parseDigestAlgorithm(setting('VITE_HOS_SIGN_DIGEST') || 'MD5'),
+  firmId: or(import.meta.env.VITE_HOS_FIRM_ID, 'mock0frm'),
+  signDigest: parseDigestAlgorithm(setting(import.meta.env.VITE_HOS_SIGN_DIGEST) || 'MD5'),
   version: '1.3.7',
   clientType: 'G',
 })

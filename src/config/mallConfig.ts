@@ -7,16 +7,16 @@ import { setting } from './env'
  * for the place's values (each encoded where it is put in).
  */
 export function mapViewerTemplate(): string {
-  return setting('VITE_MAP_VIEWER_URL')
+  return setting(import.meta.env.VITE_MAP_VIEWER_URL)
 }
 
 /** The number shown after "投诉联系方式：" (the service hotline when the deployment sets none). */
 export function complaintHotline(): string {
-  return setting('VITE_COMPLAINT_HOTLINE') || setting('VITE_SERVICE_HOTLINE')
+  return setting(import.meta.env.VITE_COMPLAINT_HOTLINE) || setting(import.meta.env.VITE_SERVICE_HOTLINE)
 }
 
 /** The numbers offered by goods details when a shop answers by phone. */
 export function customerHotlines(): Array<{ number: string }> {
-  const number = setting('VITE_SERVICE_HOTLINE')
+  const number = setting(import.meta.env.VITE_SERVICE_HOTLINE)
   return number ? [{ number }] : []
 }

@@ -3,5 +3,5 @@ import { setting } from './env'
 
 /** The download page of the app that the card of another app opens. */
 export function otherAppDownloadUrl(): string {
-  return setting('VITE_IM_OTHER_APP_DOWNLOAD_URL')
+  return setting(import.meta.env.VITE_IM_OTHER_APP_DOWNLOAD_URL)
 }

@@ -16,9 +16,9 @@ const positive = (text: string, fallback: number) => {
 }
 
 export const ossConfig: Readonly<OssConfig> = Object.freeze({
-  storeDomain: setting('VITE_OSS_STORE_DOMAIN').replace(/^\.+|\.+$/g, '') || 'aliyuncs.com',
-  policyLifetimeMs: positive(setting('VITE_OSS_POLICY_LIFETIME_MS'), 3600000),
-  maxUploadBytes: positive(setting('VITE_OSS_MAX_UPLOAD_BYTES'), 1048576000),
+  storeDomain: setting(import.meta.env.VITE_OSS_STORE_DOMAIN).replace(/^\.+|\.+$/g, '') || 'aliyuncs.com',
+  policyLifetimeMs: positive(setting(import.meta.env.VITE_OSS_POLICY_LIFETIME_MS), 3600000),
+  maxUploadBytes: positive(setting(import.meta.env.VITE_OSS_MAX_UPLOAD_BYTES), 1048576000),
 })
 
 export default ossConfig

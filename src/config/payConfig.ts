@@ -7,7 +7,7 @@ import { parseOrigins } from './webOrigins'
 
 /** The Tonglian pay cashier's mini-program id inside Alipay. */
 export function cashierMiniProgramId(): string {
-  return setting('VITE_PAY_CASHIER_MINI_PROGRAM_ID')
+  return setting(import.meta.env.VITE_PAY_CASHIER_MINI_PROGRAM_ID)
 }
 
 /** The hospital tenant sent as "firmId" with the hospital order-status query. */
@@ -17,7 +17,7 @@ export function hospitalFirmId(): string {
 
 /** Origins of the hospital's web pages that may open the pay page with their own pay data. */
 export function hospitalPayOrigins(): string[] {
-  return parseOrigins(setting('VITE_HOSPITAL_PAY_ORIGINS'))
+  return parseOrigins(setting(import.meta.env.VITE_HOSPITAL_PAY_ORIGINS))
 }
 
 /**
@@ -42,5 +42,5 @@ export function parsePartnerShopHosts(text: string): Map<string, string[]> {
 
 /** The hosts a partner shop of `channelFrom` may send the member back to; none for an unknown channel. */
 export function partnerShopHosts(channelFrom: string): string[] {
-  return parsePartnerShopHosts(setting('VITE_PARTNER_SHOP_HOSTS')).get(channelFrom) ?? []
+  return parsePartnerShopHosts(setting(import.meta.env.VITE_PARTNER_SHOP_HOSTS)).get(channelFrom) ?? []
 }

@@ -23,19 +23,19 @@ export interface ServerConfig {
   activeUrl: string
 }
 
-const gateway = hostSetting(isDevelopment ? 'VITE_GATEWAY_TEST' : 'VITE_GATEWAY_PROD')
+const gateway = hostSetting(isDevelopment ? import.meta.env.VITE_GATEWAY_TEST : import.meta.env.VITE_GATEWAY_PROD)
 
 const serverConfig: Readonly<ServerConfig> = Object.freeze({
   baseUrl: `${gateway}/mall-front`,
-  aliUrl: hostSetting(isDevelopment ? 'VITE_COMMON_API_HOST_TEST' : 'VITE_COMMON_API_HOST_PROD'),
+  aliUrl: hostSetting(isDevelopment ? import.meta.env.VITE_COMMON_API_HOST_TEST : import.meta.env.VITE_COMMON_API_HOST_PROD),
   hosApiUrl: `${gateway}/hospital`,
   publicUrl: `${gateway}/common-api`,
   mallBizUrl: `${gateway}/mall-biz-module`,
   ossDomain: `${gateway}/hospital-oss/`,
   aqqrcodeURL: '',
   oneUserUrl: `${gateway}/one-user`,
-  ossBucket: setting(isDevelopment ? 'VITE_OSS_BUCKET_TEST' : 'VITE_OSS_BUCKET_PROD') || (isDevelopment ? 'qnrd-zolvo' : 'qnrd-zolvo-prod'),
-  activeUrl: hostSetting(isDevelopment ? 'VITE_ACTIVITY_SITE_TEST' : 'VITE_ACTIVITY_SITE_PROD'),
+  ossBucket: setting(isDevelopment ? import.meta.env.VITE_OSS_BUCKET_TEST : import.meta.env.VITE_OSS_BUCKET_PROD) || (isDevelopment ? 'qnrd-zolvo' : 'qnrd-zolvo-prod'),
+  activeUrl: hostSetting(isDevelopment ? import.meta.env.VITE_ACTIVITY_SITE_TEST : import.meta.env.VITE_ACTIVITY_SITE_PROD),
 })
 
 /**
@@ -43,10 +43,15 @@ const serverConfig: Readonly<ServerConfig> = Object.freeze({
  * from the same storage keys.
  */
 export const socketHosts: Readonly<Record<'development' | 'pre' | 'production', string>> = Object.freeze({
-  development: hostSetting('VITE_GATEWAY_TEST'),
-  pre: hostSetting('VITE_GATEWAY_PRE'),
-  production: hostSetting('VITE_GATEWAY_PROD'),
+  development: hostSetting(import.meta.env.VITE_GATEWAY_TEST),
+  pre: hostSetting(import.meta.env.VITE_GATEWAY_PRE),
+  production: hostSetting(import.meta.env.VITE_GATEWAY_PROD),
 })
+
+/** A mall front path as its full address; a full address stays as it is. */
+export function mallAddress(url: string): string {
+  return url.startsWith('http://') || url.startsWith('https://') ? url : `${serverConfig.baseUrl}/api/front/${url}`
+}
 
 export const {
   baseUrl,

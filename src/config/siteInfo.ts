@@ -3,8 +3,8 @@ import { setting } from './env'
 import { OSS_BASE_URL } from './appConfig'
 
 export const siteInfo = Object.freeze({
-  companyName: setting('VITE_COMPANY_NAME'),
-  recordNumber: setting('VITE_SITE_RECORD_NO'),
+  companyName: setting(import.meta.env.VITE_COMPANY_NAME),
+  recordNumber: setting(import.meta.env.VITE_SITE_RECORD_NO),
   /** The logo on the about page; the app's own logo picture unless a setting names another. */
-  logo: setting('VITE_ABOUT_LOGO') || `${OSS_BASE_URL}/logo.png`,
+  logo: setting(import.meta.env.VITE_ABOUT_LOGO) || `${OSS_BASE_URL}/logo.png`,
 })

@@ -17,4 +17,4 @@ export function parseOrigins(text: string): string[] {
   return [...origins]
 }
 
-export const WEB_BRIDGE_ORIGINS: readonly string[] = Object.freeze(parseOrigins(setting('VITE_WEB_BRIDGE_ORIGINS')))
+export const WEB_BRIDGE_ORIGINS: readonly string[] = Object.freeze(parseOrigins(setting(import.meta.env.VITE_WEB_BRIDGE_ORIGINS)))

@@ -4,6 +4,7 @@
 import { hasCallbacks, platformError, report, type Callbacks, type PlatformError } from './errors'
 import type { NetworkTimeouts } from './pageTable'
 import { startupRequest } from './idle'
+import { takeEarlyReply } from './earlyRequests'
 
 export type { Callbacks, PlatformError, WithCallback } from './errors'
 
@@ -189,6 +190,7 @@ export function transportFailure(api: string, cause: unknown): PlatformError {
 
 // ---- request ------------------------------------------------------------------------------------
 
+
 const FORBIDDEN_METHODS = new Set(['CONNECT', 'TRACE', 'TRACK'])
 
 export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {
@@ -214,6 +216,12 @@ export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {
     // The entry page's first content counts as drawn once the calls it started have answered.
     const answered = startupRequest()
     try {
+      // A reply the page shell already asked for (src/boot) is taken instead of sending again.
+      const early = options.responseType === 'arraybuffer' ? undefined : takeEarlyReply(method, url, header)
+      const taken = early ? await early : null
+      // Stopped meanwhile (aborted, timed out): that is the outcome, whatever came.
+      if (stop.reason()) throw new Error('stopped')
+      if (taken) return { statusCode: taken.statusCode, header: { ...taken.header }, data: replyData(taken.text, options.dataType) as T }
       const response = await fetch(url, { method, headers: header, body, signal: stop.signal })
       let data: unknown
       if (options.responseType === 'arraybuffer') data = await response.arrayBuffer()

@@ -1,6 +1,8 @@
 // What the app knows of the device and its window, and the design-unit scale: 750 units span
 // the window width, and screens wider than 960 px are laid out as a 375 px phone.
 
+import { runtimeAppVersion } from './appVersion'
+
 export type Platform = 'android' | 'ios' | 'web'
 
 export interface SafeArea {
@@ -110,8 +112,8 @@ function measureInsets(): SafeAreaInsets {
   return insets
 }
 
-function env(name: string): string | undefined {
-  const value = (import.meta.env as Record<string, unknown>)[name]
+/** A build setting (`import.meta.env.VITE_…`, read where used), undefined when empty. */
+function env(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
@@ -158,7 +160,7 @@ export function getWindowInfo(): WindowInfo {
 
 export function getSystemInfoSync(): SystemInfo {
   const device = deviceFromUserAgent(navigator.userAgent, navigator.maxTouchPoints || 0)
-  const appVersion = env('VITE_APP_VERSION') ?? '1.0.0'
+  const appVersion = runtimeAppVersion()
   const info: SystemInfo = {
     ...getWindowInfo(),
     platform: device.platform,
@@ -166,10 +168,10 @@ export function getSystemInfoSync(): SystemInfo {
     osVersion: device.osVersion,
     model: device.model,
     brand: device.brand,
-    appName: env('VITE_APP_NAME') ?? '沐禾健康',
+    appName: env(import.meta.env.VITE_APP_NAME) ?? '沐禾健康',
     appVersion,
-    appVersionCode: env('VITE_APP_VERSION_CODE') ?? versionCode(appVersion),
-    appId: env('VITE_APP_ID') ?? '',
+    appVersionCode: env(import.meta.env.VITE_APP_VERSION_CODE) ?? versionCode(appVersion),
+    appId: env(import.meta.env.VITE_APP_ID) ?? '',
     language: navigator.language || 'zh-CN',
     uniPlatform: 'web',
   }

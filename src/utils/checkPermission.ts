@@ -165,7 +165,7 @@ export async function checkMPAndAuthorizePermission(scope: string, readScopes: S
 
 /** The service hotline dialled when no number is given. */
 export function serviceHotline(): string {
-  return setting('VITE_SERVICE_HOTLINE')
+  return setting(import.meta.env.VITE_SERVICE_HOTLINE)
 }
 
 /** Dials `phoneNumber` (the service hotline without one), asking the call permission first on Android. */

@@ -1,6 +1,6 @@
 // The mall front request layer: paths relative to "/api/front/", the mall token, the reply
 // envelope's code table, login loss, and an "#API#" log record of every reply.
-import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL } from '@/config/appConfig'
+import { HEADER, HEADERPARAMS, mallAddress } from '@/config/appConfig'
 import { store } from '@/store'
 import { loggableReply } from './secretReplies'
 import $logTracker from './slsTracker'
@@ -69,9 +69,7 @@ export function decideMallReply(body: unknown, noVerify = false): ReplyDecision 
 
 // Utils ----------------------------------------------------------------------------------------
 
-export function mallAddress(url: string): string {
-  return url.startsWith('http://') || url.startsWith('https://') ? url : `${HTTP_REQUEST_URL}/api/front/${url}`
-}
+export { mallAddress }
 
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error

@@ -2,7 +2,7 @@
 // loss, the token header and the send-decide-act round. Each layer keeps its own code table,
 // address, header set and logging.
 import { isHeaderValue, request, showToast } from '@/platform'
-import { TOKENNAME } from '@/config/appConfig'
+import { withToken } from '@/config/appConfig'
 import { store } from '@/store'
 
 // Types ----------------------------------------------------------------------------------------
@@ -49,14 +49,8 @@ export function messageOf(body: Record<string, unknown>): string {
 
 // Utils ----------------------------------------------------------------------------------------
 
-/** Sets the token header, replacing any spelling of the same name the headers already carry. */
-export function withToken(headers: Record<string, string>, token: unknown): Record<string, string> {
-  if (typeof token !== 'string' || token === '') return headers
-  const name = TOKENNAME.toLowerCase()
-  for (const key of Object.keys(headers)) if (key.toLowerCase() === name) delete headers[key]
-  headers[TOKENNAME] = token
-  return headers
-}
+export { withToken }
+
 
 type SendableMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 

@@ -56,7 +56,7 @@ export interface H5OpenOptions {
  * "AppleWebKit", so looking for "app" anywhere in the agent would take any browser for the app.
  */
 export function appAgentMarker(): string {
-  return setting('VITE_APP_AGENT_MARKER') || 'MuheApp'
+  return setting(import.meta.env.VITE_APP_AGENT_MARKER) || 'MuheApp'
 }
 
 const MOBILE = /Android|webOS|iPhone|iPad|iPod|BlackBerry|IEMobile|Opera Mini/i

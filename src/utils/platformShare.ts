@@ -15,7 +15,7 @@ export const MINI_PROGRAM_CARD = 5
 
 /** The provider's equity-centre web site, opened where the mini program cannot be. */
 export function equityCentreUrl(): string {
-  return setting('VITE_EQUITY_CENTRE_URL')
+  return setting(import.meta.env.VITE_EQUITY_CENTRE_URL)
 }
 
 /** What a mini-program card opens unless the caller says otherwise. */

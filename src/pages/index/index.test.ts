@@ -23,6 +23,8 @@ import commonMixin from '@/mixins/common'
 import { homeBlocks, type HomeBlocks } from './blocks'
 import { dropPrefetch, prefetchHome } from './prefetch'
 import { firstBannerPicture } from './logic'
+import { forgetEarlyRequests, startEarlyRequests } from '@/platform/earlyRequests'
+import { homeCalls } from '@/boot/homeCalls'
 import { firstContentWasShown, startupShown, untilStartup } from '@/platform/idle'
 import HomePage from './index.vue'
 
@@ -177,6 +179,7 @@ describe('opening the app on the home', () => {
 
   afterEach(() => {
     dropPrefetch()
+    forgetEarlyRequests()
     for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove()
   })
 
@@ -227,13 +230,19 @@ describe('opening the app on the home', () => {
     expect(again.urls.map((u) => u.replace(/\d+$/, ':id'))).toEqual(expect.arrayContaining([expect.stringContaining('getDecoratePage'), expect.stringContaining('pagediy/info/')]))
   })
 
-  it('opened before the replies are in, it asks none of them again, and its first banner was asked for before the view drew it', async () => {
+  it.each([
+    ['the entry', false],
+    ['the page shell, before the code came', true],
+  ])('opened before the replies %s asked for are in, it asks none of them again', async (_case, shell) => {
     const ahead = gatewayCalls()
+    if (shell) startEarlyRequests(homeCalls(''))
     prefetchHome(false)
     const { wrapper } = await openHome()
     await vi.waitFor(() => expect(wrapper.find('[data-home-banners]').exists()).toBe(true))
     ahead.stop()
     expect(ahead.urls.map((u) => u.replace(/.*\/api\/front/, '')).sort()).toEqual(['/index', '/index/color/config', `/pagediy/info/${HOME_DIY_ID}`, '/sysinteract/client/getDecoratePage'])
+    if (!shell) return
+    // The shell asked for the first banner's picture before the view drew it.
     const picture = wrapper.find('[data-home-banners] [data-banner-slide="current"] img').attributes('src')
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
     expect(preloads.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([[picture, 'high']])

@@ -2,12 +2,12 @@
 // home, so that they travel beside the page's code instead of after it. The page's first load
 // takes each reply once (the page-designer page only for the id it asks for); every later load,
 // and a load that finds none, asks the server itself. The page-designer page still follows its
-// id record, as the home's rules order them. The first banner's picture is asked for as soon as
-// that page is in, while the page still draws it.
+// id record, as the home's rules order them. Where the page shell sent these calls before the
+// code came (src/boot), each of them takes the shell's reply, and the shell has asked for the
+// first banner's picture already.
 import { getDiyIds } from '@/api/clientInteract'
 import { getTheme } from '@/api/appSession'
 import { fetchUserEquity, getCartCounts, getDiy, getIndexData } from '@/api/homeStart'
-import store from '@/store'
 
 type Reply<F extends (...a: never[]) => Promise<unknown>> = ReturnType<F>
 
@@ -35,20 +35,6 @@ function held<T>(p: Promise<T>): Promise<T> {
   return p
 }
 
-/**
- * Asks for the picture ahead of the view's own request for it, at the view's priority; the
- * view's picture then takes the same load.
- */
-function preloadPicture(src: string | undefined): void {
-  if (!src || typeof document === 'undefined') return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = src
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
-}
-
 /** Starts the home's first calls; `signedIn` adds the member's cart count and equity summary. */
 export function prefetchHome(signedIn: boolean): void {
   startedAt = Date.now()
@@ -62,16 +48,10 @@ export function prefetchHome(signedIn: boolean): void {
   diyIds.then(
     (reply) => {
       const id = reply?.data && typeof reply.data === 'object' ? reply.data.index_v2 : undefined
-      // The page takes the id record as soon as it loads; its page-designer page is still asked
-      // for here, so that the picture below can be asked for before the page draws it.
+      // The page takes the id record as soon as it loads; its page-designer page is asked for
+      // here, beside the page's code.
       if (id === undefined || id === null || id === '' || generation !== own) return
-      const page = held(getDiy(id))
-      diy = { id, reply: page }
-      // The banner rule is the home's own (its chunk is fetched beside the entry), not start-up's.
-      Promise.all([page, import('./logic')]).then(
-        ([r, { firstBannerPicture }]) => preloadPicture(firstBannerPicture(r?.data?.value, Boolean(store.getters.isEquityUser))),
-        () => undefined,
-      )
+      diy = { id, reply: held(getDiy(id)) }
     },
     () => undefined,
   )

@@ -30,7 +30,7 @@ export function readDeskQuery(query: DeskQuery) {
 }
 
 /** The complaint group of the desk, a deployment setting. */
-export const complaintGroupId = () => setting('VITE_DESK_COMPLAINT_GROUP_ID')
+export const complaintGroupId = () => setting(import.meta.env.VITE_DESK_COMPLAINT_GROUP_ID)
 
 export const COMPLAINT_DESCRIPTION = '正在为您接入客服，请稍候...'
 

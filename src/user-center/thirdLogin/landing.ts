@@ -183,7 +183,7 @@ export function shopAddress(key: string, path: string, record: PayloadRecord): s
 // ---- The mall token of an activity link ---------------------------------------------------------
 
 /** Every host of the partner-shop allow-list, whatever its channel. */
-export function partnerHosts(text: string = setting('VITE_PARTNER_SHOP_HOSTS')): string[] {
+export function partnerHosts(text: string = setting(import.meta.env.VITE_PARTNER_SHOP_HOSTS)): string[] {
   return [...parsePartnerShopHosts(text).values()].flat()
 }
 

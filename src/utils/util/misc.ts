@@ -38,7 +38,7 @@ export function appGoWechat(miniProgramId: string, path: string): Promise<boolea
 
 /** The provider's mini-program id, a setting of the deployment. */
 export function miniProgramId(): string {
-  return setting('VITE_WX_MINI_PROGRAM_ID')
+  return setting(import.meta.env.VITE_WX_MINI_PROGRAM_ID)
 }
 
 /** Opens the provider's mini program at `path` with the configured id. */

@@ -9,7 +9,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The stored mall token. One that cannot travel as a header value would fail every request at
  * the transport while the member looks signed in, so it reads as none and is let go.
  */
-function storedToken(): string {
+export function storedToken(): string {
   const value: unknown = getStorageSync(LOGIN_STATUS_TOKEN)
   if (typeof value !== 'string' || value === '') return ''
   if (isHeaderValue(value)) return value

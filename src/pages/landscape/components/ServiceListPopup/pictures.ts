@@ -7,8 +7,8 @@ const folder = () => `${clientConfig.cdnImageHost}${clientConfig.landscapeImageF
 
 export function landscapeServePictures(): { butler: string; hospital: string; video: string } {
   return {
-    butler: setting('VITE_LANDSCAPE_SERVE_BUTLER_BG') || `${folder()}/serve/butler.png`,
-    hospital: setting('VITE_LANDSCAPE_SERVE_HOSPITAL_BG') || `${folder()}/serve/hospital.png`,
-    video: setting('VITE_LANDSCAPE_SERVE_VIDEO_ICON') || `${folder()}/serve/video.png`,
+    butler: setting(import.meta.env.VITE_LANDSCAPE_SERVE_BUTLER_BG) || `${folder()}/serve/butler.png`,
+    hospital: setting(import.meta.env.VITE_LANDSCAPE_SERVE_HOSPITAL_BG) || `${folder()}/serve/hospital.png`,
+    video: setting(import.meta.env.VITE_LANDSCAPE_SERVE_VIDEO_ICON) || `${folder()}/serve/video.png`,
   }
 }

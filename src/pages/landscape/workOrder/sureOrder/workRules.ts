@@ -26,7 +26,7 @@ export const HOME_ROUTE = '/pages/index/index'
 
 /** The butler's contact code of the work-order page, a setting of the deployment. */
 export const butlerCodePicture = () =>
-  setting('VITE_LANDSCAPE_WORK_ORDER_BUTLER_QR') || `${clientConfig.cdnImageHost}${clientConfig.landscapeImageFolder}/qr/workOrderButler.png`
+  setting(import.meta.env.VITE_LANDSCAPE_WORK_ORDER_BUTLER_QR) || `${clientConfig.cdnImageHost}${clientConfig.landscapeImageFolder}/qr/workOrderButler.png`
 
 const phoneText = (phone: unknown) => (typeof phone === 'string' ? phone.trim() : typeof phone === 'number' ? String(phone) : '')
 
