@@ -32,7 +32,6 @@ export const HEADERPARAMS: Readonly<Record<string, string>> = Object.freeze({
 /** The app's own images: this base + "/" + file name. */
 export const OSS_BASE_URL = `${hostSetting(import.meta.env.VITE_OSS_IMAGE_HOST)}/qnrd/kestrel/mp`
 
-
 export const EXPIRE = 0
 export const LIMIT = 10
 

@@ -3,6 +3,6 @@
 
 /** The build's version setting, "1.0.0" when the build names none. */
 export function runtimeAppVersion(): string {
-  const value: unknown = (import.meta.env as Record<string, unknown>).VITE_APP_VERSION
+  const value: unknown = import.meta.env.VITE_APP_VERSION
   return typeof value === 'string' && value !== '' ? value : '1.0.0'
 }

@@ -83,7 +83,7 @@ async function read(response: Response): Promise<EarlyReply> {
 /** Sends the calls now, and the calls their replies lead to as soon as each is in. */
 export function startEarlyRequests(calls: EarlyCall[]): void {
   if (typeof window === 'undefined' || typeof fetch !== 'function') return
-  let allIn = () => undefined as void
+  let allIn: () => void = () => undefined
   const b: Book = { startedAt: Date.now(), replies: new Map(), open: 0, allIn: new Promise((resolve) => (allIn = resolve)) }
   ;(window as unknown as Record<string, Book>)[BOOK] = b
   const send = (call: EarlyCall): void => {

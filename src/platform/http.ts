@@ -190,7 +190,6 @@ export function transportFailure(api: string, cause: unknown): PlatformError {
 
 // ---- request ------------------------------------------------------------------------------------
 
-
 const FORBIDDEN_METHODS = new Set(['CONNECT', 'TRACE', 'TRACK'])
 
 export function request<T = any>(options: RequestOptions<T>): RequestTask<T> {

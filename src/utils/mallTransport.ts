@@ -51,7 +51,6 @@ export function messageOf(body: Record<string, unknown>): string {
 
 export { withToken }
 
-
 type SendableMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
 const SENDABLE: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS']
