@@ -52,6 +52,8 @@ test('the device home: health data, security devices, sleep report and reminders
   // Weight: the latest reading's report, then a day whose report is gone.
   await dataTabs.filter({ hasText: '体重' }).click()
   await expect(home.getByText('沐禾体脂秤')).toBeVisible()
+  // The cards change with the kind a moment after its device: tap the weight's own reading.
+  await expect(home.locator('.data-card__col').first()).toContainText('最新（kg）')
   await home.locator('.data-card__col').first().click()
   await expect(home.getByText(/^体重报告（/)).toBeVisible()
   await expect(home.locator('.report__tile')).toHaveCount(17)
