@@ -17,6 +17,7 @@
 //
 //   npm run bench [-- --runs 9] [-- --no-build] [-- --no-sweep] [-- --files (what the first load fetched before the content)] [-- --trace FILE (the first load's trace)]      BENCH_PORT (4310), CHROMIUM_PATH
 //   npm run bench -- --only tap [--no-build]      the taps alone
+//   npm run bench -- --only home [--no-build] [--runs N]      the home loads alone, with their median
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -37,8 +38,9 @@ const option = (name, fallback) => {
 const RUNS = Math.max(1, Math.min(15, option('runs', 9)))
 const SWEEP = !args.includes('--no-sweep')
 // `--only tap`: the build, one session's taps and nothing else (no home loads, log, sweep or heap).
+// `--only home`: the build and the home loads, nothing else (for comparing two builds quickly).
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : null
-if (ONLY !== null && ONLY !== 'tap') throw new Error(`bench: --only knows "tap", not "${ONLY}"`)
+if (ONLY !== null && ONLY !== 'tap' && ONLY !== 'home') throw new Error(`bench: --only knows "tap" and "home", not "${ONLY}"`)
 // `--trace FILE`: the first load's Chromium performance trace (open it in the DevTools' performance panel).
 const TRACE = (() => {
   const i = args.indexOf('--trace')
@@ -618,6 +620,11 @@ async function main() {
     loads.push(r)
     console.log(`load ${i + 1}/${RUNS}: home pictures and menus ${Math.round(r.homeAt)} ms, before it JS ${kb(r.js)} KB in ${r.jsFiles} files, CSS ${kb(r.css)} KB in ${r.cssFiles} files`)
     if (args.includes('--files') && i === 0) for (const f of r.files) console.log(`  fetched ${f}`)
+  }
+  if (ONLY === 'home') {
+    const at = median(loads.map((r) => r.homeAt))
+    console.log(`\nbench: home pictures and menus painted, median of ${RUNS}: ${Math.round(at)} ms (budget ${BUDGETS.homePicturesMs} ms)`)
+    return at <= BUDGETS.homePicturesMs ? 0 : 1
   }
   const s = await session(browser, gateway, probe, routes, report, gateway.memberToken)
   console.log(`session: taps ${s.taps.map(Math.round).join(', ')} ms (the title's frame ran at ${s.drawn.map(Math.round).join(', ')}); heap ${s.heap.at10.toFixed(2)} → ${s.heap.at100.toFixed(2)} MB; log ${s.uploads} uploads / ${s.records} records`)

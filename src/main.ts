@@ -125,7 +125,9 @@ async function start(): Promise<void> {
   }
   // Opening on the home, its first data calls go out now, beside the page's code and before the
   // app's first render (the store holds the member from storage already).
-  if (activePageStack()?.entryAddress.route === pageTable.app.entry) prefetchHome(Boolean(store.getters.isLogin))
+  const stack = activePageStack()
+  if (stack?.entryAddress.route === pageTable.app.entry) prefetchHome(Boolean(store.getters.isLogin))
+  stack?.loadEntryAhead()
   await earlyRepliesIn(EARLY_REPLIES_WAIT_MS)
   app.mount('#app')
 }

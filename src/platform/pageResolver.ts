@@ -97,6 +97,12 @@ export class PageResolver {
     }
   }
 
+  /** Starts loading a built page's module now; nothing for a route without one. */
+  loadAhead(route: string): void {
+    const r = routeOf(route)
+    if (!this.registered.has(r) && this.modules.has(r)) this.modules.load(r).catch(() => undefined)
+  }
+
   /** A page opened: the groups the preload rule names for it load ahead. */
   opened(route: string): void {
     this.modules.schedulePreload(route)

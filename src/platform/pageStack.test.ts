@@ -3,7 +3,9 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { addBackHandler, clearBackHandlers } from './backHandlers'
 import { useBackClose } from './backClose'
 import { fakeHistory, type FakeHistory } from './fakeHistory'
-import { createHashAddressBar } from './history'
+import { createHashAddressBar, createMemoryAddressBar } from './history'
+import { createPlatformApp } from './app'
+import { activePageStack } from './navigation'
 import { addInterceptor, clearInterceptors } from './interceptors'
 import * as nav from './navigation'
 import { getScreenOrientation } from './runtime'
@@ -15,7 +17,10 @@ import {
   THREE,
   TWO,
   defaultPages,
+  fixtureTable,
   flush,
+  pageModules,
+  recordingApp,
   recordingPage,
   routes,
   startApp,
@@ -482,5 +487,36 @@ describe('back closes what covers the page first', () => {
     await nav.navigateBack()
     expect(closed).toEqual([])
     expect(routes(s.stack)).toEqual([TAB_A])
+  })
+})
+
+describe('the entry page loaded ahead', () => {
+  it.each([
+    ['loaded ahead: drawn with the app, before any other task', true, true],
+    ['not loaded ahead: drawn once its code arrives', false, false],
+  ])('%s', async (_name, ahead, drawnAtMount) => {
+    let loads = 0
+    // A page module that arrives a task later, as a fetched chunk does.
+    const pages = pageModules(defaultPages([]))
+    const load = pages[`./${TAB_A}.vue`]!
+    pages[`./${TAB_A}.vue`] = () => (loads++, new Promise((r) => setTimeout(() => r(load()), 0)))
+    const app = createPlatformApp(recordingApp([]), { pageTable: fixtureTable(), pages, address: createMemoryAddressBar() })
+    if (ahead) {
+      activePageStack()!.loadEntryAhead()
+      await new Promise((r) => setTimeout(r, 5))
+    }
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    try {
+      app.mount(root)
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      expect(visibleRoutes(root)).toEqual(drawnAtMount ? [TAB_A] : [])
+      await flush()
+      expect(visibleRoutes(root)).toEqual([TAB_A])
+      expect(loads).toBe(1)
+    } finally {
+      app.unmount()
+      root.remove()
+    }
   })
 })

@@ -198,6 +198,14 @@ export class PageStack {
     dispatchBack(request)
   }
 
+  /**
+   * Starts loading the entry page's code before the app mounts: with it in, the first page is drawn
+   * in the same task as the app, without a frame of the bare frame before it.
+   */
+  loadEntryAhead(): void {
+    this.pages.loadAhead(this.entryAddress.route)
+  }
+
   /** Opens the entry page (at mount), with the pages under it that a reload restores. */
   openEntry(): Promise<void> {
     return this.enqueue(async () => {

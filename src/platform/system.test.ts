@@ -57,4 +57,23 @@ describe('system info', () => {
     setSystemInfoOverride(null)
     expect(getSystemInfoSync().statusBarHeight).toBe(0)
   })
+
+  it('reads the window once between resizes, and the new size after one', () => {
+    setWidth(390)
+    getSystemInfoSync()
+    const real = Object.getOwnPropertyDescriptor(Window.prototype, 'innerWidth') ?? Object.getOwnPropertyDescriptor(window, 'innerWidth')
+    let reads = 0
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => (reads++, 390) })
+    try {
+      // Each read would make the browser lay out the page in the middle of drawing it.
+      for (let i = 0; i < 5; i++) expect(getSystemInfoSync().windowWidth).toBe(390)
+      expect(reads).toBe(0)
+    } finally {
+      if (real) Object.defineProperty(window, 'innerWidth', real)
+      else delete (window as { innerWidth?: number }).innerWidth
+    }
+    setWidth(1024)
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 1024, safeArea: { right: 1024, width: 1024 } })
+    setWidth(390)
+  })
 })

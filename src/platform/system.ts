@@ -82,14 +82,28 @@ export function deviceFromUserAgent(ua: string, touchPoints = 0): Device {
   return { platform: 'web', osVersion: '', model: '', brand: '' }
 }
 
-let insetsCache: { key: string; insets: SafeAreaInsets } | null = null
+// Reading the window's size or a computed style makes the browser lay the page out first; in the
+// middle of drawing a page that costs as much as the drawing. The size only changes with a resize,
+// so it is read once and again after each resize or turn.
+let viewportCache: { width: number; height: number; clientWidth: number; insets: SafeAreaInsets } | null = null
+
+function viewport() {
+  if (viewportCache) return viewportCache
+  const clientWidth = document.documentElement.clientWidth
+  const read = {
+    width: window.innerWidth || clientWidth || 0,
+    height: window.innerHeight || document.documentElement.clientHeight || 0,
+    clientWidth,
+    insets: measureInsets(),
+  }
+  // Before the body exists the insets cannot be measured: read again next time.
+  if (document.body) viewportCache = read
+  return read
+}
 
 /** The safe-area insets the browser gives through `env(safe-area-inset-*)`; 0 where it gives none. */
 function measureInsets(): SafeAreaInsets {
-  const zero = { left: 0, right: 0, top: 0, bottom: 0 }
-  if (typeof document === 'undefined' || !document.body) return zero
-  const key = `${window.innerWidth}x${window.innerHeight}`
-  if (insetsCache?.key === key) return insetsCache.insets
+  if (!document.body) return { left: 0, right: 0, top: 0, bottom: 0 }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;left:0;top:0;width:0;height:0;' +
@@ -108,7 +122,6 @@ function measureInsets(): SafeAreaInsets {
     left: px(style.paddingLeft),
   }
   probe.remove()
-  insetsCache = { key, insets }
   return insets
 }
 
@@ -131,9 +144,7 @@ export function setSystemInfoOverride(partial: Partial<SystemInfo> | null): void
 }
 
 export function getWindowInfo(): WindowInfo {
-  const windowWidth = window.innerWidth || document.documentElement.clientWidth || 0
-  const windowHeight = window.innerHeight || document.documentElement.clientHeight || 0
-  const insets = measureInsets()
+  const { width: windowWidth, height: windowHeight, insets } = viewport()
   const info: WindowInfo = {
     pixelRatio: window.devicePixelRatio || 1,
     screenWidth: window.screen?.width || windowWidth,
@@ -186,7 +197,8 @@ export function designUnitPx(windowWidth: number): number {
 }
 
 function currentWidth(): number {
-  return document.documentElement.clientWidth || window.innerWidth || WIDE_SCREEN_LAYOUT_WIDTH
+  const { clientWidth, width } = viewport()
+  return clientWidth || width || WIDE_SCREEN_LAYOUT_WIDTH
 }
 
 let stopScale: (() => void) | null = null
@@ -194,7 +206,7 @@ let stopScale: (() => void) | null = null
 /** Sets `--rpx` on the root element and keeps it in step with the window; returns the stop. */
 export function applyDesignUnitScale(): () => void {
   const apply = () => {
-    insetsCache = null
+    viewportCache = null
     document.documentElement.style.setProperty('--rpx', `${designUnitPx(currentWidth())}px`)
   }
   apply()
