@@ -6,7 +6,7 @@ import { getDiy, getIndexData } from '@/api/homeStart'
 import { getTheme } from '@/api/appSession'
 import { requestKey, type EarlyCall, type EarlyReply } from '@/platform/earlyRequests'
 import { HOME_DIY_ID } from '@mock/fixtures/diy'
-import { homeCalls, openingRoute } from './homeCalls'
+import { boot, ENTRY_WAIT_MS, homeCalls, openingRoute, startEntry } from './homeCalls'
 
 afterEach(() => {
   store.commit('LOGOUT')
@@ -80,5 +80,46 @@ describe('openingRoute: only a start on the home sends the calls', () => {
     ['#section', 'pages/index/index'],
   ])('%j opens on %s', (hash, route) => {
     expect(openingRoute(hash, 'pages/index/index')).toBe(route)
+  })
+})
+
+describe('startEntry: the app starts once the first reply is handled', () => {
+  afterEach(() => vi.useRealTimers())
+
+  type Settle = 'resolve' | 'reject' | 'never' | 'none'
+  it.each<[string, Settle, number, number]>([
+    ['nothing started: at once', 'none', 0, 1],
+    ['the reply handled: then', 'resolve', 0, 1],
+    ['the reply failed: then too', 'reject', 0, 1],
+    ['no reply: not before the wait ends', 'never', ENTRY_WAIT_MS - 1, 0],
+    ['no reply: once the wait ends', 'never', ENTRY_WAIT_MS, 1],
+  ])('%s', async (_name, settle, waited, starts) => {
+    vi.useFakeTimers()
+    let end: { resolve(): void; reject(e: Error): void } | undefined
+    const first = settle === 'none' ? undefined : new Promise<void>((resolve, reject) => (end = { resolve, reject }))
+    const load = vi.fn()
+    startEntry(load, first)
+    if (settle === 'none') expect(load).toHaveBeenCalledTimes(1)
+    else expect(load).not.toHaveBeenCalled()
+    if (settle === 'resolve') end!.resolve()
+    if (settle === 'reject') end!.reject(new Error('offline'))
+    await vi.advanceTimersByTimeAsync(waited)
+    expect(load).toHaveBeenCalledTimes(starts)
+    // Whatever comes later, the app's code runs once.
+    end?.resolve()
+    await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS * 2)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('boot: the home calls first, then the app; a call that cannot even be sent does not keep the app back', async () => {
+    vi.useFakeTimers()
+    const order: string[] = []
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      order.push(String(input).replace(/^.*\/api\/front\//, ''))
+      throw new Error('no network stack')
+    })
+    expect(() => boot('pages/index/index', '/assets/entry.js', (src) => order.push(src))).toThrow('no network stack')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(['sysinteract/client/getDecoratePage', '/assets/entry.js'])
   })
 })

@@ -3,7 +3,8 @@
 // the address and headers the app's own call sends (getDiyIds, getIndexData, getTheme and,
 // after the id record, getDiy), so the app's request takes the reply instead of sending again;
 // a call described differently is simply not taken. Only a start on the home sends them. The
-// first banner's picture is asked for as soon as the page-designer page is in.
+// first banner's picture is asked for as soon as the page-designer page is in. The script then
+// starts the app's code (`boot`), which index.html only preloads.
 import serverConfig, { mallAddress } from '@/config/serverConfig'
 import { jsonHeader, withToken } from '@/config/mallHeaders'
 import { decorationCode } from '@/config/clientConfig'
@@ -71,8 +72,42 @@ export function homeCalls(token: string, picture: (src: string) => void = preloa
   ]
 }
 
-/** Sends the home's first calls when the address opens on `entry`, the home. */
-export function startHomeCalls(entry: string): void {
-  if (openingRoute(location.hash, entry) !== entry) return
-  startEarlyRequests(homeCalls(storedToken()))
+/**
+ * Sends the home's first calls when the address opens on `entry`, the home. Gives the moment the
+ * id record's reply has been handled (the page-designer call it names sent); none elsewhere.
+ */
+export function startHomeCalls(entry: string): Promise<void> | undefined {
+  if (openingRoute(location.hash, entry) !== entry) return undefined
+  return startEarlyRequests(homeCalls(storedToken()))[0]
+}
+
+/** The app's code waits at most this long for the id record's reply. */
+export const ENTRY_WAIT_MS = 500
+
+/**
+ * Calls `load` (the app's code) once `first` has settled, or after `capMs`, or at once without
+ * it; once. The app's code takes the thread for a while when it runs: the reply that names the
+ * next call is handled first, so that call travels while the code runs, not after it.
+ */
+export function startEntry(load: () => unknown, first: Promise<unknown> | undefined, capMs = ENTRY_WAIT_MS): void {
+  let started = false
+  const go = (): void => {
+    if (started) return
+    started = true
+    load()
+  }
+  if (!first) return go()
+  first.then(go, go)
+  setTimeout(go, capMs)
+}
+
+/** What the page shell runs: the home's first calls, then the app's code (`src`, a module). */
+export function boot(entry: string, src: string, load: (src: string) => unknown = (s) => import(/* @vite-ignore */ s)): void {
+  let first: Promise<void> | undefined
+  try {
+    first = startHomeCalls(entry)
+  } finally {
+    // The calls are a head start; nothing in them may keep the app from starting.
+    startEntry(() => load(src), first)
+  }
 }

@@ -107,6 +107,19 @@ describe('a reply that names the next call', () => {
     expect(page.count).toBe(1)
   })
 
+  it('gives, for each call, the moment its reply was handled: the call it named is out by then', async () => {
+    answer('/ids', { code: 200, data: { home: 101 } })
+    answer('/page/101', { code: 200, data: {} }, 200)
+    answer('/a')
+    const sent: string[] = []
+    const fetchNow = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => (sent.push(String(input)), fetchNow(input, init)))
+    const [handled, other] = startEarlyRequests([ids, { url: `${API}/a`, header: {} }])
+    expect(other).toBeInstanceOf(Promise)
+    await handled
+    expect(sent).toEqual([`${API}/ids`, `${API}/a`, `${API}/page/101`])
+  })
+
   it('sends nothing when the reply names none', async () => {
     answer('/ids', { code: 200, data: {} })
     const page = answer('/page/undefined')

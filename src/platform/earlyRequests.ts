@@ -80,19 +80,23 @@ async function read(response: Response): Promise<EarlyReply> {
   return { statusCode: response.status, header, text: await response.text() }
 }
 
-/** Sends the calls now, and the calls their replies lead to as soon as each is in. */
-export function startEarlyRequests(calls: EarlyCall[]): void {
-  if (typeof window === 'undefined' || typeof fetch !== 'function') return
+/**
+ * Sends the calls now, and the calls their replies lead to as soon as each is in. Gives, for each
+ * of `calls`, a promise that settles once its reply has been handled (whatever it led to sent),
+ * or failed; none where nothing can be sent.
+ */
+export function startEarlyRequests(calls: EarlyCall[]): Promise<void>[] {
+  if (typeof window === 'undefined' || typeof fetch !== 'function') return []
   let allIn: () => void = () => undefined
   const b: Book = { startedAt: Date.now(), replies: new Map(), open: 0, allIn: new Promise((resolve) => (allIn = resolve)) }
   ;(window as unknown as Record<string, Book>)[BOOK] = b
-  const send = (call: EarlyCall): void => {
+  const send = (call: EarlyCall): Promise<void> => {
     const reply = fetch(call.url, { headers: call.header }).then(read, () => null)
     b.replies.set(requestKey('GET', call.url, call.header), reply)
     b.open++
     // Registered before anyone can take the reply, so the next call is booked before whoever
     // takes this one asks for it.
-    reply.then((r) => {
+    return reply.then((r) => {
       let next: EarlyCall[] | undefined
       try {
         next = r && call.then ? call.then(r) : undefined
@@ -103,5 +107,5 @@ export function startEarlyRequests(calls: EarlyCall[]): void {
       if (--b.open === 0) allIn()
     })
   }
-  for (const call of calls) send(call)
+  return calls.map(send)
 }
