@@ -216,6 +216,9 @@ async function answerOutside(gateway, counters, { method, url, headers, body, im
   try {
     const sent = ['GET', 'HEAD'].includes(method) ? undefined : body ?? undefined
     const response = await getResponse(handlers, new Request(url, { method, headers, body: sent }))
+    // The mock draws its pictures as SVG, whose text the page lays out on its main thread; a
+    // gateway's pictures are photographs, decoded beside it. A drawing is answered as a raster.
+    if (response && image && /svg/.test(response.headers.get('content-type') ?? '')) return { status: 200, headers: { 'content-type': 'image/png', ...CORS }, body: PIXEL }
     if (response) return { status: response.status, headers: { ...Object.fromEntries(response.headers), ...CORS }, body: Buffer.from(await response.arrayBuffer()) }
   } catch (e) {
     counters.gatewayErrors.push(`${url}: ${e?.message ?? e}`)
