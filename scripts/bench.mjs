@@ -252,9 +252,8 @@ async function routeOutside(context, gateway, counters) {
  * Playwright's routing hands a request over only once the page's main thread has finished the
  * task that sent it (it waits for the page's report of the request), so a call started early in
  * a long task would leave late; a network does not wait for that. Preflights are answered at
- * once, as Playwright's routing answers them. The home loads are answered so; the session still
- * goes through Playwright's routing, whose later answers the log client's batching and the tap
- * figure were measured with.
+ * once, as Playwright's routing answers them. The home loads and the session are answered so
+ * (a tap's data call leaves with the tap, not once the page has drawn what the tap opened).
  */
 async function answerOnPage(cdp, gateway, counters) {
   cdp.on('Fetch.requestPaused', async (e) => {
@@ -456,7 +455,7 @@ async function backTo(page, base, route) {
 /** One session on the phone profile: taps, log uploads, hidden-page timers, heap. */
 async function session(browser, gateway, probe, routes, report, member) {
   const counters = newCounters()
-  const { context, page, cdp, errors } = await newContext(browser, gateway, probe, counters, { throttle: true })
+  const { context, page, cdp, errors } = await newContext(browser, gateway, probe, counters, { throttle: true, prompt: true })
   try {
     await on(report.entryRoute, 'open the app', async () => {
       await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' })

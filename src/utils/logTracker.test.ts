@@ -90,6 +90,34 @@ describe('log client batching', () => {
     expect(transport.mock.calls[0][0]).toBe('https://log.test/logstores/muhe-app-test/track')
   })
 
+  it('a flush sends what waited when it began; what comes while it sends waits for a full batch or the pause', async () => {
+    const s = surround()
+    const uploads: Array<{ at: number; messages: string[] }> = []
+    // A service that takes 100 ms to answer, while the app goes on writing.
+    const transport = vi.fn(async (_url: string, body: LogBatch): Promise<BatchVerdict> => {
+      uploads.push({ at: Date.now(), messages: body.__logs__.map((l) => l.message) })
+      await new Promise((r) => setTimeout(r, 100))
+      return 'ok'
+    })
+    const start = Date.now()
+    const t = make({ transport, environment: s.environment })
+    t.send({ message: 'm1' })
+    await vi.advanceTimersByTimeAsync(1050)
+    t.send({ message: 'm2' })
+    await vi.advanceTimersByTimeAsync(50)
+    t.send({ message: 'm3' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(uploads.map((u) => [u.at - start, u.messages])).toEqual([[1000, ['m1']]])
+    t.send({ message: 'm4' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(uploads.map((u) => [u.at - start, u.messages])).toEqual([
+      [1000, ['m1']],
+      [1600, ['m2', 'm3', 'm4']],
+    ])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(t.pending).toBe(0)
+  })
+
   it('keeps a bounded queue while offline, dropping the oldest, and sends it when back online', async () => {
     const s = surround()
     const probe = service()

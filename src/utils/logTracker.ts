@@ -289,9 +289,13 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
       if (all) clearBatchTimer()
       if (sending || retryTimer !== null || !url || !mayUpload()) return
       sending = true
+      // A flush sends what waits when it starts. Records written while it sends wait for a full
+      // batch or the next pause: under steady logging it would otherwise send one small batch
+      // per round trip, for as long as the logging goes on.
+      let owed = all ? queue.length : 0
       try {
         while (queue.length && surroundings.isOnline()) {
-          if (!all && queue.length < batchSize) {
+          if (owed <= 0 && queue.length < batchSize) {
             schedulePause()
             break
           }
@@ -310,6 +314,7 @@ export function createSlsTracker(options: SlsTrackerOptions): LogTracker {
             return
           }
           attempt = 0
+          owed -= batch.length
           remove(new Set(batch))
         }
       } finally {
