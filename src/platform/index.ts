@@ -19,5 +19,5 @@ export { addBackHandler, hasOpenOverlay, type BackHandler, type BackRequest } fr
 export { useBackClose } from './backClose'
 export { holdOverlays, inOverlayTurn, requestOverlay, reserveOverlay, shownOverlay, OVERLAY_ORDER, type OverlayTurn, type QueuedOverlay } from './overlayQueue'
 export { lazyComponent, lazyModule, type LazyModule } from './lazy'
-export { afterStartup, holdFirstContent, loadAfterStartup, onFirstContent, untilStartup } from './idle'
+export { afterPaint, afterStartup, holdFirstContent, loadAfterStartup, onFirstContent, untilStartup } from './idle'
 export { grantConsent, holdForConsent, isHeldForConsent, untilConsent } from './consent'
