@@ -1,18 +1,34 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { member, memberToken } from '../mock/fixtures/member'
 
 /**
  * Every flow fails on an uncaught page error or a failed request. Flows open the app
  * through `openApp`, which waits until the app object has launched.
  */
+/**
+ * Pages whose document is being left (a reload or another address asked for, its reply not yet
+ * in): what that document still sends in its last moments is not the app's failure. The mock's
+ * worker lets go of a page as it unloads, so such a request goes to the made-up host and fails.
+ */
+const leaving = new WeakSet<Page>()
+
 export const test = base.extend<{ failures: string[] }>({
   failures: [
     async ({ page }, use) => {
       const failures: string[] = []
+      const leftBehind = new WeakSet<Request>()
       page.on('pageerror', (e) => failures.push(`page error: ${e.message}`))
+      page.on('request', (r) => {
+        if (r.isNavigationRequest() && r.frame() === page.mainFrame()) leaving.add(page)
+        else if (leaving.has(page)) leftBehind.add(r)
+      })
+      page.on('response', (r) => {
+        if (r.request().isNavigationRequest() && r.frame() === page.mainFrame()) leaving.delete(page)
+      })
       page.on('requestfailed', (r) => {
         const why = r.failure()?.errorText ?? ''
         if (why.includes('ERR_ABORTED')) return // navigation away, aborted by the app itself
+        if (leftBehind.has(r)) return // sent by a document on its way out
         failures.push(`request failed: ${r.method()} ${r.url()} ${why}`)
       })
       await use(failures)
@@ -40,6 +56,8 @@ export async function signInFromEarlierRun(page: Page): Promise<void> {
     },
     [memberToken, JSON.stringify(member)],
   )
+  // From now on the open document is on its way out, before the reload's own request leaves.
+  leaving.add(page)
   await page.reload()
   await page.waitForFunction(() => Boolean((window as any).__muhe?.ready))
 }
