@@ -2,16 +2,16 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { member, memberToken } from '../mock/fixtures/member'
 
 /**
- * Every flow fails on an uncaught page error or a failed request. Flows open the app
- * through `openApp`, which waits until the app object has launched.
- */
-/**
  * Pages whose document is being left (a reload or another address asked for, its reply not yet
  * in): what that document still sends in its last moments is not the app's failure. The mock's
  * worker lets go of a page as it unloads, so such a request goes to the made-up host and fails.
  */
 const leaving = new WeakSet<Page>()
 
+/**
+ * Every flow fails on an uncaught page error or a failed request. Flows open the app
+ * through `openApp`, which waits until the app object has launched.
+ */
 export const test = base.extend<{ failures: string[] }>({
   failures: [
     async ({ page }, use) => {
